@@ -1,0 +1,105 @@
+// What the program asks of the browser (or of a native web-view shell). Everything here is
+// callback-shaped because the modules above it report through callbacks, never promises.
+
+export type Callback = () => void;
+export type Failure = (reason: string) => void;
+
+/** A phone bridge: lifecycle, back button and device facts. */
+export interface Bridge {
+  /** Runs `cb` once the platform is ready (a native bridge's deviceready, else page load). */
+  onReady(cb: Callback): void;
+  /** The page went to the background (hidden). */
+  onPause(cb: Callback): void;
+  /** The page came back to the foreground (visible). */
+  onResume(cb: Callback): void;
+  /** The back button (a history back press). */
+  onBackButton(cb: Callback): void;
+  /** The device's platform name ("Android", "iOS", ...), from a native bridge or the user agent. */
+  platformName(): string;
+  userAgent(): string;
+  /** The path part of the running page's address. */
+  pagePath(): string;
+}
+
+/** Page-wide input of the desktop and of touch screens. */
+export interface PageInput {
+  onKeyDown(cb: (keyCode: number, key: string) => void): void;
+  onMouseDown(cb: Callback): void;
+  onTouchStart(cb: Callback): void;
+  /** Suppresses the default handling (scrolling) of every touch movement on the page. */
+  suppressTouchMove(): void;
+  onWindowFocus(cb: Callback): void;
+  onWindowBlur(cb: Callback): void;
+  /** Binds `cb` to one control by page id and event kind. */
+  bindControl(id: string, kind: 'mousedown' | 'touchstart' | 'click', cb: Callback): void;
+}
+
+/** One file of the sandboxed store. */
+export interface SandboxFile {
+  readText(ok: (text: string) => void, fail: Failure): void;
+  writeText(text: string, ok: Callback, fail: Failure): void;
+  remove(ok: Callback, fail: Failure): void;
+}
+
+/** The sandboxed file storage: plain names in its root, a quota over all files. */
+export interface SandboxStorage {
+  getFile(name: string, create: boolean, ok: (file: SandboxFile) => void, fail: Failure): void;
+}
+
+export interface FileSystemAccess {
+  /** Asks for the temporary sandboxed storage with a quota in bytes. */
+  requestStorage(quotaBytes: number, ok: (storage: SandboxStorage) => void, fail: Failure): void;
+}
+
+/** Screen wake lock of a phone. */
+export interface PowerManagement {
+  acquire(ok: Callback, fail: Failure): void;
+  release(ok: Callback, fail: Failure): void;
+  dim(ok: Callback, fail: Failure): void;
+}
+
+/** Immersive full screen (Android). Success and failure are ignored by callers. */
+export interface Immersive {
+  enter(ok: Callback, fail: Failure): void;
+  showSystemBars(ok: Callback, fail: Failure): void;
+}
+
+/** A played sound: a phone media object or a desktop audio element. */
+export interface SoundObject {
+  play(): void;
+  pause(): void;
+  stop(): void;
+  setVolume(volume: number): void;
+}
+
+export interface Media {
+  /** A phone media object; `fail` gets the media error's code. */
+  createMedia(path: string, ok: Callback, fail: (code: number | string) => void): SoundObject;
+  /** A desktop audio element attached to the page; a refused play is logged by the element. */
+  createAudioElement(path: string): SoundObject;
+}
+
+/** The hidden looping clip that keeps a desktop display awake. */
+export interface KeepAwakeVideo {
+  setLoop(loop: boolean): void;
+  play(): void;
+  pause(): void;
+}
+
+export interface WindowControl {
+  alert(text: string): void;
+  /** Closes the application window (native exit, window.close, else history back). */
+  closeWindow(): void;
+  /** Makes the 10x10 hidden video outside the page, with the two blank sources. */
+  createKeepAwakeVideo(sources: ReadonlyArray<{ src: string; type: string }>): KeepAwakeVideo;
+}
+
+export interface Platform {
+  bridge: Bridge;
+  input: PageInput;
+  files: FileSystemAccess;
+  power: PowerManagement;
+  immersive: Immersive;
+  media: Media;
+  window: WindowControl;
+}

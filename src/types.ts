@@ -1,0 +1,318 @@
+// The contracts between the program's modules. Each module's factory returns an object that
+// satisfies one of these; modules reach each other only through them.
+
+import type { SoundName } from './shell/sounds';
+
+export type { SoundName };
+
+/** A touch trigger token. */
+export type TouchTrigger = 'monitor' | 'backbutton' | 'pause' | 'resume';
+
+/** The three parallel lists of a solution search. */
+export type SolutionList = [expressions: string[], milestoneNumbers: number[][], usedOperators: string[][]];
+
+export interface DifficultyResult {
+  expression: string;
+  difficultyScore: number;
+  difficultyClass: string;
+}
+
+/** A made puzzle, as `getCombinationSolution` returns it. */
+export interface Puzzle {
+  theNumber: number;
+  numbers: number[];
+  solutionPackage: DifficultyResult;
+}
+
+// ---------------------------------------------------------------- device, files, sounds
+
+export interface DeviceManager {
+  init(env: unknown): void;
+  getEnvironment(): string;
+  getRootPath(): string;
+  registerOnBackButtonPressed(cb: unknown): void;
+  registerOnPause(cb: unknown): void;
+  registerOnResume(cb: unknown): void;
+  registerOnTouch(cb: unknown): void;
+  onBackButtonPressed(): void;
+  onPause(): void;
+  onResume(): void;
+  wakelockAcquire(): void;
+  wakelockRelease(noAlert?: boolean): void;
+  wakelockDim(): void;
+  switchFullScreenMode(): void;
+  setTotalFullScreen(): void;
+  setPartialFullScreen(): void;
+  /**
+   * Called by a back callback that ends the handling of the press itself (the main menu's),
+   * so that the back sequence sends no "backbutton" touch notification after it.
+   */
+  endBackPress(): void;
+}
+
+export interface FileHandlerParams {
+  filename: unknown;
+  timeout?: unknown;
+  getFileContentSuccessCb?: unknown;
+  getFileContentFailureCb?: unknown;
+  writeFileContentSuccessCb?: unknown;
+  writeFileContentFailureCb?: unknown;
+  deleteFileSuccessCb?: unknown;
+  deleteFileFailureCb?: unknown;
+}
+
+export interface FileHandler {
+  getFilename(): string;
+  getFileContent(): void;
+  writeFileContent(content: unknown): void;
+  deleteFile(): void;
+}
+
+export interface FileManager {
+  init(deviceManager: unknown): void;
+  getFileHandler(params: FileHandlerParams): FileHandler;
+}
+
+export interface SoundManager {
+  init(path: unknown, isInDevice: boolean): void;
+  loadSounds(): void;
+  playSound(name: string): void;
+  pauseSound(name: string): void;
+  stopSound(name: string): void;
+  /** 0 to 1. */
+  setSoundVolume(volume: number): void;
+  /** 0 to 1. */
+  setSoundVolumeOf(name: SoundName, volume: number): void;
+  pauseAllSounds(): void;
+  stopAllSounds(): void;
+}
+
+// ---------------------------------------------------------------- settings
+
+export interface ConfigManager {
+  init(params: { soundManager?: unknown; fileManager?: unknown }): void;
+  /** The getters answer undefined until the settings file has been read or defaulted. */
+  getTheNumber(): number | undefined;
+  getVolume(): number | undefined;
+  getRandomMode(): boolean | undefined;
+  getTimeLimit(): number | undefined;
+  getCombinationBound(): number | undefined;
+  getConfiguredRewardBonus(): number | undefined;
+  getRewardBonusForTimeLimit(timeLimit: number): number;
+  setTheNumber(num: unknown): void;
+  /** 0 to 100. */
+  setSoundVolume(vol: unknown): void;
+  setRandomMode(mode: unknown): void;
+  setTimeLimit(limit: unknown): void;
+  setCombinationBound(bound: unknown): void;
+  /** 0 to 100, not stored. */
+  setSoundVolumeOf(soundName: SoundName, vol: number): void;
+  saveConfig(): void;
+  registerCallBackOnTheNumberUpdate(cb: unknown): void;
+  registerCallBackOnVolumeUpdate(cb: unknown): void;
+  registerCallBackOnRandomModeUpdate(cb: unknown): void;
+  registerCallBackOnTimeLimitUpdate(cb: unknown): void;
+  registerCallBackOnCombinationBoundUpdate(cb: unknown): void;
+  dismissCallBackTheNumberUpdate(cb: unknown): void;
+  dismissCallBackVolumeUpdate(cb: unknown): void;
+  dismissCallBackRandomModeUpdate(cb: unknown): void;
+  dismissCallBackTimeLimitUpdate(cb: unknown): void;
+  dismissCallBackCombinationBoundUpdate(cb: unknown): void;
+  getRewardTitleToExplantionDialog(): string;
+  /** Three paragraphs in paragraph markup ("<p>...</p>"). */
+  getRewardStringToExplantionDialog(): string;
+}
+
+// ---------------------------------------------------------------- screens
+
+/** The part of a page panel that the screen manager moves. */
+export interface Panel {
+  style: { left: string; zIndex: string };
+}
+
+export type ScreenHook = (screen?: ScreenModule) => void;
+
+/** Every screen and dialog offers the screen manager this. */
+export interface ScreenModule {
+  id: string;
+  guiFrame: Panel | null | undefined;
+  manager: ScreenManager | undefined;
+  configManager?: ConfigManager;
+  gameMaster?: GameMaster;
+  onEnter?: ScreenHook;
+  onLeave?: ScreenHook;
+  onBackButtonPressed?: () => void;
+  onPause?: () => void;
+  onResume?: () => void;
+  onTouch?: (token: TouchTrigger) => void;
+  exitScreen?: ScreenHook;
+}
+
+export interface RegistrationRecord {
+  screen?: ScreenModule | null;
+  onEnter?: ScreenHook;
+  onLeave?: ScreenHook;
+  exitScreen?: ScreenHook;
+  onPause?: () => void;
+  onResume?: () => void;
+  onTouch?: (token: TouchTrigger) => void;
+}
+
+export interface ScreenManager {
+  screenIdToScreenMap: Map<string, ScreenModule>;
+  switchingDuration_ms: number;
+  init(params: { configManager?: unknown; gameMaster?: unknown; soundManager?: unknown; deviceManager?: unknown }): void;
+  registerScreen(record: RegistrationRecord): void;
+  initScreen(id: string): void;
+  setCurrentScreen(id: string): void;
+  getCurrentScreenId(): string;
+  getScreenById(id: string): ScreenModule;
+  popScreen(screen: ScreenModule): void;
+  dismissScreen(): void;
+  onBackButtonPressed(): void;
+  setScreenSwitchingMode(mode: string): void;
+  slideScreenRight(screen: ScreenModule, final?: number, duration?: number): void;
+  slideScreenLeft(screen: ScreenModule, final?: number, duration?: number): void;
+  playSound(name: SoundName): void;
+  stopSound(name: SoundName): void;
+  pauseSound(name: SoundName): void;
+  /** 0 to 100, through the configuration manager. */
+  setSoundVolume(volume: number): void;
+  /** 0 to 100, through the configuration manager, not stored. */
+  setSoundVolumeOf(name: SoundName, volume: number): void;
+  wakelockAcquire(): void;
+  wakelockRelease(noAlert?: boolean): void;
+  wakelockDim(): void;
+}
+
+// ---------------------------------------------------------------- dialogs
+
+export interface VolumeDialog extends ScreenModule {
+  init(record: Record<string, unknown>): void;
+  pop(): void;
+  exit(): void;
+  setVolume(value: number): void;
+  getVolume(): number;
+  setCallBackOnExit(cb: unknown): void;
+}
+
+export interface ExplanationDialog extends ScreenModule {
+  init(record: Record<string, unknown>): void;
+  pop(): void;
+  exit(): void;
+  setTitle(text: string): void;
+  getTitle(): string;
+  /** Rich text: paragraphs in paragraph markup. */
+  setText(richText: string): void;
+  getText(): string;
+}
+
+export interface KeyPadDialog extends ScreenModule {
+  init(record: Record<string, unknown>): void;
+  pop(value: number | string): void;
+  exit(): void;
+  pressKeyPadNum(digit: number): void;
+  pressKeyPadDEL(): void;
+  pressKeyPadOK(): void;
+}
+
+export interface ConfirmationDialog extends ScreenModule {
+  init(record: Record<string, unknown>): void;
+  pop(answer?: unknown, question?: unknown): void;
+  exit(): void;
+  confirmYes(): void;
+  confirmNo(): void;
+}
+
+// ---------------------------------------------------------------- game
+
+export interface PassScreenData {
+  challengeNumber?: number;
+  challengeMode?: boolean;
+}
+
+export interface ChallengeScreenData {
+  theNumber?: number;
+  numbers?: number[];
+  accScore?: number;
+  difficulty?: string;
+  rewardScore?: number;
+  solution?: string;
+  challengeMode?: boolean;
+}
+
+export interface SummaryScreenData {
+  problemSolved?: number;
+  highestScore?: number | string;
+  finalScore?: number;
+  totalTime?: number;
+  currentGameLost?: boolean;
+  challengeMode?: boolean;
+}
+
+/** What the game master needs of the play screen. */
+export interface ChallengeScreenOps extends ScreenModule {
+  addCharToExpressionString(c: string): void;
+  addNumToExpressionString(i: number): void;
+  deleteCharFromExpressionString(n: number): void;
+  evaluateExpression(): void;
+  setPlayRecordBroken(): void;
+  volumeUpdateFromDialog(): void;
+}
+
+export interface GameMaster {
+  configManager?: ConfigManager;
+  screenManager?: ScreenManager;
+  soundManager?: SoundManager;
+  fileManager?: FileManager;
+  challengeScreenId?: string;
+  passScreenId?: string;
+  summaryScreenId?: string;
+  explanationDialogId?: string;
+  mainMenuId?: string;
+
+  challengeNumber?: number;
+  accScore?: number;
+  usedTimeInSeconds?: number;
+  problemSolved?: number;
+  solvedCombination?: string[];
+  recordBroken: boolean;
+
+  recordTheNumber?: number | string;
+  highestScore?: number | string;
+  recordUsedTime?: number | string;
+  recordProblemSolved?: number | string;
+
+  passScreenData: PassScreenData;
+  challengeScreenData: ChallengeScreenData;
+  summaryScreenData: SummaryScreenData;
+
+  init(params: Record<string, unknown>): void;
+  startGame(mode: unknown): void;
+  continueGame(): void;
+  countToChallenge(): void;
+  generateTheNumber(): number;
+  getCombinationSolution(): Puzzle;
+  setPassScreenData(): void;
+  setChallengeScreenData(puzzle: Puzzle): void;
+  setSummaryScreenData(): void;
+  evalStringExpression(text: string): number;
+  setBingo(timeUsed: number): void;
+  setLost(): void;
+  exitGame(): void;
+  goMainMenuFromSummary(): void;
+  onBackButtonPressedWhenBingo(): void;
+  onBackButtonPressedInPass(): void;
+  pauseFromPass(): void;
+  resumeFromPass(): void;
+  getChallengeMode(): boolean;
+  getNewStartStatus(): boolean;
+  setNewStartStatus(status: boolean): void;
+  setLastStopEmpty(): void;
+  getGeneratingCombinationSolution(): boolean;
+  setRecord(text: unknown): void;
+  employDefaultRecord(): void;
+  saveRecord(): void;
+  setLastStop(text: unknown): void;
+  saveLastStop(): void;
+}
