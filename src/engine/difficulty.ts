@@ -1,0 +1,128 @@
+// Grades a puzzle by its easiest solution and turns the time limit into the reward bonus.
+// All sums run in the order written: the choice between solutions compares raw doubles.
+import type { DifficultyResult, SolutionList } from '../types';
+import type { Util } from './util';
+
+/** [lowest value, position in the solution list]. */
+export type Lowest = [value: number, position: number];
+
+export interface Difficulty {
+  getExpressionDifficultyScoreClass(solutions: SolutionList): DifficultyResult;
+  getRewardBonusForTimeLimit(timeLimit: number): number;
+  /** Lowest milestone numbers score, operators score, non-integer bonus and total. */
+  getAllScoresFromResult(solutions: SolutionList): [Lowest, Lowest, Lowest, Lowest];
+  getMilestoneNumbersScore(milestoneNumbers: readonly number[]): number;
+  getOperatorsScore(usedOperators: readonly string[]): number;
+  getNonIntegerBonus(milestoneNumbers: readonly number[]): number;
+  getMilestoneNumbersScoreFromList(lists: readonly (readonly number[])[]): Lowest;
+  getOperatorsScoreFromList(lists: readonly (readonly string[])[]): Lowest;
+  getNonIntegerBonusFromList(lists: readonly (readonly number[])[]): Lowest;
+  getOpscore(): Readonly<Record<string, number>>;
+}
+
+const opscore: Readonly<Record<string, number>> = Object.freeze({ '+': 0.02, '-': 0.03, '*': 0.04, '/': 0.06 });
+
+/** Walked from the top: the first row whose threshold is not above the total. */
+const classScoreModel: readonly { threshold: number; difficultyScore: number; difficultyClass: string }[] = [
+  { threshold: 1.25, difficultyScore: 4, difficultyClass: 'Very Difficult' },
+  { threshold: 0.8, difficultyScore: 3, difficultyClass: 'Difficult' },
+  { threshold: 0.35, difficultyScore: 2, difficultyClass: 'Intermediate' },
+  { threshold: 0, difficultyScore: 1, difficultyClass: 'Easy' },
+];
+
+const MILESTONE_DIVISOR = 50; // milestone numbers are scored in fiftieths
+const FRACTION_BONUS = 0.4; // per milestone number that is not whole
+const WHOLE_TOLERANCE = 0.00001; // distance to the whole number below that still counts as whole
+const START = 10000; // every search for a lowest score starts here
+
+export function createDifficulty(util: Util): Difficulty {
+  function getMilestoneNumbersScore(m: readonly number[]): number {
+    const k = m.length;
+    if (k <= 1) return 0;
+    let s = 0;
+    for (const x of m) s = s + x / MILESTONE_DIVISOR;
+    const mean = s / k;
+    let v = 0;
+    for (const x of m) {
+      const d = x / MILESTONE_DIVISOR - mean;
+      v = v + d * d;
+    }
+    return Math.sqrt(v / k);
+  }
+
+  function getOperatorsScore(usedOperators: readonly string[]): number {
+    let score = 0;
+    for (const op of usedOperators) score = score + (opscore[op] as number);
+    return score;
+  }
+
+  function getNonIntegerBonus(m: readonly number[]): number {
+    let bonus = 0;
+    for (const x of m) if (Math.abs(Math.floor(x) - x) > WHOLE_TOLERANCE) bonus = bonus + FRACTION_BONUS;
+    return bonus;
+  }
+
+  function lowestOf<T>(lists: readonly T[], score: (item: T) => number): Lowest {
+    const lowest: Lowest = [START, -1];
+    lists.forEach((item, i) => {
+      const value = score(item);
+      if (value < lowest[0]) {
+        lowest[0] = value;
+        lowest[1] = i;
+      }
+    });
+    return lowest;
+  }
+
+  function getAllScoresFromResult(solutions: SolutionList): [Lowest, Lowest, Lowest, Lowest] {
+    const [, milestones, used] = solutions;
+    const lowest: [Lowest, Lowest, Lowest, Lowest] = [
+      [START, -1],
+      [START, -1],
+      [START, -1],
+      [START, -1],
+    ];
+    milestones.forEach((m, i) => {
+      const a = getMilestoneNumbersScore(m);
+      const b = getOperatorsScore(used[i] ?? []);
+      const c = getNonIntegerBonus(m);
+      const scores = [a, b, c, a + b + c];
+      scores.forEach((value, j) => {
+        const entry = lowest[j] as Lowest;
+        if (value < entry[0]) {
+          entry[0] = value;
+          entry[1] = i;
+        }
+      });
+    });
+    return lowest;
+  }
+
+  function getExpressionDifficultyScoreClass(solutions: SolutionList): DifficultyResult {
+    const [total, position] = getAllScoresFromResult(solutions)[3];
+    const row = classScoreModel.find((r) => total >= r.threshold) ?? (classScoreModel[3] as (typeof classScoreModel)[number]);
+    return {
+      expression: solutions[0][position] as string,
+      difficultyScore: row.difficultyScore,
+      difficultyClass: row.difficultyClass,
+    };
+  }
+
+  function getRewardBonusForTimeLimit(timeLimit: number): number {
+    const x = (150 - timeLimit) / 240 + 1;
+    return util.toFixedDown(util.roundNumber(x, -2), 2);
+  }
+
+  return {
+    getExpressionDifficultyScoreClass,
+    getRewardBonusForTimeLimit,
+    getAllScoresFromResult,
+    getMilestoneNumbersScore,
+    getOperatorsScore,
+    getNonIntegerBonus,
+    getMilestoneNumbersScoreFromList: (lists) => lowestOf(lists, getMilestoneNumbersScore),
+    getOperatorsScoreFromList: (lists) => lowestOf(lists, getOperatorsScore),
+    getNonIntegerBonusFromList: (lists) => lowestOf(lists, getNonIntegerBonus),
+    getOpscore: () => opscore,
+  };
+}

@@ -1,0 +1,45 @@
+// Making a puzzle: draw a target and four numbers until a combination not yet solved in the
+// game has at least one solution, then grade it by its easiest solution.
+import type { Puzzle, SolutionList } from '../types';
+import { BinaryOperations, difficulty, solutionFinder } from './modules';
+import { numberText } from './numberText';
+import type { RandomSource } from './random';
+
+export type { RandomSource } from './random';
+
+/** Numbers per puzzle. */
+export const HOW_MANY_NUMBERS = 4;
+
+export interface PuzzleRequest {
+  /** The target of one attempt; called once per attempt. */
+  drawTarget: () => number;
+  /** Numbers are floor(random() * bound) + 1. */
+  combinationBound: number;
+  /** Combination keys already solved in this game: skipped without a search. */
+  solvedKeys: readonly string[];
+  random: RandomSource;
+  /** Defaults to the game's search. */
+  search?: (answer: number, numlist: number[], opsym: string[]) => SolutionList;
+}
+
+/** Target's number text, "_", the numbers in ascending numeric order joined by "-". */
+export function combinationKey(target: number, numbers: readonly number[]): string {
+  const ascending = [...numbers].sort((a, b) => a - b);
+  return `${numberText(target)}_${ascending.map(numberText).join('-')}`;
+}
+
+export function makePuzzle(req: PuzzleRequest): Puzzle {
+  const search = req.search ?? solutionFinder.findSolutionByOwnEval;
+  const solved = new Set(req.solvedKeys);
+  const opsym = [...BinaryOperations.opsym];
+  for (;;) {
+    const theNumber = req.drawTarget();
+    const numbers: number[] = [];
+    for (let i = 0; i < HOW_MANY_NUMBERS; i++) numbers.push(Math.floor(req.random() * req.combinationBound) + 1);
+    if (solved.has(combinationKey(theNumber, numbers))) continue;
+    const solutions = search(theNumber, numbers, opsym);
+    if (solutions[0].length > 0) {
+      return { theNumber, numbers, solutionPackage: difficulty.getExpressionDifficultyScoreClass(solutions) };
+    }
+  }
+}
