@@ -1,7 +1,40 @@
 import { defineConfig } from 'vitest/config';
+import { VitePWA } from 'vite-plugin-pwa';
 
-export default defineConfig({
+// The installable, offline game: a manifest and a service worker that precaches everything the
+// page uses. A new build waits until the game is next started (no skipWaiting), so a running game
+// is never reloaded under the player.
+const pwa = VitePWA({
+  registerType: 'prompt',
+  injectRegister: 'script-defer',
+  includeAssets: ['audio/*.ogg', 'img/*.png', 'video/*'],
+  manifest: {
+    name: 'Sumvora',
+    short_name: 'Sumvora',
+    description: 'Build the target from four numbers with + - * / and parentheses.',
+    lang: 'en',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#0e2a3a',
+    background_color: '#0b1f2c',
+    icons: [
+      { src: 'img/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'img/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: 'img/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{html,js,css,png,ogg,mp4,ogv,webmanifest}'],
+    cleanupOutdatedCaches: true,
+    navigateFallback: 'index.html',
+  },
+});
+
+export default defineConfig(({ isSsrBuild }) => ({
   base: './',
+  plugins: isSsrBuild || process.env.VITEST ? [] : [pwa],
   build: {
     target: 'es2022',
     outDir: 'dist',
@@ -29,4 +62,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

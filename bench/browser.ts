@@ -1,0 +1,222 @@
+// Browser measurements of the built game: Lighthouse, bytes on the wire, start-up time,
+// long tasks and slide-step lateness during round switches, and a practice soak.
+import { gzipSync } from 'node:zlib';
+import type { CDPSession, Page } from 'playwright-core';
+import { desktopContext, launchBrowser, startServer, type StaticServer } from '../test/e2e/harness';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { playRound, setOptions, waitForScreen } from './play';
+import { printTable, type Row } from './table';
+
+// Instruments the page before any of its scripts run: long tasks, slide moves, pending timers.
+const INSTRUMENT = `
+(() => {
+  const w = window;
+  w.__bench = { longTasks: [], moves: [], pending: new Set(), scale: w.__timeScale || 1 };
+  const b = w.__bench;
+  try {
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) b.longTasks.push(e.duration); })
+      .observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  const st = w.setTimeout.bind(w), ct = w.clearTimeout.bind(w), si = w.setInterval.bind(w), ci = w.clearInterval.bind(w);
+  w.setTimeout = (cb, ms, ...rest) => {
+    const id = st((...a) => { b.pending.delete(id); cb(...a); }, (ms || 0) / b.scale, ...rest);
+    b.pending.add(id); return id;
+  };
+  w.clearTimeout = (id) => { b.pending.delete(id); ct(id); };
+  w.setInterval = (cb, ms, ...rest) => { const id = si(cb, (ms || 0) / b.scale, ...rest); b.pending.add(id); return id; };
+  w.clearInterval = (id) => { b.pending.delete(id); ci(id); };
+  document.addEventListener('DOMContentLoaded', () => {
+    const mo = new MutationObserver((records) => {
+      const now = performance.now();
+      for (const r of records) {
+        const el = r.target;
+        if (el.id) b.moves.push({ id: el.id, left: el.style.left, t: now });
+      }
+    });
+    for (const el of document.querySelectorAll('[id]')) {
+      if (el.parentElement && el.parentElement.id && el.parentElement.children.length >= 10) {
+        mo.observe(el, { attributes: true, attributeFilter: ['style'] });
+      }
+    }
+  });
+})();
+`;
+
+interface Moves {
+  id: string;
+  left: string;
+  t: number;
+}
+
+/** Lateness of every slide step against its 30 ms grid, measured from each slide's first move. */
+function slideLateness(moves: Moves[]): number[] {
+  const late: number[] = [];
+  let start = -1;
+  let step = 0;
+  for (const m of moves) {
+    if (m.left === '-90%') {
+      start = m.t;
+      step = 0;
+      continue;
+    }
+    if (start < 0 || !/^-?\d+%$/.test(m.left)) continue;
+    const offset = Number(m.left.slice(0, -1));
+    if (offset < -80 || offset > 0) continue;
+    step = (offset + 90) / 10;
+    late.push(m.t - (start + step * 30));
+    if (offset === 0) start = -1;
+  }
+  return late;
+}
+
+async function lighthouseScores(url: string): Promise<Record<string, number>> {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
+    });
+    const scores: Record<string, number> = {};
+    for (const [key, cat] of Object.entries(result?.lhr.categories ?? {})) scores[key] = Math.round((cat.score ?? 0) * 100);
+    return scores;
+  } finally {
+    await chrome.kill();
+  }
+}
+
+async function transferSizes(page: Page, url: string): Promise<{ js: number; css: number }> {
+  const bodies: Array<{ type: string; body: Buffer }> = [];
+  page.on('response', async (res) => {
+    const type = res.request().resourceType();
+    if (type === 'script' || type === 'stylesheet') bodies.push({ type, body: await res.body().catch(() => Buffer.alloc(0)) });
+  });
+  await page.goto(url);
+  await waitForScreen(page, 'MainMenu');
+  await page.waitForTimeout(300);
+  const sum = (t: string) => bodies.filter((b) => b.type === t).reduce((n, b) => n + gzipSync(b.body).length, 0);
+  return { js: sum('script'), css: sum('stylesheet') };
+}
+
+/** Milliseconds from navigation until the main menu is shown and a tap on it is answered. */
+async function startupTime(page: Page, cdp: CDPSession, url: string, throttle: number): Promise<number> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Tutorial', exact: true }).click({ timeout: 10_000 });
+    await page.waitForFunction(() => {
+      const el = document.getElementById('Tutorial');
+      return !!el && el.style.left !== '' && el.style.left !== '-100%';
+    });
+    times.push(await page.evaluate(() => performance.now()));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  times.sort((a, b) => a - b);
+  return times[2];
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+export async function runBrowserBench(): Promise<void> {
+  const server: StaticServer = await startServer();
+  const browser = await launchBrowser();
+  const rows: Row[] = [];
+  try {
+    const lh = await lighthouseScores(server.url).catch((e: Error) => {
+      console.log(`Lighthouse failed: ${e.message}`);
+      return {} as Record<string, number>;
+    });
+    rows.push(['Lighthouse Performance (mobile)', String(lh.performance ?? '-'), '>= 98']);
+    rows.push(['Lighthouse Accessibility', String(lh.accessibility ?? '-'), '100']);
+    rows.push(['Lighthouse Best Practices', String(lh['best-practices'] ?? '-'), '100']);
+    rows.push(['Lighthouse SEO', String(lh.seo ?? '-'), '100']);
+
+    const context = await browser.newContext(desktopContext);
+    const page = await context.newPage();
+    const sizes = await transferSizes(page, server.url);
+    rows.push(['JS + CSS gzipped (KB)', `${((sizes.js + sizes.css) / 1024).toFixed(1)} (JS ${(sizes.js / 1024).toFixed(1)}, CSS ${(sizes.css / 1024).toFixed(1)})`, '< 30']);
+
+    const cdp = await context.newCDPSession(page);
+    rows.push(['Start-up to answered tap, desktop (ms)', (await startupTime(page, cdp, server.url, 1)).toFixed(0), '-']);
+    rows.push(['Start-up to answered tap, 4x CPU throttle (ms)', (await startupTime(page, cdp, server.url, 4)).toFixed(0), '< 300']);
+    await context.close();
+
+    // 50 round switches at real speed, random targets, bound 20.
+    const swCtx = await browser.newContext(desktopContext);
+    await swCtx.addInitScript(INSTRUMENT);
+    const sw = await swCtx.newPage();
+    await sw.goto(server.url);
+    await waitForScreen(sw, 'MainMenu');
+    await setOptions(sw, { random: true, bound: 20 });
+    await sw.evaluate(() => {
+      const b = (window as unknown as { __bench: { longTasks: number[]; moves: unknown[] } }).__bench;
+      b.longTasks.length = 0;
+      b.moves.length = 0;
+    });
+    await sw.getByRole('button', { name: 'Practice', exact: true }).click();
+    for (let round = 1; round <= 50; round++) await playRound(sw, round % 2 === 0 ? 'surrender' : 'solve', round < 50);
+    const sample = await sw.evaluate(() => {
+      const b = (window as unknown as { __bench: { longTasks: number[]; moves: Moves[] } }).__bench;
+      return { longTasks: b.longTasks.slice(), moves: b.moves.slice() };
+    });
+    const late = slideLateness(sample.moves);
+    rows.push(['Long tasks over 50 ms in 50 round switches', `${sample.longTasks.filter((d) => d > 50).length} (longest ${Math.max(0, ...sample.longTasks).toFixed(0)} ms)`, '0']);
+    rows.push(['Latest slide step after its due time (ms)', `${Math.max(0, ...late).toFixed(1)} over ${late.length} steps`, '<= 16']);
+    await swCtx.close();
+
+    // Soak: 300 practice rounds, solved and surrendered in turn, with the game's timers sped up.
+    const soakCtx = await browser.newContext(desktopContext);
+    await soakCtx.addInitScript('window.__timeScale = 10;');
+    await soakCtx.addInitScript(INSTRUMENT);
+    const soak = await soakCtx.newPage();
+    const soakCdp = await soakCtx.newCDPSession(soak);
+    const errors: string[] = [];
+    soak.on('pageerror', (e) => errors.push(e.message));
+    await soak.goto(server.url);
+    await waitForScreen(soak, 'MainMenu');
+    await soak.getByRole('button', { name: 'Practice', exact: true }).click();
+    const probe = async () => ({
+      heap: await heapAfterGc(soakCdp),
+      timers: await soak.evaluate(() => (window as unknown as { __bench: { pending: Set<number> } }).__bench.pending.size),
+      nodes: await soak.evaluate(() => document.getElementsByTagName('*').length),
+    });
+    let at10 = { heap: 0, timers: 0, nodes: 0 };
+    let at300 = at10;
+    for (let round = 1; round <= 300; round++) {
+      await playRound(soak, round % 2 === 0 ? 'surrender' : 'solve', true);
+      if (round === 10) at10 = await probe();
+      if (round === 300) at300 = await probe();
+    }
+    const growth = ((at300.heap - at10.heap) / at10.heap) * 100;
+    rows.push(['Soak: page errors in 300 rounds', String(errors.length), '0']);
+    rows.push(['Soak: heap after GC, round 10 -> 300', `${(at10.heap / 1024).toFixed(0)} KB -> ${(at300.heap / 1024).toFixed(0)} KB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)}%)`, 'within 10%']);
+    rows.push(['Soak: pending timers, round 10 -> 300', `${at10.timers} -> ${at300.timers}`, 'constant']);
+    rows.push(['Soak: DOM nodes, round 10 -> 300', `${at10.nodes} -> ${at300.nodes}`, 'constant']);
+    await soakCtx.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  printTable('Browser (built game, Debian Chromium)', ['measure', 'figure', 'goal'], rows);
+}
