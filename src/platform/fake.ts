@@ -1,0 +1,257 @@
+// A fake platform for unit tests: no browser, nothing happens on its own.
+//
+//   const fake = createFakePlatform({ platformName: 'Android' });
+//   const dm = createDeviceManager(fake.platform);   // or setPlatform(fake.platform)
+//
+// - fake.fire.*: send what the page or the phone would (ready, pause, resume, back, keyDown,
+//   mouseDown, touchStart, focus, blur, control(id, kind)) to every callback bound to it.
+// - fake.calls: every call the program made into the platform, in order, as texts such as
+//   "power.acquire", "immersive.enter", "alert Failed to acquire wakelock", "close".
+// - Asynchronous answers (sandbox store steps, wake lock, full screen) wait in one queue until
+//   the test lets them through: fake.releaseNext() delivers the oldest, fake.flush() delivers
+//   until none is left (answers made by delivered ones included); fake.pending() counts them.
+// - fake.outcomes: null means the next answers of that kind succeed, a text makes them fail
+//   with that reason ("storage" refuses the storage request; "read", "write", "remove" fail
+//   those steps; "audioElement" makes creating a desktop audio element throw).
+// - fake.files: the sandbox store's contents by name (fill it to give a file, read it to check
+//   one); the quota and the plain-name rule hold as in the browser.
+// - fake.sounds: every sound object made, with its path, its calls and volume; loadOk() and
+//   loadFail(code) answer a phone media object's load.
+// - fake.videos: the keep-awake clips made, with their sources, loop flag and calls.
+import type { Callback, Platform, SandboxFile, SandboxStorage, SoundObject } from './types';
+import { isPlainName } from './opfs';
+
+export interface FakeSound {
+  path: string;
+  kind: 'media' | 'element';
+  calls: string[];
+  volume: number | undefined;
+  loadOk(): void;
+  loadFail(code: number | string): void;
+}
+
+export interface FakeVideo {
+  sources: ReadonlyArray<{ src: string; type: string }>;
+  loop: boolean;
+  calls: string[];
+}
+
+export interface FakeOutcomes {
+  storage: string | null;
+  read: string | null;
+  write: string | null;
+  remove: string | null;
+  acquire: string | null;
+  release: string | null;
+  dim: string | null;
+  immersive: string | null;
+  audioElement: string | null;
+}
+
+export interface FakePlatformOptions {
+  platformName?: string;
+  userAgent?: string;
+  pagePath?: string;
+}
+
+export interface FakePlatform {
+  platform: Platform;
+  calls: string[];
+  outcomes: FakeOutcomes;
+  files: Map<string, string>;
+  sounds: FakeSound[];
+  videos: FakeVideo[];
+  fire: {
+    ready(): void;
+    pause(): void;
+    resume(): void;
+    back(): void;
+    keyDown(keyCode: number, key?: string): void;
+    mouseDown(): void;
+    touchStart(): void;
+    focus(): void;
+    blur(): void;
+    control(id: string, kind: 'mousedown' | 'touchstart' | 'click'): void;
+  };
+  pending(): number;
+  releaseNext(): void;
+  flush(): void;
+}
+
+const QUOTA_TEXT = 'QuotaExceededError: the quota is exceeded';
+
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const calls: string[] = [];
+  const queue: Callback[] = [];
+  const files = new Map<string, string>();
+  const sounds: FakeSound[] = [];
+  const videos: FakeVideo[] = [];
+  const outcomes: FakeOutcomes = {
+    storage: null,
+    read: null,
+    write: null,
+    remove: null,
+    acquire: null,
+    release: null,
+    dim: null,
+    immersive: null,
+    audioElement: null,
+  };
+  // The quota of the latest storage request.
+  let quota = Infinity;
+  const bound = new Map<string, Array<(...args: never[]) => void>>();
+
+  function bind(event: string, cb: (...args: never[]) => void): void {
+    const list = bound.get(event) ?? [];
+    list.push(cb);
+    bound.set(event, list);
+  }
+  function emit(event: string, ...args: unknown[]): void {
+    for (const cb of (bound.get(event) ?? []).slice()) (cb as (...a: unknown[]) => void)(...args);
+  }
+  /** Queues the answer of `kind`: ok() or fail(reason) by the outcome set when it was asked. */
+  function answer(kind: keyof FakeOutcomes, ok: Callback, fail: (reason: string) => void): void {
+    const reason = outcomes[kind];
+    queue.push(reason === null ? ok : () => fail(reason));
+  }
+
+  function sandboxFile(name: string): SandboxFile {
+    return {
+      readText(ok, fail) {
+        calls.push(`file.read ${name}`);
+        answer('read', () => (files.has(name) ? ok(files.get(name) ?? '') : fail('NotFoundError')), fail);
+      },
+      writeText(text, ok, fail) {
+        calls.push(`file.write ${name}`);
+        answer(
+          'write',
+          () => {
+            let total = new TextEncoder().encode(text).byteLength;
+            for (const [other, content] of files) if (other !== name) total += new TextEncoder().encode(content).byteLength;
+            if (total > quota) return fail(QUOTA_TEXT);
+            files.set(name, text);
+            ok();
+          },
+          fail,
+        );
+      },
+      remove(ok, fail) {
+        calls.push(`file.remove ${name}`);
+        answer('remove', () => (files.delete(name) ? ok() : fail('NotFoundError')), fail);
+      },
+    };
+  }
+  const storage: SandboxStorage = {
+    getFile(name, create, ok, fail) {
+      calls.push(`file.get ${name}${create ? ' create' : ''}`);
+      queue.push(() => {
+        if (!isPlainName(name)) return fail('NotAllowedError: not a plain file name');
+        if (!files.has(name) && !create) return fail('NotFoundError');
+        ok(sandboxFile(name));
+      });
+    },
+  };
+
+  function sound(path: string, kind: 'media' | 'element', ok: Callback, fail: (code: number | string) => void): SoundObject {
+    const record: FakeSound = { path, kind, calls: [], volume: undefined, loadOk: ok, loadFail: fail };
+    sounds.push(record);
+    return {
+      play: () => void record.calls.push('play'),
+      pause: () => void record.calls.push('pause'),
+      stop: () => void record.calls.push('stop'),
+      setVolume: (volume) => {
+        record.calls.push(`volume ${volume}`);
+        record.volume = volume;
+      },
+    };
+  }
+
+  const platform: Platform = {
+    bridge: {
+      onReady: (cb) => bind('ready', cb),
+      onPause: (cb) => bind('pause', cb),
+      onResume: (cb) => bind('resume', cb),
+      onBackButton: (cb) => bind('back', cb),
+      platformName: () => options.platformName ?? 'Android',
+      userAgent: () => options.userAgent ?? 'Mozilla/5.0 (Linux; Android 14) Mobile',
+      pagePath: () => options.pagePath ?? '/game/index.html',
+    },
+    input: {
+      onKeyDown: (cb) => bind('keydown', cb),
+      onMouseDown: (cb) => bind('mousedown', cb),
+      onTouchStart: (cb) => bind('touchstart', cb),
+      suppressTouchMove: () => void calls.push('suppressTouchMove'),
+      onWindowFocus: (cb) => bind('focus', cb),
+      onWindowBlur: (cb) => bind('blur', cb),
+      bindControl: (id, kind, cb) => bind(`control ${id} ${kind}`, cb),
+    },
+    files: {
+      requestStorage(quotaBytes, ok, fail) {
+        calls.push(`storage ${quotaBytes}`);
+        quota = quotaBytes;
+        answer('storage', () => ok(storage), fail);
+      },
+    },
+    power: {
+      acquire: (ok, fail) => (calls.push('power.acquire'), answer('acquire', ok, fail)),
+      release: (ok, fail) => (calls.push('power.release'), answer('release', ok, fail)),
+      dim: (ok, fail) => (calls.push('power.dim'), answer('dim', ok, fail)),
+    },
+    immersive: {
+      enter: (ok, fail) => (calls.push('immersive.enter'), answer('immersive', ok, fail)),
+      showSystemBars: (ok, fail) => (calls.push('immersive.showSystemBars'), answer('immersive', ok, fail)),
+    },
+    media: {
+      createMedia: (path, ok, fail) => sound(path, 'media', ok, fail),
+      createAudioElement(path) {
+        if (outcomes.audioElement !== null) throw new Error(outcomes.audioElement);
+        return sound(path, 'element', () => undefined, () => undefined);
+      },
+    },
+    window: {
+      alert: (text) => void calls.push(`alert ${text}`),
+      closeWindow: () => void calls.push('close'),
+      createKeepAwakeVideo(sources) {
+        const video: FakeVideo = { sources, loop: false, calls: [] };
+        videos.push(video);
+        calls.push('video.create');
+        return {
+          setLoop: (loop) => {
+            video.loop = loop;
+            video.calls.push(`loop ${loop}`);
+          },
+          play: () => void video.calls.push('play'),
+          pause: () => void video.calls.push('pause'),
+        };
+      },
+    },
+  };
+
+  return {
+    platform,
+    calls,
+    outcomes,
+    files,
+    sounds,
+    videos,
+    fire: {
+      ready: () => emit('ready'),
+      pause: () => emit('pause'),
+      resume: () => emit('resume'),
+      back: () => emit('back'),
+      keyDown: (keyCode, key = '') => emit('keydown', keyCode, key),
+      mouseDown: () => emit('mousedown'),
+      touchStart: () => emit('touchstart'),
+      focus: () => emit('focus'),
+      blur: () => emit('blur'),
+      control: (id, kind) => emit(`control ${id} ${kind}`),
+    },
+    pending: () => queue.length,
+    releaseNext() {
+      queue.shift()?.();
+    },
+    flush() {
+      while (queue.length > 0) queue.shift()?.();
+    },
+  };
+}

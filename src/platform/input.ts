@@ -1,0 +1,34 @@
+// Page-wide input: keys, mouse and touch presses, window focus, and single controls by id.
+import type { Callback, PageInput } from './types';
+
+export function createPageInput(): PageInput {
+  let touchMoveSuppressed = false;
+
+  return {
+    onKeyDown(cb) {
+      document.addEventListener('keydown', (event) => cb(event.keyCode, event.key));
+    },
+    onMouseDown(cb) {
+      document.addEventListener('mousedown', () => cb());
+    },
+    onTouchStart(cb) {
+      document.addEventListener('touchstart', () => cb(), { passive: true });
+    },
+    suppressTouchMove() {
+      if (touchMoveSuppressed) return;
+      touchMoveSuppressed = true;
+      document.addEventListener('touchmove', (event) => event.preventDefault(), { passive: false });
+    },
+    onWindowFocus(cb: Callback) {
+      window.addEventListener('focus', () => cb());
+    },
+    onWindowBlur(cb: Callback) {
+      window.addEventListener('blur', () => cb());
+    },
+    bindControl(id, kind, cb) {
+      const element = document.getElementById(id);
+      if (!element) throw new Error(`No control with the id "${id}"`);
+      element.addEventListener(kind, () => cb(), kind === 'touchstart' ? { passive: true } : undefined);
+    },
+  };
+}

@@ -1,0 +1,36 @@
+// The page's controls name their actions in data- attributes; one delegated listener per kind of
+// action runs them, so the markup needs no inline handlers and the strict content policy holds.
+//   data-tap="name" (with an optional data-tap-arg)  on a completed tap or click
+//   data-dblclick="name"                              on a double-click
+//   data-slider="name"                                on every movement of a range slider and on release
+
+export type PageAction = (arg?: string) => void;
+export type PageActionTable = Readonly<Record<string, PageAction>>;
+
+/** Which event runs which data- attribute. */
+const KINDS: ReadonlyArray<{ event: string; attribute: string; argAttribute?: string }> = [
+  { event: 'click', attribute: 'data-tap', argAttribute: 'data-tap-arg' },
+  { event: 'dblclick', attribute: 'data-dblclick' },
+  { event: 'input', attribute: 'data-slider' },
+  { event: 'change', attribute: 'data-slider' },
+];
+
+/** Binds the delegated listeners on root, once; later events look their action up in handlers. */
+export function bindPageActions(root: HTMLElement, handlers: PageActionTable): void {
+  for (const kind of KINDS) {
+    root.addEventListener(kind.event, (event) => {
+      const target = event.target;
+      if (!(target instanceof Element)) return;
+      const control = target.closest(`[${kind.attribute}]`);
+      if (!control || !root.contains(control)) return;
+      const name = control.getAttribute(kind.attribute) ?? '';
+      const action = handlers[name];
+      if (!action) {
+        console.log('No page action named ' + name);
+        return;
+      }
+      const arg = kind.argAttribute ? control.getAttribute(kind.argAttribute) ?? undefined : undefined;
+      action(arg);
+    });
+  }
+}
