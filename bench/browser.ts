@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 import { desktopContext, launchBrowser, startServer, type StaticServer } from '../test/e2e/harness';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { playRound, setOptions, waitForScreen } from './play';
+import { playRound, setOptions, waitForScreen } from '../test/e2e/play';
 import { printTable, type Row } from './table';
 
 // Instruments the page before any of its scripts run: long tasks, slide moves, pending timers.

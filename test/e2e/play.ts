@@ -1,6 +1,6 @@
-// Plays the built game through real clicks, as a player would: used by the browser benchmark.
+// Plays the built game through real clicks, as a player would (browser tests and benchmark).
 import type { Page } from 'playwright-core';
-import { BinaryOperations, solutionFinder } from '../src/engine';
+import { BinaryOperations, solutionFinder } from '../../src/engine';
 
 const SYMBOL_IDS: Record<string, string> = {
   '(': 'StartParenthesis',
