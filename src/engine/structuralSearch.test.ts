@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import type { SolutionList } from '../types';
+import { createBinaryOperations } from './BinaryOperations';
+import { createUtil } from './util';
+import { createMathexp } from './mathexp';
+import { createSolutionFinder } from './solutionFinder';
+
+const binaryOperations = createBinaryOperations();
+const finder = createSolutionFinder(binaryOperations, createMathexp(binaryOperations), createUtil());
+
+// Bit-identical: the same texts in the same order, and every milestone the same double.
+function expectIdentical(actual: SolutionList, expected: SolutionList): void {
+  expect(actual[0]).toEqual(expected[0]);
+  expect(actual[2]).toEqual(expected[2]);
+  expect(actual[1].length).toBe(expected[1].length);
+  actual[1].forEach((milestones, i) => {
+    const other = expected[1][i] as number[];
+    expect(milestones.length).toBe(other.length);
+    milestones.forEach((m, j) => expect(Object.is(m, other[j])).toBe(true));
+  });
+}
+
+function compare(target: number, numbers: number[], opsym: readonly string[]): void {
+  const fastList = [...numbers];
+  const literalList = [...numbers];
+  const fast = finder.findSolutionByOwnEval(target, fastList, opsym);
+  const literal = finder.findSolutionByOwnEvalLiteral(target, literalList, opsym);
+  expect(fastList).toEqual(literalList);
+  expectIdentical(fast, literal);
+}
+
+describe('the structural search against the literal pipeline', () => {
+  it('gives the same solution list for four numbers from 1 to 20 and targets from 1 to 100', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 100 }),
+        // Small numbers drawn often, so that pairs and triples of equal numbers come up.
+        fc.array(fc.oneof(fc.integer({ min: 1, max: 4 }), fc.integer({ min: 1, max: 20 })), { minLength: 4, maxLength: 4 }),
+        (target, numbers) => compare(target, numbers, binaryOperations.opsym),
+      ),
+      { seed: 20240, numRuns: 150 },
+    );
+  });
+
+  it('agrees for fewer numbers, other operator sets and orders, and fractional targets', () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: -20, max: 100, noNaN: true }),
+        fc.array(fc.integer({ min: 0, max: 12 }), { minLength: 1, maxLength: 4 }),
+        fc.shuffledSubarray([...binaryOperations.opsym], { minLength: 1 }),
+        (target, numbers, opsym) => compare(Math.round(target * 3) / 3, numbers, opsym),
+      ),
+      { seed: 7, numRuns: 150 },
+    );
+  });
+
+  it.each([
+    ['3, 3, 8, 8 for 24', 24, [3, 3, 8, 8]],
+    ['zeros divide to NaN and infinities', 0, [0, 0, 3, 5]],
+    ['decimal numbers', 2.5, [0.5, 1.5, 2, 10]],
+    ['numbers written in exponent form fall back to the literal reading', 1, [1e21, 2, 3, 1e-7]],
+    ['five numbers fall back too', 24, [1, 2, 3, 4, 5]],
+  ])('agrees on %s', (_, target, numbers) => compare(target, numbers, binaryOperations.opsym));
+
+  it('takes the milestones of the regrouped reading, not of the tree', () => {
+    // All five groupings of 1*2*3*4 print alike and are read as 1*(2*(3*4)).
+    const [expressions, milestones] = finder.findSolutionByOwnEval(24, [1, 2, 3, 4], binaryOperations.opsym);
+    const printedAlike = milestones.filter((_, i) => expressions[i] === '1*2*3*4');
+    expect(printedAlike).toEqual(Array(5).fill([12, 24, 24]));
+  });
+});
