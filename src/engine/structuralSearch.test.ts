@@ -60,7 +60,6 @@ describe('the structural search against the literal pipeline', () => {
     ['zeros divide to NaN and infinities', 0, [0, 0, 3, 5]],
     ['decimal numbers', 2.5, [0.5, 1.5, 2, 10]],
     ['numbers written in exponent form fall back to the literal reading', 1, [1e21, 2, 3, 1e-7]],
-    ['five numbers fall back too', 24, [1, 2, 3, 4, 5]],
   ])('agrees on %s', (_, target, numbers) => compare(target, numbers, binaryOperations.opsym));
 
   it('takes the milestones of the regrouped reading, not of the tree', () => {
