@@ -1,0 +1,188 @@
+// The five settings: checked changes, change notifications, the settings file with its
+// defaults, and the scoring model's explanation.
+import type { ConfigManager, FileHandler, FileManager, SoundManager, SoundName } from '../types';
+import { util as engineUtil, difficulty as engineDifficulty } from '../engine/index';
+import { numberText } from '../engine/numberText';
+import { formatSettings, parseSettings } from './settingsFile';
+
+export const configFileName = 'sumvora.conf';
+// The read time-out of the settings file.
+export const readFileTimeout = 3000;
+
+/** What the settings need of the engine. */
+export interface ConfigEngine {
+  roundNumber(number: number, toDigit?: number): number;
+  getRewardBonusForTimeLimit(timeLimit: number): number;
+}
+
+const defaultEngine: ConfigEngine = {
+  roundNumber: (n, d) => engineUtil.roundNumber(n, d),
+  getRewardBonusForTimeLimit: (t) => engineDifficulty.getRewardBonusForTimeLimit(t),
+};
+
+const EXPLANATION = [
+  'Every challenge has a base score set by a mathematical model of its difficulty. The model looks at whether ' +
+    'the solution works with big numbers and with fractions: big numbers are harder to handle in general, and ' +
+    'fractions are very hard because they call for thinking outside the usual patterns. The base score follows ' +
+    'the difficulty that the model finds, and the reward score of a round is this base score adjusted by the reward bonus.',
+  'The reward bonus is the factor by which the base score of every round is multiplied: the larger it is, the ' +
+    'more points the same challenge yields. It is never below 1, and exactly 1 with a time limit of 150 seconds. ' +
+    'A shorter time limit means more pressure and calls for faster arithmetic, so the bonus rises for every ' +
+    '10 seconds taken off the limit, up to its highest value of 1.5 at 30 seconds.',
+  'You can change the reward bonus by changing the time limit above.',
+];
+
+function valueText(value: unknown): string {
+  return typeof value === 'number' ? numberText(value) : String(value);
+}
+
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && !Number.isNaN(value);
+}
+
+export function createConfigManager(engine: ConfigEngine = defaultEngine): ConfigManager {
+  let soundManager: SoundManager | undefined;
+  let handler: FileHandler | undefined;
+  // The settings; undefined until the file has been read or given up.
+  let theNumber: number | undefined;
+  let volume: number | undefined;
+  let randomMode: boolean | undefined;
+  let timeLimit: number | undefined;
+  let combinationBound: number | undefined;
+  let rewardBonus: number | undefined;
+  const callBackOnTheNumberUpdateList: Array<() => void> = [];
+  const callBackOnVolumeUpdateList: Array<() => void> = [];
+  const callBackOnRandomModeUpdateList: Array<() => void> = [];
+  const callBackOnTimeLimitUpdateList: Array<() => void> = [];
+  const callBackOnCombinationBoundUpdateList: Array<() => void> = [];
+
+  function notify(list: ReadonlyArray<() => void>): void {
+    for (const cb of list.slice()) cb();
+  }
+
+  function register(list: Array<() => void>, cb: unknown): void {
+    if (typeof cb !== 'function') throw new Error('Call back registering error: must be Function.');
+    list.push(cb as () => void);
+  }
+
+  function dismiss(list: Array<() => void>, cb: unknown): void {
+    const at = list.indexOf(cb as () => void);
+    if (at >= 0) list.splice(at, 1);
+  }
+
+  /** Throws `message` and the value unless it is a number from `low` to `high`. */
+  function checkRange(value: unknown, low: number, high: number, message: string): number {
+    if (!isNumber(value) || value < low || value > high) throw new Error(`${message}${valueText(value)}`);
+    return value;
+  }
+
+  function applyDefaults(logLine: string): void {
+    manager.setTheNumber(24);
+    manager.setSoundVolume(100);
+    manager.setRandomMode(false);
+    manager.setTimeLimit(60);
+    manager.setCombinationBound(10);
+    manager.saveConfig();
+    console.log(logLine);
+  }
+
+  function onRead(content: unknown): void {
+    try {
+      parseSettings(content, manager);
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      applyDefaults(`${text}\nUsing default configuration...`);
+    }
+  }
+
+  function onReadFailure(reason: unknown): void {
+    applyDefaults(`reading config error: ${String(reason)}\nUsing default configuration...`);
+  }
+
+  const manager: ConfigManager = {
+    init(params) {
+      const { soundManager: sound, fileManager: files } = params;
+      if (sound === null || typeof sound !== 'object') {
+        throw new Error('Config Manager initiation error: soundManager must be an object.');
+      }
+      if (files === null || typeof files !== 'object') {
+        throw new Error('Config Manager initiation error: fileManager must be an object.');
+      }
+      soundManager = sound as SoundManager;
+      handler = (files as FileManager).getFileHandler({
+        filename: configFileName,
+        timeout: readFileTimeout,
+        getFileContentSuccessCb: onRead,
+        getFileContentFailureCb: onReadFailure,
+        writeFileContentSuccessCb: (text: string) => console.log(`content of '${configFileName}' is set to ${text}`),
+      });
+      handler.getFileContent();
+    },
+    getTheNumber: () => theNumber,
+    getVolume: () => volume,
+    getRandomMode: () => randomMode,
+    getTimeLimit: () => timeLimit,
+    getCombinationBound: () => combinationBound,
+    getConfiguredRewardBonus: () => rewardBonus,
+    getRewardBonusForTimeLimit: (limit) => engine.getRewardBonusForTimeLimit(limit),
+    setTheNumber(num) {
+      theNumber = checkRange(num, 1, 99, 'Setting the number error: must be integer in between 1 and 99. Got ');
+      notify(callBackOnTheNumberUpdateList);
+    },
+    setSoundVolume(vol) {
+      const accepted = checkRange(vol, 0, 100, 'Setting volume error: must be integer in between 0 and 100. Got ');
+      volume = engine.roundNumber(accepted, 0);
+      soundManager?.setSoundVolume(volume / 100);
+      notify(callBackOnVolumeUpdateList);
+    },
+    setRandomMode(mode) {
+      if (mode !== true && mode !== false) throw new Error(`Setting random mode error: must be boolean. Got ${valueText(mode)}`);
+      randomMode = mode;
+      notify(callBackOnRandomModeUpdateList);
+    },
+    setTimeLimit(limit) {
+      const accepted = checkRange(limit, 30, 150, 'Setting time limit error: must be integer in between 30 and 150. Got ');
+      timeLimit = engine.roundNumber(accepted, 0);
+      rewardBonus = engine.getRewardBonusForTimeLimit(timeLimit);
+      notify(callBackOnTimeLimitUpdateList);
+    },
+    setCombinationBound(bound) {
+      const accepted = checkRange(bound, 10, 20, 'Setting combination bound error: must be in between 10 and 20. Got ');
+      combinationBound = engine.roundNumber(accepted, 0);
+      notify(callBackOnCombinationBoundUpdateList);
+    },
+    setSoundVolumeOf(soundName: SoundName, vol) {
+      soundManager?.setSoundVolumeOf(soundName, vol / 100);
+    },
+    saveConfig() {
+      if (
+        !handler ||
+        randomMode === undefined ||
+        theNumber === undefined ||
+        timeLimit === undefined ||
+        combinationBound === undefined ||
+        volume === undefined
+      ) {
+        // Writing now would replace the file with a line of missing values.
+        console.log(`Settings not complete yet: ${configFileName} is not saved`);
+        return;
+      }
+      const line = formatSettings({ randomMode, theNumber, timeLimit, combinationBound, volume });
+      handler.writeFileContent(line);
+      console.log(`Saved content to ${configFileName}: ${line}`);
+    },
+    registerCallBackOnTheNumberUpdate: (cb) => register(callBackOnTheNumberUpdateList, cb),
+    registerCallBackOnVolumeUpdate: (cb) => register(callBackOnVolumeUpdateList, cb),
+    registerCallBackOnRandomModeUpdate: (cb) => register(callBackOnRandomModeUpdateList, cb),
+    registerCallBackOnTimeLimitUpdate: (cb) => register(callBackOnTimeLimitUpdateList, cb),
+    registerCallBackOnCombinationBoundUpdate: (cb) => register(callBackOnCombinationBoundUpdateList, cb),
+    dismissCallBackTheNumberUpdate: (cb) => dismiss(callBackOnTheNumberUpdateList, cb),
+    dismissCallBackVolumeUpdate: (cb) => dismiss(callBackOnVolumeUpdateList, cb),
+    dismissCallBackRandomModeUpdate: (cb) => dismiss(callBackOnRandomModeUpdateList, cb),
+    dismissCallBackTimeLimitUpdate: (cb) => dismiss(callBackOnTimeLimitUpdateList, cb),
+    dismissCallBackCombinationBoundUpdate: (cb) => dismiss(callBackOnCombinationBoundUpdateList, cb),
+    getRewardTitleToExplantionDialog: () => 'Scoring Model Explanation',
+    getRewardStringToExplantionDialog: () => EXPLANATION.map((p) => `<p>${p}</p>`).join(''),
+  };
+  return manager;
+}
