@@ -1,0 +1,70 @@
+// The page's ids, one named constant per id, grouped by the panel they belong to.
+
+// Main menu
+export const MainMenuId = 'MainMenu';
+export const StartChallengeId = 'Start_Challenge';
+
+// Tutorial
+export const TutorialId = 'Tutorial';
+export const Page_ControlId = 'Page_Control';
+export const Tutorial_Right_ButtonId = 'Tutorial_Right_Button';
+
+// Option menu
+export const OptionMenuId = 'OptionMenu';
+export const On_ButtonId = 'On_Button';
+export const Off_ButtonId = 'Off_Button';
+export const The_NumberId = 'The_Number';
+export const Option_Time_LimitId = 'Option_Time_Limit';
+export const Combination_BoundId = 'Combination_Bound';
+export const VolumeId = 'Volume';
+export const RewardId = 'Reward';
+
+// Challenge (the play screen)
+export const ChallengeId = 'Challenge';
+export const SurrenderId = 'Surrender';
+export const SpeakerId = 'Speaker';
+export const DifficultyId = 'Difficulty';
+export const Acc_ScoreId = 'Acc_Score';
+export const The_Game_NumberId = 'The_Game_Number';
+export const Game_Time_LimitId = 'Game_Time_Limit';
+export const Reward_ScoreId = 'Reward_Score';
+export const Display_MessageId = 'Display_Message';
+export const ExpressionId = 'Expression';
+export const EqualId = 'Equal';
+export const The_AnswerId = 'The_Answer';
+export const StartParenthesisId = 'StartParenthesis';
+export const PlusId = 'Plus';
+export const MinusId = 'Minus';
+export const MultiplyId = 'Multiply';
+export const DivideId = 'Divide';
+export const EndParenthesisId = 'EndParenthesis';
+export const DELId = 'DEL';
+export const CLRId = 'CLR';
+export const Number0Id = 'Number0';
+export const Number1Id = 'Number1';
+export const Number2Id = 'Number2';
+export const Number3Id = 'Number3';
+
+// Pass
+export const PassId = 'Pass';
+export const Pass_LineId = 'Pass_Line';
+
+// Summary
+export const SummaryId = 'Summary';
+export const SummaryTitileId = 'SummaryTitile';
+export const HighestScoreId = 'HighestScore';
+export const FinalScoreId = 'FinalScore';
+export const SummaryTotalTimeId = 'SummaryTotalTime';
+export const ProblemSolvedId = 'ProblemSolved';
+export const ChallengeAgainId = 'ChallengeAgain';
+
+// Dialogs
+export const VolumeDialogId = 'VolumeDialog';
+export const SliderId = 'Slider';
+export const ExplanationDialogId = 'ExplanationDialog';
+export const ExplanationTitleId = 'ExplanationTitle';
+export const ExplanationTextId = 'ExplanationText';
+export const KeyPadDialogId = 'KeyPadDialog';
+export const LCDId = 'LCD';
+export const ConfirmationDialogId = 'ConfirmationDialog';
+export const ConfirmationTextId = 'ConfirmationText';

@@ -1,0 +1,108 @@
+// The module registry: every module of the program is made once, by its factory, when its name
+// is first asked for; later requests for the name get the same object.
+import type {
+  ConfigManager,
+  ConfirmationDialog,
+  DeviceManager,
+  ExplanationDialog,
+  FileManager,
+  GameMaster,
+  KeyPadDialog,
+  ScreenManager,
+  SoundManager,
+  VolumeDialog,
+} from '../types';
+import * as engine from '../engine/index';
+import { getPlatform } from '../platform/index';
+import { createPageElements } from '../platform/pageElements';
+import { createGameMaster } from '../game/GameMaster';
+import { createConfigManager } from '../settings/ConfigManager';
+import { createFileManager } from '../settings/FileManager';
+import { createScreenManager } from './ScreenManager';
+import { createDeviceManager } from './DeviceManager';
+import { createSoundManager } from './SoundManager';
+import { createMainMenu, type MainMenuScreen } from './screen_MainMenu';
+import { createChallengeScreen, type ChallengeScreen } from '../screens/screen_Challenge';
+import { createPassScreen, type PassScreen } from '../screens/screen_Pass';
+import { createSummaryScreen, type SummaryScreen } from '../screens/screen_Summary';
+import { createOptionMenu, type OptionMenuScreen } from '../screens/screen_OptionMenu';
+import { createTutorial, type TutorialScreen } from '../screens/screen_Tutorial';
+import { createVolumeDialog } from '../screens/screen_VolumeDialog';
+import { createExplanationDialog } from '../screens/screen_ExplanationDialog';
+import { createKeyPadDialog } from '../screens/screen_KeyPadDialog';
+import { createConfirmationDialog } from '../screens/screen_ConfirmationDialog';
+
+/** Every module of the program by its registry name. */
+export interface Modules {
+  BinaryOperations: typeof engine.BinaryOperations;
+  util: typeof engine.util;
+  mathexp: typeof engine.mathexp;
+  solutionFinder: typeof engine.solutionFinder;
+  difficulty: typeof engine.difficulty;
+  GameMaster: GameMaster;
+  ConfigManager: ConfigManager;
+  FileManager: FileManager;
+  screen_MainMenu: MainMenuScreen;
+  ScreenManager: ScreenManager;
+  DeviceManager: DeviceManager;
+  SoundManager: SoundManager;
+  screen_Challenge: ChallengeScreen;
+  screen_Pass: PassScreen;
+  screen_Summary: SummaryScreen;
+  screen_OptionMenu: OptionMenuScreen;
+  screen_Tutorial: TutorialScreen;
+  screen_VolumeDialog: VolumeDialog;
+  screen_ExplanationDialog: ExplanationDialog;
+  screen_KeyPadDialog: KeyPadDialog;
+  screen_ConfirmationDialog: ConfirmationDialog;
+}
+
+export type Factories<T> = { readonly [K in keyof T]: () => T[K] };
+export type Require<T = Modules> = <K extends keyof T & string>(name: K) => T[K];
+
+/** A registry over a factory table. A module is stored only once its factory has returned. */
+export function createRegistry<T>(factories: Factories<T>): Require<T> {
+  const made = new Map<string, unknown>();
+  return <K extends keyof T & string>(name: K): T[K] => {
+    if (made.has(name)) return made.get(name) as T[K];
+    if (!Object.prototype.hasOwnProperty.call(factories, name)) {
+      throw new Error('require error: no module is named ' + String(name));
+    }
+    const module = factories[name]();
+    made.set(name, module);
+    return module;
+  };
+}
+
+const factories: Factories<Modules> = {
+  BinaryOperations: () => engine.BinaryOperations,
+  util: () => engine.util,
+  mathexp: () => engine.mathexp,
+  solutionFinder: () => engine.solutionFinder,
+  difficulty: () => engine.difficulty,
+  GameMaster: () => createGameMaster(),
+  ConfigManager: () => createConfigManager(),
+  FileManager: () => createFileManager(),
+  screen_MainMenu: () => {
+    const page = createPageElements();
+    return createMainMenu({
+      closeWindow: () => getPlatform().window.closeWindow(),
+      endBackPress: () => require('DeviceManager').endBackPress(),
+      panelOf: (id) => page.element(id),
+    });
+  },
+  ScreenManager: () => createScreenManager(),
+  DeviceManager: () => createDeviceManager(),
+  SoundManager: () => createSoundManager(),
+  screen_Challenge: () => createChallengeScreen(),
+  screen_Pass: () => createPassScreen(),
+  screen_Summary: () => createSummaryScreen(),
+  screen_OptionMenu: () => createOptionMenu(),
+  screen_Tutorial: () => createTutorial(),
+  screen_VolumeDialog: () => createVolumeDialog(),
+  screen_ExplanationDialog: () => createExplanationDialog(),
+  screen_KeyPadDialog: () => createKeyPadDialog(),
+  screen_ConfirmationDialog: () => createConfirmationDialog(),
+};
+
+export const require: Require = createRegistry(factories);
