@@ -1,0 +1,266 @@
+// The register of screens and dialogs: one current screen, at most one popped dialog, the slide
+// from one screen to the next, and the routing of back, pause, resume and touch. Panels are moved
+// only through their left offset and stacking layer.
+import type {
+  ConfigManager,
+  DeviceManager,
+  GameMaster,
+  RegistrationRecord,
+  ScreenManager,
+  ScreenModule,
+  SoundManager,
+  TouchTrigger,
+} from '../types';
+import { numberText } from '../engine/numberText';
+import { textToNumber } from '../engine/textToNumber';
+import { timers, type TimerHandle } from '../platform/timers';
+import { getPlatform } from '../platform/index';
+
+export interface ScreenManagerDeps {
+  /** The modal alert shown by the sound operations before `init`. */
+  alert?: (text: string) => void;
+}
+
+type Mode = 'slideRight' | 'slideLeft';
+
+/** A slide that has not finished yet. */
+interface RunningSlide {
+  screen: ScreenModule;
+  handle: TimerHandle | undefined;
+}
+
+const noop = (): void => {};
+
+function isRecord(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
+export function createScreenManager(deps: ScreenManagerDeps = {}): ScreenManager {
+  const alert = deps.alert ?? ((text: string) => getPlatform().window.alert(text));
+  const switchingResolution = 10;
+
+  let configManager: ConfigManager | undefined;
+  let gameMaster: GameMaster | undefined;
+
+  let currentScreen: ScreenModule | undefined;
+  let previousScreen: ScreenModule | undefined;
+  let poppedScreen: ScreenModule | undefined;
+  let percentageEachMove = 100 / switchingResolution;
+  let screenHidingLeft = '-100%';
+  let mode: Mode = 'slideRight';
+  let isSwitchingScreen = false;
+  let isBackButtonPressed = false;
+  let running: RunningSlide | undefined;
+
+  function place(screen: ScreenModule | undefined, left: string, layer: '1' | '2'): void {
+    const frame = screen?.guiFrame;
+    if (!frame) return;
+    frame.style.left = left;
+    frame.style.zIndex = layer;
+  }
+
+  function offsetOf(screen: ScreenModule): number {
+    const left = screen.guiFrame?.style.left ?? '';
+    return textToNumber(left.trim().replace(/%$/, ''));
+  }
+
+  function slide(screen: ScreenModule, final: number, duration: number, direction: 1 | -1): void {
+    percentageEachMove = 100 / switchingResolution;
+    const move = percentageEachMove * direction;
+    if (screen.guiFrame) screen.guiFrame.style.zIndex = '2';
+    const start = offsetOf(screen);
+    const interval = Math.abs((duration * percentageEachMove) / (final - start));
+    const slideState: RunningSlide = { screen, handle: undefined };
+    running = slideState;
+
+    const step = (x: number): void => {
+      slideState.handle = undefined;
+      const ahead = direction === 1 ? final - x : x - final;
+      if (ahead > 0.0001) {
+        if (screen.guiFrame) screen.guiFrame.style.left = numberText(x + move) + '%';
+        slideState.handle = timers.setTimeout(() => step(x + move), interval);
+      } else {
+        finish(screen);
+      }
+    };
+    step(start);
+  }
+
+  function finish(screen: ScreenModule, replayBack = true): void {
+    if (running) {
+      timers.clearTimeout(running.handle);
+      running = undefined;
+    }
+    if (currentScreen && currentScreen !== screen) place(currentScreen, screenHidingLeft, '1');
+    place(screen, '0%', '1');
+    currentScreen = screen;
+    const left = previousScreen;
+    left?.onLeave?.(left);
+    isSwitchingScreen = false;
+    if (replayBack && isBackButtonPressed) {
+      isBackButtonPressed = false;
+      manager.onBackButtonPressed();
+    }
+  }
+
+  function switchTo(screen: ScreenModule): void {
+    manager.playSound('pageturn');
+    if (mode === 'slideRight') manager.slideScreenRight(screen, 0, manager.switchingDuration_ms);
+    else manager.slideScreenLeft(screen, 0, manager.switchingDuration_ms);
+  }
+
+  function registered(id: string): ScreenModule {
+    const screen = manager.screenIdToScreenMap.get(id);
+    if (!screen) throw new Error('screen Id has not been registered yet.');
+    return screen;
+  }
+
+  const manager: ScreenManager = {
+    screenIdToScreenMap: new Map<string, ScreenModule>(),
+    switchingDuration_ms: 300,
+
+    init(params) {
+      if (!isRecord(params.configManager)) throw new Error('setConfigManager error: Config Manager must be an obejct.');
+      if (!isRecord(params.gameMaster)) throw new Error('setGameMaster error: Game Master must be an obejct.');
+      if (!isRecord(params.soundManager)) throw new Error('setSoundManager error: Sound Manager must be an obejct.');
+      if (!isRecord(params.deviceManager)) throw new Error('setDeviceManager error: Device Manager must be an obejct.');
+      const config = params.configManager as ConfigManager;
+      configManager = config;
+      gameMaster = params.gameMaster as GameMaster;
+
+      const sounds = params.soundManager as SoundManager;
+      manager.playSound = (name) => {
+        sounds.stopSound(name);
+        sounds.playSound(name);
+      };
+      manager.stopSound = (name) => sounds.stopSound(name);
+      manager.pauseSound = (name) => sounds.pauseSound(name);
+      manager.setSoundVolume = (volume) => config.setSoundVolume(volume);
+      manager.setSoundVolumeOf = (name, volume) => config.setSoundVolumeOf(name, volume);
+
+      const device = params.deviceManager as DeviceManager;
+      device.registerOnPause(() => currentScreen?.onPause?.());
+      device.registerOnResume(() => currentScreen?.onResume?.());
+      device.registerOnTouch((token: TouchTrigger) => currentScreen?.onTouch?.(token));
+      device.registerOnBackButtonPressed(() => manager.onBackButtonPressed());
+      manager.wakelockAcquire = () => {
+        device.wakelockAcquire();
+        console.log('Wake Lock Acquired.');
+      };
+      manager.wakelockRelease = (noAlert) => {
+        device.wakelockRelease(noAlert);
+        console.log('Wake Lock Released.');
+      };
+    },
+
+    registerScreen(record: RegistrationRecord) {
+      const screen = record.screen;
+      if (!screen) throw new Error('Screen registration error: screen must be non-null.');
+      screen.manager = manager;
+      if (typeof screen.id !== 'string' || screen.id.length === 0) {
+        throw new Error('Screen registration error: screen must have a non-empty string attribute id.');
+      }
+      manager.screenIdToScreenMap.set(screen.id, screen);
+      place(screen, screenHidingLeft, '1');
+      screen.onEnter = record.onEnter ?? screen.onEnter ?? noop;
+      screen.onLeave = record.onLeave ?? screen.onLeave ?? noop;
+      screen.onPause = record.onPause ?? screen.onPause ?? noop;
+      screen.onResume = record.onResume ?? screen.onResume ?? noop;
+      screen.onTouch = record.onTouch ?? screen.onTouch ?? noop;
+      if (record.exitScreen) screen.exitScreen = record.exitScreen;
+      screen.onBackButtonPressed ??= noop;
+      if (configManager) screen.configManager = configManager;
+      if (gameMaster) screen.gameMaster = gameMaster;
+    },
+
+    initScreen(id) {
+      if (currentScreen) throw new Error('Screen has been initiated already.');
+      const screen = registered(id);
+      currentScreen = screen;
+      if (screen.guiFrame) screen.guiFrame.style.left = '0%';
+      screen.onEnter?.(screen);
+    },
+
+    setCurrentScreen(id) {
+      const screen = registered(id);
+      if (poppedScreen) {
+        throw new Error('Switch screen error: The screen ' + poppedScreen.id + ' has been popped already.');
+      }
+      // A slide still running is completed first, so no panel is left half-way; a back press
+      // held during it waits for the end of the new slide.
+      if (running) finish(running.screen, false);
+      if (currentScreen === screen) return;
+      previousScreen = currentScreen;
+      screen.onEnter?.(screen);
+      isSwitchingScreen = true;
+      switchTo(screen);
+    },
+
+    getCurrentScreenId() {
+      return currentScreen?.id ?? '';
+    },
+
+    getScreenById(id) {
+      const screen = manager.screenIdToScreenMap.get(id);
+      if (!screen) throw new Error('Id does not exist.');
+      return screen;
+    },
+
+    popScreen(screen) {
+      if (poppedScreen) throw new Error('Pop error: The screen ' + poppedScreen.id + ' has been popped already.');
+      poppedScreen = screen;
+      place(screen, '0%', '2');
+      manager.playSound('dialogpopped');
+      screen.onEnter?.();
+    },
+
+    dismissScreen() {
+      const screen = poppedScreen;
+      if (!screen) throw new Error('Dismiss error: No screen has been popped.');
+      place(screen, screenHidingLeft, '1');
+      screen.onLeave?.();
+      poppedScreen = undefined;
+    },
+
+    onBackButtonPressed() {
+      console.log('Back button is pressed!');
+      if (poppedScreen) {
+        poppedScreen.onBackButtonPressed?.();
+      } else if (isSwitchingScreen) {
+        isBackButtonPressed = true;
+      } else {
+        currentScreen?.onBackButtonPressed?.();
+      }
+    },
+
+    setScreenSwitchingMode(next) {
+      if (next !== 'slideRight' && next !== 'slideLeft') return;
+      mode = next;
+      screenHidingLeft = next === 'slideRight' ? '-100%' : '100%';
+      for (const screen of manager.screenIdToScreenMap.values()) {
+        if (screen === currentScreen || screen === poppedScreen) continue;
+        if (screen.guiFrame) screen.guiFrame.style.left = screenHidingLeft;
+      }
+    },
+
+    slideScreenRight(screen, final = 0, duration = manager.switchingDuration_ms) {
+      slide(screen, final, duration, 1);
+    },
+
+    slideScreenLeft(screen, final = 0, duration = manager.switchingDuration_ms) {
+      slide(screen, final, duration, -1);
+    },
+
+    playSound: () => alert('playSound has not been assigned yet'),
+    stopSound: noop,
+    pauseSound: () => alert('pauseSound has not been assigned yet'),
+    setSoundVolume: () => alert('setSoundVolume has not been assigned yet'),
+    setSoundVolumeOf: () => alert('setSoundVolumeOf has not been assigned yet'),
+    wakelockAcquire: noop,
+    wakelockRelease: noop,
+    wakelockDim: noop,
+  };
+
+  manager.setScreenSwitchingMode('slideRight');
+  return manager;
+}
