@@ -76,6 +76,18 @@ export function createConfigManager(engine: ConfigEngine = defaultEngine): Confi
     return value;
   }
 
+  /**
+   * The same for a setting stored as a whole number: the low end is tested on the value as
+   * given, the high end on the rounded value, so 29.6 seconds is refused while a volume of
+   * 100.4 is kept as 100 (and 100.6 refused).
+   */
+  function checkRounded(value: unknown, low: number, high: number, message: string): number {
+    if (!isNumber(value) || value < low) throw new Error(`${message}${valueText(value)}`);
+    const rounded = engine.roundNumber(value, 0);
+    if (rounded > high) throw new Error(`${message}${valueText(value)}`);
+    return rounded;
+  }
+
   function applyDefaults(logLine: string): void {
     manager.setTheNumber(24);
     manager.setSoundVolume(100);
@@ -130,8 +142,7 @@ export function createConfigManager(engine: ConfigEngine = defaultEngine): Confi
       notify(callBackOnTheNumberUpdateList);
     },
     setSoundVolume(vol) {
-      const accepted = checkRange(vol, 0, 100, 'Setting volume error: must be integer in between 0 and 100. Got ');
-      volume = engine.roundNumber(accepted, 0);
+      volume = checkRounded(vol, 0, 100, 'Setting volume error: must be integer in between 0 and 100. Got ');
       soundManager?.setSoundVolume(volume / 100);
       notify(callBackOnVolumeUpdateList);
     },
@@ -141,14 +152,12 @@ export function createConfigManager(engine: ConfigEngine = defaultEngine): Confi
       notify(callBackOnRandomModeUpdateList);
     },
     setTimeLimit(limit) {
-      const accepted = checkRange(limit, 30, 150, 'Setting time limit error: must be integer in between 30 and 150. Got ');
-      timeLimit = engine.roundNumber(accepted, 0);
+      timeLimit = checkRounded(limit, 30, 150, 'Setting time limit error: must be integer in between 30 and 150. Got ');
       rewardBonus = engine.getRewardBonusForTimeLimit(timeLimit);
       notify(callBackOnTimeLimitUpdateList);
     },
     setCombinationBound(bound) {
-      const accepted = checkRange(bound, 10, 20, 'Setting combination bound error: must be in between 10 and 20. Got ');
-      combinationBound = engine.roundNumber(accepted, 0);
+      combinationBound = checkRounded(bound, 10, 20, 'Setting combination bound error: must be in between 10 and 20. Got ');
       notify(callBackOnCombinationBoundUpdateList);
     },
     setSoundVolumeOf(soundName: SoundName, vol) {
