@@ -1,0 +1,132 @@
+// The game as a web app: it plays offline after the first visit, never leaves its own origin,
+// and every screen and dialog passes an accessibility audit on the phone and the desktop.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { desktopContext, launchBrowser, phoneContext, startServer, type StaticServer } from './harness';
+import { playRound, waitForScreen } from './play';
+
+let server: StaticServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('installable and offline', () => {
+  it('starts and plays a round with no network after the first visit', async () => {
+    const context = await browser.newContext(desktopContext);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await waitForScreen(page, 'MainMenu');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await page.getByRole('button', { name: 'Practice', exact: true }).click();
+    await page.locator('#Pass').waitFor();
+    await playRound(page, 'solve', false);
+    await expect.poll(() => page.locator('#Display_Message').textContent()).toMatch(/^Bingo! You spent \d+ seconds\./);
+    await context.close();
+  });
+
+  it('sends every request of a whole session to its own origin', async () => {
+    const context = await browser.newContext(phoneContext);
+    const origins = new Set<string>();
+    context.on('request', (req) => {
+      const url = new URL(req.url());
+      if (url.protocol.startsWith('http')) origins.add(url.origin);
+    });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await waitForScreen(page, 'MainMenu');
+    await page.getByRole('button', { name: 'Tutorial', exact: true }).tap();
+    await waitForScreen(page, 'Tutorial');
+    await page.getByRole('button', { name: 'Previous' }).tap();
+    await waitForScreen(page, 'MainMenu');
+    await page.getByRole('button', { name: 'Practice', exact: true }).tap();
+    await playRound(page, 'surrender', false);
+    expect([...origins]).toEqual([new URL(server.url).origin]);
+    await context.close();
+  });
+});
+
+/** Runs axe on what is shown now and returns the violations, one line each. */
+async function audit(page: Page, where: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations.map((v) => `${where}: ${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+}
+
+/** The back button: Escape on the desktop, a history back press on the phone. */
+async function back(page: Page, phone: boolean): Promise<void> {
+  if (phone) await page.goBack();
+  else await page.keyboard.press('Escape');
+}
+
+async function auditEveryScreen(options: BrowserContextOptions, phone: boolean): Promise<string[]> {
+  const context = await browser.newContext({ ...options, reducedMotion: 'reduce' });
+  const page = await context.newPage();
+  const found: string[] = [];
+  const press = (name: string) => page.getByRole('button', { name, exact: true }).click();
+  await page.goto(server.url);
+  await waitForScreen(page, 'MainMenu');
+  found.push(...(await audit(page, 'main menu')));
+
+  await press('Tutorial');
+  await waitForScreen(page, 'Tutorial');
+  found.push(...(await audit(page, 'tutorial')));
+  await press('Previous');
+  await waitForScreen(page, 'MainMenu');
+
+  await press('Options');
+  await waitForScreen(page, 'OptionMenu');
+  found.push(...(await audit(page, 'option menu')));
+  for (const [opener, dialog] of [
+    ['#Volume', 'VolumeDialog'],
+    ['#Reward', 'ExplanationDialog'],
+    ['#The_Number', 'KeyPadDialog'],
+  ] as const) {
+    await page.locator(opener).click();
+    await waitForScreen(page, dialog);
+    found.push(...(await audit(page, dialog)));
+    await page.locator(`#${dialog} [data-tap^="exit"]`).first().click();
+    await page.locator(`#${dialog}`).evaluate((el) => new Promise((ok) => {
+      const check = () => (el instanceof HTMLElement && el.style.left !== '0%' ? ok(null) : setTimeout(check, 20));
+      check();
+    }));
+  }
+  await press('Save and Back to Main Menu');
+  await waitForScreen(page, 'MainMenu');
+
+  await page.locator('#Start_Challenge').click();
+  await waitForScreen(page, 'Pass');
+  found.push(...(await audit(page, 'pass')));
+  await playRound(page, 'solve', false);
+  found.push(...(await audit(page, 'challenge')));
+  await back(page, phone);
+  await waitForScreen(page, 'Summary');
+  found.push(...(await audit(page, 'summary')));
+  await press('Main Menu');
+  await waitForScreen(page, 'ConfirmationDialog');
+  found.push(...(await audit(page, 'confirmation')));
+  await context.close();
+  return found;
+}
+
+describe('accessible', () => {
+  it('has no axe violation on any screen or dialog of the desktop build', async () => {
+    expect(await auditEveryScreen(desktopContext, false)).toEqual([]);
+  });
+
+  it('has no axe violation on any screen or dialog of the phone build', async () => {
+    expect(await auditEveryScreen(phoneContext, true)).toEqual([]);
+  });
+});
