@@ -15,7 +15,7 @@ interface Fixture {
   used: () => boolean[];
   sounds: string[];
   wakeLock: string[];
-  gm: GameMaster & Record<string, ReturnType<typeof vi.fn>>;
+  gm: ReturnType<typeof fakeGameMaster>;
   slider: { value: number };
   tick: (seconds?: number) => void;
 }
@@ -30,6 +30,20 @@ const baseRound: ChallengeScreenData = {
   challengeMode: true,
 };
 
+function fakeGameMaster(challengeScreenData: ChallengeScreenData) {
+  return {
+    challengeScreenData,
+    evalStringExpression: vi.fn((text: string) => mathexp.evalStringExpression(text, BinaryOperations.opsym)),
+    setBingo: vi.fn((_seconds: number) => {}),
+    setLost: vi.fn(),
+    continueGame: vi.fn(),
+    exitGame: vi.fn(),
+    onBackButtonPressedWhenBingo: vi.fn(),
+    setNewStartStatus: vi.fn((_status: boolean) => {}),
+    setLastStopEmpty: vi.fn(),
+  };
+}
+
 function setup(round: Partial<ChallengeScreenData> = {}, timeLimit = 30): Fixture {
   document.body.innerHTML = '<div id="Challenge"></div>' + ids.map((id) => `<button id="${id}"></button>`).join('');
   const el = (id: string) => document.getElementById(id) as HTMLElement;
@@ -38,17 +52,7 @@ function setup(round: Partial<ChallengeScreenData> = {}, timeLimit = 30): Fixtur
   const slider = { value: 50 };
   const volumeDialog = { getVolume: () => slider.value, pop: vi.fn() } as unknown as VolumeDialog;
   const screen = createChallengeScreen();
-  const gm = {
-    challengeScreenData: { ...baseRound, ...round },
-    evalStringExpression: vi.fn((text: string) => mathexp.evalStringExpression(text, BinaryOperations.opsym)),
-    setBingo: vi.fn(),
-    setLost: vi.fn(),
-    continueGame: vi.fn(),
-    exitGame: vi.fn(),
-    onBackButtonPressedWhenBingo: vi.fn(),
-    setNewStartStatus: vi.fn(),
-    setLastStopEmpty: vi.fn(),
-  } as unknown as Fixture['gm'];
+  const gm = fakeGameMaster({ ...baseRound, ...round });
   screen.init({
     id: 'Challenge',
     Button_Surrender: el('Surrender'),
@@ -73,7 +77,7 @@ function setup(round: Partial<ChallengeScreenData> = {}, timeLimit = 30): Fixtur
     wakelockAcquire: () => wakeLock.push('acquire'),
     wakelockRelease: () => wakeLock.push('release'),
   } as unknown as ScreenManager;
-  screen.gameMaster = gm;
+  screen.gameMaster = gm as unknown as GameMaster;
   screen.configManager = { getTimeLimit: () => timeLimit } as unknown as ChallengeScreen['configManager'];
   return {
     screen,

@@ -1,0 +1,136 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import type { SummaryScreenData } from '../types';
+import { createPassScreen } from './screen_Pass';
+import { createSummaryScreen } from './screen_Summary';
+
+const labels = ['SummaryTitile', 'HighestScore', 'FinalScore', 'SummaryTotalTime', 'ProblemSolved', 'ChallengeAgain'];
+
+function setup(data: SummaryScreenData) {
+  document.body.innerHTML = '<div id="Summary"></div>' + labels.map((id) => `<div id="${id}"></div>`).join('');
+  const el = (id: string) => document.getElementById(id) as HTMLElement;
+  const gm = {
+    summaryScreenData: data,
+    startGame: vi.fn(),
+    continueGame: vi.fn(),
+    goMainMenuFromSummary: vi.fn(),
+    getChallengeMode: () => data.challengeMode,
+  };
+  let answer: ((yes: boolean) => void) | undefined;
+  const confirmationDialog = { pop: vi.fn((cb: (yes: boolean) => void) => (answer = cb)) };
+  const explanationDialog = { setTitle: vi.fn(), setText: vi.fn(), pop: vi.fn() };
+  const config = {
+    getRewardTitleToExplantionDialog: () => 'Scoring Model Explanation',
+    getRewardStringToExplantionDialog: () => '<p>a</p><p>b</p><p>c</p>',
+  };
+  const summary = createSummaryScreen();
+  summary.init({
+    id: 'Summary',
+    gameMaster: gm,
+    configManager: config,
+    Label_Summary_Title: el('SummaryTitile'),
+    Label_Highest_Score: el('HighestScore'),
+    Label_Final_Score: el('FinalScore'),
+    Label_Total_Time: el('SummaryTotalTime'),
+    Label_Problem_Solved: el('ProblemSolved'),
+    Button_Challenge_Again: el('ChallengeAgain'),
+    explanationDialog,
+    confirmationDialog,
+  });
+  summary.onEnter();
+  return { summary, gm, confirmationDialog, explanationDialog, answer: (yes: boolean) => answer?.(yes), text: (id: string) => el(id).textContent };
+}
+
+const played = { problemSolved: 6, highestScore: '18', finalScore: 10.8, totalTime: 41 };
+
+describe('summary', () => {
+  it.each([
+    { lost: true, mode: true, title: 'You Lost!', button: 'Challenge Again' },
+    { lost: true, mode: false, title: 'You Lost!', button: 'Practice Again' },
+    { lost: false, mode: true, title: 'Fight On!', button: 'Keep Going' },
+    { lost: false, mode: false, title: 'Fight On!', button: 'Keep Going' },
+  ])('shows the results (lost $lost, challenge mode $mode)', ({ lost, mode, title, button }) => {
+    const f = setup({ ...played, currentGameLost: lost, challengeMode: mode });
+    expect(labels.map(f.text)).toEqual([title, '18', '10.8 (touch to see scoring model)', '41', '6', button]);
+  });
+
+  it.each([
+    { lost: true, mode: true, started: [[true]], continued: 0 },
+    { lost: true, mode: false, started: [[false]], continued: 0 },
+    { lost: false, mode: true, started: [], continued: 1 },
+  ])('goes on by its again button (lost $lost, challenge mode $mode)', ({ lost, mode, started, continued }) => {
+    const f = setup({ ...played, currentGameLost: lost, challengeMode: mode });
+    f.summary.goChallengeAgain();
+    expect(f.gm.startGame.mock.calls).toEqual(started);
+    expect(f.gm.continueGame).toHaveBeenCalledTimes(continued);
+  });
+
+  it.each([
+    { lost: true, mode: true },
+    { lost: true, mode: false },
+    { lost: false, mode: false },
+  ])('leaves for the main menu at once (lost $lost, challenge mode $mode)', ({ lost, mode }) => {
+    const f = setup({ ...played, currentGameLost: lost, challengeMode: mode });
+    f.summary.goMainMenu();
+    expect(f.confirmationDialog.pop).not.toHaveBeenCalled();
+    expect(f.gm.goMainMenuFromSummary).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks before an unfinished challenge is left: no keeps the summary, yes leaves', () => {
+    const f = setup({ ...played, currentGameLost: false, challengeMode: true });
+    f.summary.onBackButtonPressed();
+    expect(f.confirmationDialog.pop).toHaveBeenCalledTimes(1);
+    f.answer(false);
+    expect(f.gm.goMainMenuFromSummary).not.toHaveBeenCalled();
+    f.summary.goMainMenu();
+    f.answer(true);
+    expect(f.gm.goMainMenuFromSummary).toHaveBeenCalledTimes(1);
+    expect(f.confirmationDialog.pop).toHaveBeenCalledTimes(2);
+  });
+
+  it('explains the scoring model', () => {
+    const f = setup({ ...played, currentGameLost: true, challengeMode: true });
+    f.summary.seeScoreModel();
+    expect(f.explanationDialog.setTitle).toHaveBeenCalledWith('Scoring Model Explanation');
+    expect(f.explanationDialog.setText).toHaveBeenCalledWith('<p>a</p><p>b</p><p>c</p>');
+    expect(f.explanationDialog.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ id: 'Summary' }, 'Summary initiation error: gameMaster must be an object.'],
+    [{ id: 'Summary', gameMaster: {} }, 'Summary initiation error: configManager must be an object.'],
+    [{ id: 'Summary', gameMaster: {}, configManager: {} }, 'Summary initiation error: Label_Summary_Title is missing'],
+    [
+      { id: 'Summary', gameMaster: {}, configManager: {}, Label_Summary_Title: {}, Label_Highest_Score: {}, Label_Final_Score: {}, Label_Total_Time: {}, Label_Problem_Solved: {}, Button_Challenge_Again: {}, explanationDialog: {} },
+      'Summary initiation error: confirmationDialog is missing',
+    ],
+  ])('refuses an incomplete init record: %s', (record, message) => {
+    expect(() => createSummaryScreen().init(record)).toThrow(message);
+  });
+});
+
+describe('pass screen', () => {
+  it.each([
+    { mode: true, line: 'Get ready for Challenge 6' },
+    { mode: false, line: 'Get ready for Practice 6' },
+  ])('announces the round ($line) and hands back, pause and resume on', ({ mode, line }) => {
+    document.body.innerHTML = '<div id="Pass"></div><div id="Pass_Line"></div>';
+    const pass = createPassScreen();
+    pass.init({ id: 'Pass', Label_Pass_Line: document.getElementById('Pass_Line') });
+    const gm = { passScreenData: { challengeNumber: 6, challengeMode: mode }, onBackButtonPressedInPass: vi.fn(), pauseFromPass: vi.fn(), resumeFromPass: vi.fn() };
+    pass.gameMaster = gm as unknown as typeof pass.gameMaster;
+    pass.onEnter();
+    expect(document.getElementById('Pass_Line')?.textContent).toBe(line);
+    pass.onBackButtonPressed();
+    pass.onPause();
+    pass.onResume();
+    expect([gm.onBackButtonPressedInPass, gm.pauseFromPass, gm.resumeFromPass].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    [{ id: '' }, 'Pass initiation error: id must be non-empty string'],
+    [{ id: 'Pass' }, 'Pass initiation error: Label_Pass_Line cannot be null'],
+  ])('refuses an incomplete init record: %s', (record, message) => {
+    expect(() => createPassScreen().init(record)).toThrow(message);
+  });
+});
