@@ -31,7 +31,7 @@ function createStorage(root: FileSystemDirectoryHandle, quotaBytes: number): San
     if (total > quotaBytes) {
       // A file that this lookup created must not outlive its refused first write.
       if (created && (await handle.getFile()).size === 0) await root.removeEntry(name).catch(() => undefined);
-      throw new Error(`QuotaExceededError: ${total} bytes would exceed the quota of ${quotaBytes} bytes`);
+      throw new DOMException(`${total} bytes would exceed the quota of ${quotaBytes} bytes`, 'QuotaExceededError');
     }
     // The writable works on a copy that replaces the file only when closed, so a failed write
     // keeps the old content whole.
@@ -55,8 +55,9 @@ function createStorage(root: FileSystemDirectoryHandle, quotaBytes: number): San
         );
       },
       writeText(text, ok, fail) {
-        const job = writeQueue.then(() => write(name, handle, text, created));
+        const first = created;
         created = false;
+        const job = writeQueue.then(() => write(name, handle, text, first));
         writeQueue = job.catch(() => undefined);
         settle(job, ok, fail);
       },
