@@ -2,7 +2,8 @@
 // and dialog initialised and registered, with the main menu made current in the middle of it.
 import type { Platform } from '../platform/types';
 import type { PageElements } from '../platform/pageElements';
-import type { Modules, Require } from './require';
+import type { Modules } from './require';
+import type { Require } from './registry';
 import type { PageActions } from './pageActions';
 import * as ids from './ids';
 

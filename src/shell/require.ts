@@ -1,5 +1,4 @@
-// The module registry: every module of the program is made once, by its factory, when its name
-// is first asked for; later requests for the name get the same object.
+// The program's module registry: the factory of every module by its name.
 import type {
   ConfigManager,
   ConfirmationDialog,
@@ -13,6 +12,7 @@ import type {
   VolumeDialog,
 } from '../types';
 import * as engine from '../engine/index';
+import { createRegistry, type Factories, type Require } from './registry';
 import { getPlatform } from '../platform/index';
 import { createPageElements } from '../platform/pageElements';
 import { createGameMaster } from '../game/GameMaster';
@@ -57,23 +57,6 @@ export interface Modules {
   screen_ConfirmationDialog: ConfirmationDialog;
 }
 
-export type Factories<T> = { readonly [K in keyof T]: () => T[K] };
-export type Require<T = Modules> = <K extends keyof T & string>(name: K) => T[K];
-
-/** A registry over a factory table. A module is stored only once its factory has returned. */
-export function createRegistry<T>(factories: Factories<T>): Require<T> {
-  const made = new Map<string, unknown>();
-  return <K extends keyof T & string>(name: K): T[K] => {
-    if (made.has(name)) return made.get(name) as T[K];
-    if (!Object.prototype.hasOwnProperty.call(factories, name)) {
-      throw new Error('require error: no module is named ' + String(name));
-    }
-    const module = factories[name]();
-    made.set(name, module);
-    return module;
-  };
-}
-
 const factories: Factories<Modules> = {
   BinaryOperations: () => engine.BinaryOperations,
   util: () => engine.util,
@@ -105,4 +88,4 @@ const factories: Factories<Modules> = {
   screen_ConfirmationDialog: () => createConfirmationDialog(),
 };
 
-export const require: Require = createRegistry(factories);
+export const require: Require<Modules> = createRegistry(factories);
