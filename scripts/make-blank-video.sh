@@ -8,7 +8,7 @@ cd "$(dirname "$0")/.."
 out=public/video
 mkdir -p "$out"
 common=(-hide_banner -loglevel error -y -f lavfi -i color=c=black:s=64x64:r=5:d=1 -an -map_metadata -1 -fflags +bitexact)
-ffmpeg "${common[@]}" -c:v libx264 -preset veryslow -crf 51 -pix_fmt yuv420p -movflags +faststart \
+ffmpeg "${common[@]}" -c:v libx264 -profile:v baseline -preset veryslow -crf 51 -pix_fmt yuv420p -movflags +faststart \
   -flags +bitexact "$out/blank.mp4"
 ffmpeg "${common[@]}" -c:v libtheora -q:v 0 -g 1 -flags +bitexact "$out/blank.ogv"
 for file in "$out/blank.mp4" "$out/blank.ogv"; do

@@ -202,3 +202,36 @@ describe('sound', () => {
     expect(await bingo.evaluate((a: HTMLAudioElement) => a.error)).toBeNull();
   });
 });
+
+describe('keep-awake clip', () => {
+  it('is a hidden 10x10 video outside the page whose blank sources the browser loads', async () => {
+    const result = await page.evaluate(async () => {
+      const { platform } = (window as unknown as FixtureWindow).sumvoraTest;
+      const sources = [
+        { src: '/video/blank.mp4', type: 'video/mp4' },
+        { src: '/video/blank.ogv', type: 'video/ogg' },
+      ];
+      platform.window.createKeepAwakeVideo(sources).setLoop(true);
+      const video = document.querySelector('video') as HTMLVideoElement;
+      await new Promise((ok) => video.addEventListener('loadeddata', ok, { once: true }));
+      const box = video.getBoundingClientRect();
+      // Each file on its own, where the browser plays its codec (Chromium no longer plays Theora).
+      const alone: string[] = [];
+      const codecs: Record<string, string> = { 'video/mp4': 'avc1.42E00A', 'video/ogg': 'theora' };
+      for (const { src, type } of sources) {
+        const single = document.createElement('video');
+        if (single.canPlayType(`${type}; codecs="${codecs[type]}"`) === '') continue;
+        single.src = src;
+        await new Promise((ok, fail) => {
+          single.addEventListener('loadeddata', ok, { once: true });
+          single.addEventListener('error', () => fail(new Error(`${src}: ${single.error?.code}`)), { once: true });
+        });
+        alone.push(`${src} ${single.duration.toFixed(1)} s`);
+      }
+      return { box: [box.left, box.top, box.width, box.height], loop: video.loop, muted: video.muted, current: new URL(video.currentSrc).pathname, alone };
+    });
+    expect(result.box).toEqual([-10, -10, 10, 10]);
+    expect(result).toMatchObject({ loop: true, muted: true, current: '/video/blank.mp4' });
+    expect(result.alone).toContain('/video/blank.mp4 1.0 s');
+  });
+});
