@@ -56,6 +56,7 @@ describe('set-up checks', () => {
   it.each<[FileHandlerParams, string]>([
     [{ filename: 3 }, 'File name must be a string'],
     [{ filename: undefined }, 'File name must be a string'],
+    [undefined as unknown as FileHandlerParams, 'File name must be a string'],
     [{ filename: 'a', timeout: '3000' }, 'getFileHandler Error: timeout must be a number '],
     [{ filename: 'a', timeout: null }, 'getFileHandler Error: timeout must be a number '],
   ])('getFileHandler(%j) fails', (params, message) => {

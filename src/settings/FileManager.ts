@@ -80,7 +80,10 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
       deleteOk: callable<[]>(params.deleteFileSuccessCb) ?? fallback.deleteOk,
       deleteFail: callable<[unknown]>(params.deleteFileFailureCb) ?? fallback.deleteFail,
     };
-    return kind === 'phone' ? phoneHandler(name, timeout, cb, () => (isReadingFile = true)) : desktopHandler(name, timeout, cb, () => (isReadingFile = true));
+    const startRead = (): void => {
+      isReadingFile = true;
+    };
+    return (kind === 'phone' ? phoneHandler : desktopHandler)(name, timeout, cb, startRead);
   }
 
   function phoneHandler(name: string, timeout: number | undefined, cb: Callbacks, startRead: () => void): FileHandler {
@@ -162,7 +165,9 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
     },
     getFileHandler(params) {
       if (!store) throw new Error('File Manager has not been initialized yet.');
-      if (typeof params.filename !== 'string') throw new Error('File name must be a string');
+      if (params === null || typeof params !== 'object' || typeof params.filename !== 'string') {
+        throw new Error('File name must be a string');
+      }
       if (params.timeout !== undefined && typeof params.timeout !== 'number') {
         throw new Error('getFileHandler Error: timeout must be a number ');
       }
