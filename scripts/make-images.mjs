@@ -55,6 +55,9 @@ const target = (t = '24') => `<div class="target"><span class="cap">Target</span
 const expr = (text, answer = '') =>
   `<div class="expr">${esc(text) || '&nbsp;'}</div>` +
   (answer !== null ? `<div class="answer"><span class="cap">Answer</span><span>${esc(answer)}</span></div>` : '');
+/** The expression with its answer on the same line; `bad` shows a value that misses. */
+const line = (text, answer, bad = false) =>
+  `<div class="line"><span>${esc(text)}</span><span class="a${bad ? ' miss' : ''}">= ${answer}</span></div>`;
 const note = (text, cls = '') => `<div class="note ${cls}">${esc(text)}</div>`;
 const mock = (...parts) => `<div class="mock">${parts.join('')}</div>`;
 
@@ -97,11 +100,16 @@ const PAGE_CSS = `
     padding: 10px; border-radius: 14px; background: ${C.bg}; border: 2px solid ${C.line}; }
   .answer { display: flex; justify-content: space-between; align-items: center; font-size: 44px;
     padding: 8px 20px; border-radius: 14px; background: ${C.bg}; border: 2px solid ${C.line}; }
-  .note { text-align: center; font-size: 40px; font-weight: bold; padding: 10px; border-radius: 14px; }
+  .line { display: flex; justify-content: space-between; align-items: center; font-size: 40px;
+    font-family: 'DejaVu Sans Mono', monospace; padding: 12px 20px; border-radius: 14px; background: ${C.bg};
+    border: 2px solid ${C.line}; }
+  .line .a { color: ${C.accent}; font-weight: bold; }
+  .line .a.miss { color: ${C.danger}; }
+  .note { text-align: center; font-size: 34px; font-weight: bold; padding: 10px; border-radius: 14px; }
   .note.win { color: #2b1600; background: linear-gradient(180deg, #ffc766, ${C.accent2}); font-size: 56px; }
   .note.bad { color: ${C.danger}; border: 2px solid ${C.danger}; }
   .note.sol { color: ${C.teal}; border: 2px solid ${C.teal}; }
-  .text { margin-top: auto; }
+  .text { margin-top: auto; padding-top: 28px; }
   .text p { margin: 0 0 18px; font-size: 37px; line-height: 1.3; }
   .text p:last-child { margin-bottom: 0; }
   b { color: ${C.accent}; }
@@ -109,13 +117,19 @@ const PAGE_CSS = `
   .bar { display: flex; justify-content: space-between; align-items: center; font-size: 34px; }
   .clock { font-size: 56px; font-weight: bold; font-family: 'DejaVu Sans Mono', monospace; }
   .clock.alert { color: ${C.danger}; }
-  .grades { display: grid; grid-template-columns: 1fr auto; gap: 10px 24px; font-size: 36px; }
-  .grades .s { color: ${C.accent}; font-weight: bold; text-align: right; }
+  .grades { display: grid; grid-template-columns: 1fr 1fr; gap: 12px; font-size: 30px; }
+  .grades div { display: flex; justify-content: space-between; align-items: center; padding: 10px 16px;
+    border-radius: 14px; background: ${C.bg}; border: 1px solid ${C.line}; }
+  .grades .s { color: ${C.accent}; font-weight: bold; font-size: 40px; }
+  .twice { font-size: 34px; color: ${C.accent}; font-weight: bold; }
   .sum { font-size: 38px; text-align: center; padding: 12px; border-radius: 14px; background: ${C.bg};
     border: 2px solid ${C.line}; }
-  .opt { display: flex; justify-content: space-between; align-items: center; font-size: 33px;
+  .opt { display: flex; justify-content: space-between; align-items: center; gap: 16px; font-size: 31px;
     padding: 9px 18px; border-radius: 14px; background: ${C.bg}; border: 1px solid ${C.line}; }
-  .opt .v { color: ${C.accent}; font-weight: bold; }
+  .opt .v { color: ${C.accent}; font-weight: bold; white-space: nowrap; }
+  .vol { display: flex; gap: 6px; align-items: flex-end; height: 30px; }
+  .vol span { width: 12px; background: ${C.accent}; border-radius: 3px; }
+  .vol span.off { background: #3a4a5c; }
   .save { text-align: center; font-size: 32px; font-weight: bold; padding: 14px; border-radius: 16px;
     background: ${C.teal2}; border: 2px solid rgba(160,255,240,0.7); }
 `;
@@ -148,17 +162,18 @@ const TUTORIAL = [
   ),
   page(
     3,
-    'Press = to check',
+    'Check with =',
     mock(
-      expr('8 / (3 - 8 / 3)', '24.00'),
+      line('8/(3-8/3)', '24.00'),
       row(key('=', 'go hot'), `<div class="note win" style="flex:1">Bingo!</div>`),
-      expr('8 * 3 + 3 - 8', '19.00'),
-      note('Wrong value, or a malformed expression: a message tells you.', 'bad'),
+      line('8/3+3*8', '26.67', true),
+      note('Not the target: try again', 'bad'),
+      line('8+(3*', '?', true),
+      note('Malformed expression', 'bad'),
     ),
     [
-      '<i>=</i> checks your expression.',
-      'The answer shows its value rounded to <b>hundredths</b>.',
-      'Hit the target to win!',
+      '<i>=</i> checks it; the answer is its value rounded to <b>hundredths</b>.',
+      'The right value wins; a wrong or malformed one gets a message.',
     ],
   ),
   page(
@@ -167,12 +182,12 @@ const TUTORIAL = [
     mock(
       `<div class="bar"><span>Challenge</span><span class="clock alert">0:15</span></div>`,
       `<div class="bar"><span>Practice</span><span class="clock">1:02</span></div>`,
-      row(key('Surrender', 'cmd wide hot'), key('Surrender', 'cmd wide')),
+      row(key('Surrender', 'cmd wide hot'), `<span class="twice">× 2 within 5 s</span>`),
       note('Solution: 8 / (3 - 8 / 3)', 'sol'),
     ),
     [
-      'Challenge counts <b>down</b> (alert at <b>15 s</b>); Practice counts <b>up</b>.',
-      'Press <i>Surrender</i> <b>twice within 5 s</b> to give up.',
+      'Challenge counts <b>down</b> (alert at <b>15&nbsp;s</b>); Practice counts <b>up</b>.',
+      'Press <i>Surrender</i> <b>twice within 5&nbsp;s</b> to give up.',
       'When you lose, one solution is shown.',
     ],
   ),
@@ -181,18 +196,18 @@ const TUTORIAL = [
     'Scores and records',
     mock(
       `<div class="grades">
-        <span>Easy</span><span class="s">1</span>
-        <span>Intermediate</span><span class="s">2</span>
-        <span>Difficult</span><span class="s">3</span>
-        <span>Very Difficult</span><span class="s">4</span>
+        <div>Easy<span class="s">1</span></div>
+        <div>Intermediate<span class="s">2</span></div>
+        <div>Difficult<span class="s">3</span></div>
+        <div>Very Difficult<span class="s">4</span></div>
       </div>`,
       `<div class="sum">base <b>3</b> × bonus <b>1.25</b> = <b>3.75</b> points</div>`,
       row(key('Continue Challenge', 'cmd wide')),
     ),
     [
-      'Score = grade × <b>reward bonus</b> (1 to 1.5, higher for a shorter time limit), added up.',
+      'Each win adds grade × <b>reward bonus</b> (1 to 1.5: shorter time limit, higher bonus).',
       'Resume later with <i>Continue Challenge</i>.',
-      'Over <b>50</b> and above your best: a <b>new record</b>!',
+      'Over <b>50</b> and above your best: <b>new record</b>!',
     ],
   ),
   page(
@@ -203,13 +218,13 @@ const TUTORIAL = [
       `<div class="opt"><span>Specific target</span><span class="v">24</span></div>`,
       `<div class="opt"><span>Time limit</span><span class="v">30–150 s</span></div>`,
       `<div class="opt"><span>Combination upper bound</span><span class="v">10–20</span></div>`,
-      `<div class="opt"><span>Sound volume</span><span class="v">▮▮▮▯</span></div>`,
+      `<div class="opt"><span>Sound volume</span><span class="vol"><span style="height:12px"></span><span style="height:18px"></span><span style="height:24px"></span><span class="off" style="height:30px"></span></span></div>`,
       `<div class="opt"><span>Reward bonus</span><span class="v">1–1.5</span></div>`,
       `<div class="save">Save and Back to Main Menu</div>`,
     ),
     [
-      'Set the target (random or your own), the time limit and how big numbers get.',
-      'Reward bonus explains the scoring.',
+      'Pick a random or a fixed target, the time limit and how big the numbers get.',
+      '<i>Reward bonus</i> explains the scoring.',
     ],
   ),
 ];
