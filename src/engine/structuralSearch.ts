@@ -24,20 +24,18 @@ interface Plan {
   count: number;
   /** Per expression, its prefix tokens: a number's position in the list, or -1 - operator index. */
   tokens: Int8Array;
-  /** Per expression, count - 1 instructions [operator index, register a, register b]; registers
-   *  0..count-1 hold the numbers and count + k the k-th milestone. */
-  program: Int8Array;
+  /** Sub-expressions shared by all expressions, children before parents; 0..count-1 are the
+   *  numbers, then per node its operator index and two child nodes. */
+  nodeCount: number;
+  nodeOperator: Uint8Array;
+  nodeLeft: Int32Array;
+  nodeRight: Int32Array;
+  /** Per expression, the nodes of its count - 1 milestones, in the split evaluation's order. */
+  milestones: Int32Array;
   /** Per expression, bit i set when position i is placed before position i + 1. */
   order: Uint8Array;
   /** Expressions to run for each pattern of equal neighbours (bit i: number i equals i + 1). */
   byEquality: Map<number, Int32Array>;
-}
-
-interface TreeNode {
-  operator: number; // table index, or -1 for a number
-  position: number;
-  left?: TreeNode;
-  right?: TreeNode;
 }
 
 export function createStructuralSearch(binaryOperations: BinaryOperations): StructuralSearch {
@@ -45,96 +43,104 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
   const commutative = opchar.map((code) => code[1] === 'c');
   const plans = new Map<string, Plan>();
 
-  // Token sequences in the generator's order, for distinct numbers 0..count-1.
-  function enumerate(count: number, operatorOrder: number[]): number[][] {
-    const out: number[][] = [];
-    const prefix: number[] = [];
-    const step = (left: number[], operatorsLeft: number): void => {
-      if (left.length === 1) {
-        out.push([...prefix, left[0] as number]);
+  function buildPlan(count: number, operatorOrder: readonly number[]): Plan {
+    const width = 2 * count - 1;
+    const tokens: number[] = [];
+    const milestones: number[] = [];
+    const order: number[] = [];
+    const nodeOperator: number[] = [];
+    const nodeLeft: number[] = [];
+    const nodeRight: number[] = [];
+    const nodeIds = new Map<number, number>();
+    for (let i = 0; i < count; i++) nodeOperator.push(0), nodeLeft.push(-1), nodeRight.push(-1);
+
+    const seq = new Int8Array(width);
+    let entryMilestones: number[] = [];
+    const node = (operator: number, left: number, right: number): number => {
+      const key = (operator * 65536 + left) * 65536 + right;
+      let id = nodeIds.get(key);
+      if (id === undefined) {
+        id = nodeOperator.length;
+        nodeIds.set(key, id);
+        nodeOperator.push(operator);
+        nodeLeft.push(left);
+        nodeRight.push(right);
+      }
+      entryMilestones.push(id);
+      return id;
+    };
+    // End of the subtree that starts at `at`.
+    const skip = (at: number): number => (seq[at] as number) >= 0 ? at + 1 : skip(skip(at + 1));
+    // The split evaluation reads a chain of one commutative operator, which the converter
+    // prints without parentheses, from its first operator on: a+b+c+d as a+(b+(c+d)).
+    const chain = (at: number, operator: number, into: number[]): number => {
+      if (seq[at] === -1 - operator) return chain(chain(at + 1, operator, into), operator, into);
+      into.push(at);
+      return skip(at);
+    };
+    const emit = (at: number): number => {
+      const token = seq[at] as number;
+      if (token >= 0) return token;
+      const operator = -1 - token;
+      const operands: number[] = [];
+      if (commutative[operator]) chain(at, operator, operands);
+      else operands.push(at + 1, skip(at + 1));
+      const values = operands.map(emit);
+      let acc = values[values.length - 1] as number;
+      for (let j = values.length - 2; j >= 0; j--) acc = node(operator, values[j] as number, acc);
+      return acc;
+    };
+    const addEntry = (): void => {
+      for (let i = 0; i < width; i++) tokens.push(seq[i] as number);
+      entryMilestones = [];
+      emit(0);
+      for (const id of entryMilestones) milestones.push(id);
+      const placed = new Int8Array(count);
+      for (let i = 0, k = 0; i < width; i++) if ((seq[i] as number) >= 0) placed[seq[i] as number] = k++;
+      let bits = 0;
+      for (let i = 0; i + 1 < count; i++) if ((placed[i] as number) < (placed[i + 1] as number)) bits |= 1 << i;
+      order.push(bits);
+    };
+    // The generator's order: at each place the unused numbers in list order, then operators.
+    const step = (at: number, used: number, numbersLeft: number, operatorsLeft: number): void => {
+      if (numbersLeft === 1) {
+        for (let i = 0; i < count; i++) if ((used & (1 << i)) === 0) seq[at] = i;
+        addEntry();
         return;
       }
-      if (left.length - 1 > operatorsLeft) {
-        for (let i = 0; i < left.length; i++) {
-          prefix.push(left[i] as number);
-          step(left.filter((_, j) => j !== i), operatorsLeft);
-          prefix.pop();
+      if (numbersLeft - 1 > operatorsLeft) {
+        for (let i = 0; i < count; i++) {
+          if ((used & (1 << i)) !== 0) continue;
+          seq[at] = i;
+          step(at + 1, used | (1 << i), numbersLeft - 1, operatorsLeft);
         }
       }
       if (operatorsLeft > 0) {
-        for (const op of operatorOrder) {
-          prefix.push(-1 - op);
-          step(left, operatorsLeft - 1);
-          prefix.pop();
+        for (const operator of operatorOrder) {
+          seq[at] = -1 - operator;
+          step(at + 1, used, numbersLeft, operatorsLeft - 1);
         }
       }
     };
-    step(Array.from({ length: count }, (_, i) => i), count - 1);
-    return out;
-  }
+    step(0, 0, count, count - 1);
 
-  function parse(tokens: readonly number[]): TreeNode {
-    let at = 0;
-    const node = (): TreeNode => {
-      const token = tokens[at++] as number;
-      if (token >= 0) return { operator: -1, position: token };
-      const left = node();
-      const right = node();
-      return { operator: -1 - token, position: -1, left, right };
-    };
-    return node();
-  }
-
-  // The split evaluation reads a chain of one commutative operator, which the converter prints
-  // without parentheses, from its first operator on: a+b+c+d as a+(b+(c+d)).
-  function compile(root: TreeNode, count: number): number[] {
-    const program: number[] = [];
-    const chain = (n: TreeNode, operator: number, into: TreeNode[]): void => {
-      if (n.operator === operator) {
-        chain(n.left as TreeNode, operator, into);
-        chain(n.right as TreeNode, operator, into);
-      } else into.push(n);
-    };
-    const emit = (n: TreeNode): number => {
-      if (n.operator < 0) return n.position;
-      const operands: TreeNode[] = [];
-      if (commutative[n.operator]) chain(n, n.operator, operands);
-      else operands.push(n.left as TreeNode, n.right as TreeNode);
-      const registers = operands.map(emit);
-      let acc = registers[registers.length - 1] as number;
-      for (let j = registers.length - 2; j >= 0; j--) {
-        program.push(n.operator, registers[j] as number, acc);
-        acc = count + program.length / 3 - 1;
-      }
-      return acc;
-    };
-    emit(root);
-    return program;
-  }
-
-  function planFor(count: number, operatorOrder: number[]): Plan {
-    const key = `${count}|${operatorOrder.join(',')}`;
-    const cached = plans.get(key);
-    if (cached !== undefined) return cached;
-    const sequences = enumerate(count, operatorOrder);
-    const width = 2 * count - 1;
-    const steps = (count - 1) * 3;
-    const plan: Plan = {
+    return {
       count,
-      tokens: new Int8Array(sequences.length * width),
-      program: new Int8Array(sequences.length * steps),
-      order: new Uint8Array(sequences.length),
+      tokens: Int8Array.from(tokens),
+      nodeCount: nodeOperator.length,
+      nodeOperator: Uint8Array.from(nodeOperator),
+      nodeLeft: Int32Array.from(nodeLeft),
+      nodeRight: Int32Array.from(nodeRight),
+      milestones: Int32Array.from(milestones),
+      order: Uint8Array.from(order),
       byEquality: new Map(),
     };
-    sequences.forEach((tokens, e) => {
-      plan.tokens.set(tokens, e * width);
-      plan.program.set(compile(parse(tokens), count), e * steps);
-      const seen = tokens.filter((t) => t >= 0);
-      let order = 0;
-      for (let i = 0; i + 1 < count; i++) if (seen.indexOf(i) < seen.indexOf(i + 1)) order |= 1 << i;
-      plan.order[e] = order;
-    });
-    plans.set(key, plan);
+  }
+
+  function planFor(count: number, operatorOrder: readonly number[]): Plan {
+    const key = `${count}|${operatorOrder.join(',')}`;
+    let plan = plans.get(key);
+    if (plan === undefined) plans.set(key, (plan = buildPlan(count, operatorOrder)));
     return plan;
   }
 
@@ -179,37 +185,36 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     const plan = planFor(count, operatorOrder);
     let equality = 0;
     for (let i = 0; i + 1 < count; i++) if (numlist[i] === numlist[i + 1]) equality |= 1 << i;
-    const registers = new Float64Array(2 * count - 1);
-    texts.forEach((t, i) => {
-      registers[i] = Number(t);
-    });
-    const program = plan.program;
-    const steps = (count - 1) * 3;
-    const last = 2 * count - 2;
+
+    // Every shared sub-expression once; the same operands in the same order give the same double.
+    const { nodeCount, nodeOperator, nodeLeft, nodeRight, milestones: milestoneNodes } = plan;
+    const values = new Float64Array(nodeCount);
+    for (let i = 0; i < count; i++) values[i] = Number(texts[i]);
+    for (let k = count; k < nodeCount; k++) {
+      const a = values[nodeLeft[k] as number] as number;
+      const b = values[nodeRight[k] as number] as number;
+      const op = nodeOperator[k];
+      values[k] = op === 0 ? a + b : op === 1 ? a - b : op === 2 ? a * b : a / b;
+    }
 
     const expressions: string[] = [];
     const milestones: number[][] = [];
     const used: string[][] = [];
+    const steps = count - 1;
     for (const e of expressionsFor(plan, equality)) {
-      let at = e * steps;
-      for (let r = count; r <= last; r++) {
-        const a = registers[program[at + 1] as number] as number;
-        const b = registers[program[at + 2] as number] as number;
-        const op = program[at] as number;
-        registers[r] = op === 0 ? a + b : op === 1 ? a - b : op === 2 ? a * b : a / b;
-        at += 3;
+      const first = e * steps;
+      const value = steps === 0 ? (values[0] as number) : (values[milestoneNodes[first + steps - 1] as number] as number);
+      if (!(Math.abs(value - answer) < TOLERANCE)) continue;
+      expressions.push(text(plan, e, texts));
+      const m: number[] = [];
+      const u: string[] = [];
+      for (let j = first; j < first + steps; j++) {
+        const id = milestoneNodes[j] as number;
+        m.push(values[id] as number);
+        u.push(table[nodeOperator[id] as number] as string);
       }
-      if (Math.abs((registers[last] as number) - answer) < TOLERANCE) {
-        expressions.push(text(plan, e, texts));
-        const m: number[] = [];
-        const u: string[] = [];
-        for (let r = count, s = e * steps; r <= last; r++, s += 3) {
-          m.push(registers[r] as number);
-          u.push(table[program[s] as number] as string);
-        }
-        milestones.push(m);
-        used.push(u);
-      }
+      milestones.push(m);
+      used.push(u);
     }
     return [expressions, milestones, used];
   }
