@@ -52,7 +52,10 @@ export function createBridge(): BrowserBridge {
   });
 
   function onReady(cb: Callback): void {
-    if (nativeBridge()) {
+    const native = nativeBridge();
+    if (native?.ready === true) {
+      queueMicrotask(cb);
+    } else if (native) {
       document.addEventListener(nativeReadyEvent, () => cb(), { once: true });
     } else if (document.readyState === 'complete') {
       queueMicrotask(cb);

@@ -8,6 +8,8 @@ export interface SumvoraNative {
   platformName: string;
   /** Ends the application. */
   exit(): void;
+  /** True once the ready event has been fired, for a page that asks later. */
+  ready?: boolean;
 }
 
 /** The document event a native shell fires when it is ready. */
