@@ -164,12 +164,12 @@ const TUTORIAL = [
     3,
     'Check with =',
     mock(
-      line('8/(3-8/3)', '24.00'),
+      line('8/(3-8/3)', '24'),
       row(key('=', 'go hot'), `<div class="note win" style="flex:1">Bingo!</div>`),
       line('8/3+3*8', '26.67', true),
-      note('Not the target: try again', 'bad'),
-      line('8+(3*', '?', true),
-      note('Malformed expression', 'bad'),
+      note('Your expression does not give 24', 'bad'),
+      line('8+3*', '?', true),
+      note('* is not allowed at the last position.', 'bad'),
     ),
     [
       '<i>=</i> checks it; the answer is its value rounded to <b>hundredths</b>.',
