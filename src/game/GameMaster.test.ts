@@ -1,0 +1,370 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Puzzle } from '../types';
+import { combinationKey, util } from '../engine/index';
+import { createGameMaster } from './GameMaster';
+import { createGameFixture, type GameFixture } from './gameFixture';
+
+const RECORD = 'sumvoraScoreRecord.conf';
+const STOP = 'latestStop.conf';
+const cannedStop =
+  'problemSolved=5,accScore=10.8,timeUsed=32,solvedCombination=24_1-2-3-4;24_3-3-8-8;24_1-1-4-6;24_4-4-10-10;24_2-5-7-9';
+
+/** From a round's start through the pass delay and the slide into the play screen. */
+function toChallenge(): void {
+  vi.advanceTimersByTime(3000 + 300);
+}
+
+/** A puzzle of a chosen difficulty score, for the scoring rules. */
+function puzzleOfScore(difficultyScore: number): Puzzle {
+  return { theNumber: 24, numbers: [1, 2, 3, 4], solutionPackage: { expression: '1*2*3*4', difficultyScore, difficultyClass: 'Easy' } };
+}
+
+function wonRound(f: GameFixture, seconds = 10): void {
+  toChallenge();
+  f.gm.setBingo(seconds);
+  f.gm.continueGame();
+}
+
+let f: GameFixture;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  f = createGameFixture();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('init', () => {
+  const order = [
+    ['configManager', 'gameMaster initiation error: configManager is missing'],
+    ['screenManager', 'gameMaster initiation error: screenManager is missing'],
+    ['soundManager', 'gameMaster initiation error: soundManager is missing'],
+    ['fileManager', 'gameMaster initiation error: fileManager is missing'],
+    ['challengeScreenId', 'Game Master initiation error: challengeScreenId must be non-empty string'],
+    ['passScreenId', 'Game Master initiation error: passScreenId must be non-empty string'],
+    ['summaryScreenId', 'Game Master initiation error: summaryScreenId must be non-empty string'],
+    ['explanationDialogId', 'Game Master initiation error: explanationDialogId must be non-empty string'],
+    ['mainMenuId', 'Game Master initiation error: mainMenuId must be non-empty string'],
+    ['environment', 'Game Master initiation error: environment must be non-empty string'],
+  ] as const;
+  it.each(order)('refuses a missing %s before any later field', (field, message) => {
+    const valid: Record<string, unknown> = {
+      configManager: {}, screenManager: {}, soundManager: {}, fileManager: {},
+      challengeScreenId: 'C', passScreenId: 'P', summaryScreenId: 'S', explanationDialogId: 'E', mainMenuId: 'M', environment: 'Android',
+    };
+    for (const [later] of order.slice(order.findIndex(([name]) => name === field))) valid[later] = later === field ? null : undefined;
+    expect(() => createGameMaster().init(valid)).toThrow(new Error(message));
+  });
+
+  it.each([
+    ['Windows', 'mousedown'],
+    ['Android', 'touchstart'],
+  ])('binds the keypad on %s to %s, and CLR to click', (environment, kind) => {
+    const g = createGameFixture({ environment });
+    expect(g.bindings.map((b) => `${b.id}:${b.kind}`)).toEqual([
+      ...['StartParenthesis', 'Plus', 'Minus', 'Multiply', 'Divide', 'EndParenthesis', 'DEL', 'Equal', 'Number0', 'Number1', 'Number2', 'Number3'].map(
+        (id) => `${id}:${kind}`,
+      ),
+      'CLR:click',
+    ]);
+  });
+
+  it.each([
+    ['StartParenthesis', 'Challenge.addChar(()'],
+    ['Divide', 'Challenge.addChar(/)'],
+    ['DEL', 'Challenge.deleteChar(1)'],
+    ['CLR', 'Challenge.deleteChar(0)'],
+    ['Equal', 'Challenge.evaluate()'],
+    ['Number3', 'Challenge.addNum(3)'],
+  ])('key %s acts on the play screen', (id, expected) => {
+    f.bindings.find((b) => b.id === id)!.fire();
+    expect(f.log.at(-1)).toBe(expected);
+  });
+});
+
+describe('rounds', () => {
+  it('runs a challenge round from startGame to the summary', () => {
+    f.answer(RECORD, 'theNumber=24,score=18,usedTime=80,problemSolved=4');
+    f.gm.startGame(true);
+    expect(f.gm.passScreenData).toEqual({ challengeNumber: 1, challengeMode: true });
+    expect(f.gm.getGeneratingCombinationSolution()).toBe(true);
+    vi.advanceTimersByTime(0);
+    expect(f.gm.getGeneratingCombinationSolution()).toBe(false);
+
+    const data = f.gm.challengeScreenData;
+    expect(data.theNumber).toBe(24);
+    expect(data.numbers).toHaveLength(4);
+    for (const n of data.numbers!) expect(Number.isInteger(n) && n >= 1 && n <= 10).toBe(true);
+    expect(util.roundNumber(f.gm.evalStringExpression(data.solution!), -2)).toBe(24);
+    expect(['Easy', 'Intermediate', 'Difficult', 'Very Difficult']).toContain(data.difficulty);
+    expect(data).toMatchObject({ accScore: 0, challengeMode: true });
+    const score = data.rewardScore! / 1.38;
+    expect([1, 2, 3, 4].some((s) => Math.abs(s - score) < 1e-9)).toBe(true);
+
+    vi.advanceTimersByTime(2999);
+    expect(f.current()).toBe('Pass');
+    vi.advanceTimersByTime(1 + 300);
+    expect(f.current()).toBe('Challenge');
+
+    f.gm.setBingo(12);
+    const key = combinationKey(24, data.numbers!);
+    expect(f.gm.accScore).toBe(util.roundNumber(data.rewardScore!, -2));
+    expect(f.gm.getNewStartStatus()).toBe(false);
+    expect(f.writes(STOP)).toEqual([`problemSolved=1,accScore=${f.gm.accScore},timeUsed=12,solvedCombination=${key}`]);
+    expect(f.writes(RECORD)).toEqual([]);
+
+    f.gm.continueGame();
+    expect(f.gm.passScreenData.challengeNumber).toBe(2);
+    toChallenge();
+    f.gm.setLost();
+    f.gm.exitGame();
+    vi.advanceTimersByTime(300);
+    expect(f.current()).toBe('Summary');
+    expect(f.gm.summaryScreenData).toEqual({
+      problemSolved: 1, highestScore: '18', finalScore: f.gm.accScore, totalTime: 12, currentGameLost: true, challengeMode: true,
+    });
+  });
+
+  it('runs a practice round without scores or files and leaves the last stop alone', () => {
+    f.answer(STOP, cannedStop);
+    f.gm.startGame(false);
+    expect(f.gm.challengeNumber).toBe(1);
+    toChallenge();
+    expect(f.gm.challengeScreenData.challengeMode).toBe(false);
+    f.gm.setBingo(7);
+    expect([f.gm.accScore, f.gm.problemSolved, f.gm.usedTimeInSeconds]).toEqual([0, 1, 7]);
+    expect(f.writes(STOP)).toEqual([]);
+    expect(f.writes(RECORD)).toEqual([]);
+    expect(f.gm.getNewStartStatus()).toBe(false);
+    f.gm.exitGame();
+    vi.advanceTimersByTime(300);
+    f.gm.startGame(true);
+    expect(f.gm.challengeNumber).toBe(6);
+  });
+
+  it('continues the canned last stop at challenge 6 with 10.8 points, sharing its key list', () => {
+    f.answer(STOP, cannedStop);
+    f.gm.startGame(true);
+    expect(f.gm).toMatchObject({ challengeNumber: 6, problemSolved: 5, accScore: 10.8, usedTimeInSeconds: 32 });
+    expect(f.gm.passScreenData).toEqual({ challengeNumber: 6, challengeMode: true });
+    toChallenge();
+    f.gm.setBingo(5);
+    expect(f.gm.solvedCombination).toHaveLength(6);
+    expect(f.writes(STOP)[0]).toMatch(/^problemSolved=6,accScore=[\d.]+,timeUsed=37,solvedCombination=24_1-2-3-4;/);
+  });
+
+  it.each([
+    ['a new game', 1.38, null, [2, 4], [2.76, 8.28]],
+    ['the canned last stop', 1.29, cannedStop, [3], [14.67]],
+  ])('scores %s with bonus %s', (_name, bonus, stop, difficultyScores, expected) => {
+    const g = createGameFixture({ settings: { rewardBonus: bonus } });
+    if (stop) g.answer(STOP, stop);
+    g.gm.startGame(true);
+    const seen: number[] = [];
+    for (const difficultyScore of difficultyScores) {
+      vi.advanceTimersByTime(0);
+      g.gm.setChallengeScreenData(puzzleOfScore(difficultyScore));
+      expect(g.gm.challengeScreenData.rewardScore).toBeCloseTo(bonus * difficultyScore, 12);
+      toChallenge();
+      g.gm.setBingo(20);
+      seen.push(g.gm.accScore!);
+      g.gm.continueGame();
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('keeps at most 50 solved keys, dropping the oldest', () => {
+    f.gm.startGame(true);
+    f.gm.solvedCombination!.push(...Array.from({ length: 50 }, (_, i) => `old${i}`));
+    toChallenge();
+    f.gm.setBingo(3);
+    const keys = f.gm.solvedCombination!;
+    expect(keys).toHaveLength(50);
+    expect(keys[0]).toBe('old1');
+    expect(keys.at(-1)).toBe(combinationKey(24, f.gm.challengeScreenData.numbers!));
+  });
+
+  it.each([
+    ['a second success', () => f.gm.setBingo(4)],
+    ['a loss', () => f.gm.setLost()],
+  ])('ignores a success after %s in the same round', (_name, first) => {
+    f.gm.startGame(true);
+    toChallenge();
+    first();
+    const before = [f.gm.accScore, f.gm.problemSolved, f.gm.usedTimeInSeconds, f.gm.solvedCombination!.length, f.writes(STOP).length];
+    f.gm.setBingo(9);
+    expect([f.gm.accScore, f.gm.problemSolved, f.gm.usedTimeInSeconds, f.gm.solvedCombination!.length, f.writes(STOP).length]).toEqual(before);
+  });
+
+  it.each([
+    [true, 0, 1],
+    [true, 0.999999, 100],
+    [false, 0.999999, 24],
+  ])('draws the target with random mode %s from %s as %s', (randomMode, draw, target) => {
+    const g = createGameFixture({ random: () => draw, settings: { randomMode } });
+    expect(g.gm.generateTheNumber()).toBe(target);
+  });
+
+  it.each([[1], ['true'], [undefined]])('refuses the mode %j', (mode) => {
+    expect(() => f.gm.startGame(mode)).toThrow(new Error('Game Start Error: mode must be boolean. Got ' + String(mode)));
+    expect(f.current()).toBe('MainMenu');
+  });
+
+  it('keeps re-checking without switching when making the puzzle fails', () => {
+    f.gm.configManager!.getCombinationBound = () => {
+      throw new Error('no bound');
+    };
+    f.gm.startGame(true);
+    expect(() => vi.advanceTimersByTime(0)).toThrow('no bound');
+    vi.advanceTimersByTime(10000);
+    expect(f.current()).toBe('Pass');
+    expect(f.gm.getGeneratingCombinationSolution()).toBe(true);
+  });
+});
+
+describe('the best record', () => {
+  const message =
+    '<p></p><p>Congratulations!!! You have broken your own best record. From now on, every success of the challenge is a new record. Fight On!</p>';
+  it.each([
+    ['the default "0": saved silently', '0', 40.01, true, false],
+    ['an empty best, counting as 0', '', 40.01, true, false],
+    ['18: saved with the dialog', '18', 40.01, true, true],
+    ['18 reached with exactly 50: no record', '18', 40, false, false],
+    ['60 not beaten', '60', 45, false, false],
+  ])('against %s', (_name, best, accBefore, saved, dialog) => {
+    f.answer(RECORD, `theNumber=7,score=${best},usedTime=80,problemSolved=4`);
+    f.gm.startGame(true);
+    vi.advanceTimersByTime(0);
+    f.gm.accScore = accBefore;
+    f.gm.challengeScreenData.rewardScore = 10;
+    toChallenge();
+    f.gm.setBingo(10);
+    if (saved) {
+      expect(f.writes(RECORD)).toEqual([`theNumber=24,score=50.01,usedTime=10,problemSolved=1`]);
+    } else {
+      expect(f.writes(RECORD)).toEqual([]);
+      expect(f.gm.highestScore).toBe(best);
+    }
+    const celebration = ['Challenge.setPlayRecordBroken()', 'dialog title Best Record Broken!!!', `dialog text ${message}`, 'dialog pop'];
+    expect(f.log.filter((l) => celebration.includes(l))).toEqual(dialog ? celebration : []);
+  });
+
+  it('saves every later success of the game again, without a second dialog', () => {
+    f.answer(RECORD, 'theNumber=7,score=18,usedTime=80,problemSolved=4');
+    f.gm.startGame(true);
+    vi.advanceTimersByTime(0);
+    f.gm.accScore = 49;
+    wonRound(f);
+    wonRound(f);
+    expect(f.writes(RECORD)).toHaveLength(2);
+    expect(f.gm.highestScore).toBe(f.gm.accScore);
+    expect(f.gm.recordProblemSolved).toBe(2);
+    expect(f.log.filter((l) => l === 'dialog pop')).toHaveLength(1);
+  });
+});
+
+describe('leaving, pausing and the last stop', () => {
+  it('abandons round 4 on back at the pass screen; Keep Going brings round 4 with a new puzzle', () => {
+    f.gm.startGame(true);
+    wonRound(f);
+    wonRound(f);
+    wonRound(f);
+    vi.advanceTimersByTime(1000);
+    expect(f.gm.passScreenData.challengeNumber).toBe(4);
+    f.device.back();
+    vi.advanceTimersByTime(300);
+    expect(f.current()).toBe('Summary');
+    expect(f.gm.challengeNumber).toBe(3);
+    expect(f.gm.summaryScreenData).toMatchObject({ problemSolved: 3, currentGameLost: false });
+    vi.advanceTimersByTime(10000);
+    expect(f.current()).toBe('Summary');
+
+    f.gm.challengeScreenData.solution = 'stale';
+    f.gm.continueGame();
+    expect(f.gm.passScreenData.challengeNumber).toBe(4);
+    toChallenge();
+    expect(f.current()).toBe('Challenge');
+    expect(f.gm.challengeScreenData.solution).not.toBe('stale');
+  });
+
+  it('cancels the puzzle making too when back comes before it ran', () => {
+    f.gm.startGame(true);
+    f.gm.onBackButtonPressedInPass();
+    expect(f.gm.getGeneratingCombinationSolution()).toBe(false);
+    vi.advanceTimersByTime(10000);
+    expect(f.gm.challengeScreenData).toEqual({});
+    expect(f.current()).toBe('Summary');
+  });
+
+  it('goes to the summary on back after a success; Keep Going brings the next round', () => {
+    f.gm.startGame(true);
+    toChallenge();
+    f.gm.setBingo(10);
+    f.gm.onBackButtonPressedWhenBingo();
+    vi.advanceTimersByTime(300);
+    expect(f.current()).toBe('Summary');
+    f.gm.continueGame();
+    expect(f.gm.passScreenData.challengeNumber).toBe(2);
+    f.gm.exitGame();
+    vi.advanceTimersByTime(300);
+    f.gm.goMainMenuFromSummary();
+    vi.advanceTimersByTime(300);
+    expect(f.current()).toBe('MainMenu');
+  });
+
+  it.each([
+    ['spans the 3000 ms mark: the switch comes at the resume', 5000, 5000 + 300],
+    ['stays inside the delay: the switch comes at 3000 ms', 2000, 3000 + 300],
+  ])('a pause on the pass screen that %s', (_name, resumeAt, challengeAt) => {
+    f.gm.startGame(true);
+    vi.advanceTimersByTime(1000);
+    f.device.pause();
+    expect(f.log.at(-1)).toBe('common volume 0');
+    vi.advanceTimersByTime(resumeAt - 1000);
+    expect(f.current()).toBe('Pass');
+    f.device.resume();
+    expect(f.log).toContain('common volume 0.8');
+    vi.advanceTimersByTime(challengeAt - resumeAt - 1);
+    expect(f.current()).toBe('Pass');
+    vi.advanceTimersByTime(1);
+    expect(f.current()).toBe('Challenge');
+  });
+
+  it('does not let a pause mark left on the pass screen hold back a later round', () => {
+    f.gm.startGame(true);
+    vi.advanceTimersByTime(1000);
+    f.device.pause();
+    f.device.back();
+    vi.advanceTimersByTime(300);
+    f.device.resume();
+    expect(f.current()).toBe('Summary');
+    f.gm.continueGame();
+    toChallenge();
+    expect(f.current()).toBe('Challenge');
+  });
+
+  it('re-enters the main menu when a last stop arrives while it is shown, and only then', () => {
+    f.log.length = 0;
+    f.answer(STOP, cannedStop);
+    expect(f.log).toEqual(['MainMenu.onEnter']);
+    f.gm.startGame(false);
+    vi.advanceTimersByTime(300);
+    f.log.length = 0;
+    f.answer(STOP, cannedStop);
+    expect(f.log).toEqual([]);
+  });
+
+  it('lets the play screen empty the last stop and set the start status', () => {
+    f.answer(STOP, cannedStop);
+    f.gm.setNewStartStatus(true);
+    f.gm.setLastStopEmpty();
+    expect(f.gm.getNewStartStatus()).toBe(true);
+    expect(f.writes(STOP)).toEqual(['']);
+    f.gm.startGame(true);
+    expect(f.gm.challengeNumber).toBe(1);
+  });
+});
