@@ -189,6 +189,14 @@ describe('phone lifecycle', () => {
     expect(await events()).toEqual(['back', 'touch backbutton', 'back', 'touch backbutton']);
     expect(page.url()).toBe(pageUrl);
   });
+
+  it('closing a window the browser keeps open goes back past the page and its guard', async () => {
+    await page.evaluate(() => (window as unknown as FixtureWindow).sumvoraTest.startPhone());
+    const left = page.waitForURL('about:blank');
+    await page.evaluate(() => (window as unknown as FixtureWindow).sumvoraTest.platform.window.closeWindow());
+    await left;
+    expect(page.isClosed()).toBe(false);
+  });
 });
 
 describe('sound', () => {
@@ -233,5 +241,40 @@ describe('keep-awake clip', () => {
     expect(result.box).toEqual([-10, -10, 10, 10]);
     expect(result).toMatchObject({ loop: true, muted: true, current: '/video/blank.mp4' });
     expect(result.alone).toContain('/video/blank.mp4 1.0 s');
+  });
+});
+
+describe('native bridge', () => {
+  it('without one, the page is ready once loaded and the platform name comes from the user agent', async () => {
+    const facts = await page.evaluate(
+      () =>
+        new Promise<string[]>((done) => {
+          const { bridge } = (window as unknown as FixtureWindow).sumvoraTest.platform;
+          bridge.onReady(() => done([bridge.platformName(), bridge.pagePath()]));
+        }),
+    );
+    expect(facts).toEqual(['Android', '/test/e2e/fixtures/platform.html']);
+  });
+
+  it('with one, its ready event, platform name and exit are used', async () => {
+    await page.addInitScript(() => {
+      Object.assign(window, { SumvoraNative: { platformName: 'Tizen', exit: () => Object.assign(window, { exited: true }) } });
+    });
+    await page.reload();
+    await page.waitForFunction(() => 'sumvoraTest' in window);
+    const facts = await page.evaluate(() => {
+      const { bridge, window: control } = (window as unknown as FixtureWindow).sumvoraTest.platform;
+      const seen: string[] = [];
+      bridge.onReady(() => seen.push('ready'));
+      return new Promise<string[]>((done) =>
+        setTimeout(() => {
+          seen.push('before the event');
+          document.dispatchEvent(new Event('sumvora-deviceready'));
+          control.closeWindow();
+          done([...seen, bridge.platformName(), String((window as unknown as { exited?: boolean }).exited)]);
+        }, 50),
+      );
+    });
+    expect(facts).toEqual(['before the event', 'ready', 'Tizen', 'true']);
   });
 });
