@@ -304,6 +304,26 @@ describe('switching', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('keeps a back press held across a completed slide for the end of the next one', () => {
+    const { manager, device } = started();
+    manager.setCurrentScreen('Challenge');
+    device.back();
+    manager.setCurrentScreen('Summary');
+    expect(log.filter((l) => l.endsWith('.back'))).toEqual([]);
+    vi.advanceTimersByTime(300);
+    expect(log.slice(-2)).toEqual(['console Back button is pressed!', 'Summary.back']);
+  });
+
+  it('replays a held back press at once when the switch asks for the screen already sliding in', () => {
+    const { manager, device } = started();
+    manager.setCurrentScreen('Challenge');
+    device.back();
+    manager.setCurrentScreen('Challenge');
+    expect(log.at(-1)).toBe('Challenge.back');
+    vi.advanceTimersByTime(1000);
+    expect(log.filter((l) => l.endsWith('.back'))).toEqual(['Challenge.back']);
+  });
+
   it('asked during a slide for the screen sliding in, just completes that slide', () => {
     const { manager } = started();
     manager.setCurrentScreen('Challenge');

@@ -187,8 +187,8 @@ export function createScreenManager(deps: ScreenManagerDeps = {}): ScreenManager
         throw new Error('Switch screen error: The screen ' + poppedScreen.id + ' has been popped already.');
       }
       // A slide still running is completed first, so no panel is left half-way; a back press
-      // held during it waits for the end of the new slide.
-      if (running) finish(running.screen, false);
+      // held during it waits for the end of the new slide, if one follows.
+      if (running) finish(running.screen, running.screen === screen);
       if (currentScreen === screen) return;
       previousScreen = currentScreen;
       screen.onEnter?.(screen);
