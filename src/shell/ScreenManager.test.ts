@@ -21,12 +21,7 @@ function fakeScreen(id: string, own: Partial<ScreenModule> = {}): ScreenModule {
 }
 
 function fakes() {
-  const device = {
-    back: () => {},
-    pause: () => {},
-    resume: () => {},
-    touch: (_t: string) => {},
-  };
+  const device = { back: () => {}, pause: () => {}, resume: () => {}, touch: (_t: string) => {} };
   const deviceManager = {
     registerOnBackButtonPressed: (cb: () => void) => (device.back = cb),
     registerOnPause: (cb: () => void) => (device.pause = cb),
