@@ -18,6 +18,11 @@ export async function waitForScreen(page: Page, id: string): Promise<void> {
   );
 }
 
+/** Waits until the dialog with this id is popped (in front, in layer 2). */
+export async function waitForDialog(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((dialogId) => document.getElementById(dialogId)?.style.left === '0%', id, { polling: 20 });
+}
+
 /** Waits until the dialog with this id is hidden again. */
 export async function waitForDismissed(page: Page, id: string): Promise<void> {
   await page.waitForFunction((dialogId) => document.getElementById(dialogId)?.style.left !== '0%', id, { polling: 20 });
