@@ -30,12 +30,18 @@ interface Plan {
   nodeOperator: Uint8Array;
   nodeLeft: Int32Array;
   nodeRight: Int32Array;
+  /** [first node, end, operator] stretches that cover every node past the numbers, in order. */
+  segments: Int32Array;
+  /** First node that uses every number: the value of a whole expression. */
+  wholeStart: number;
   /** Per expression, the nodes of its count - 1 milestones, in the split evaluation's order. */
   milestones: Int32Array;
   /** Per expression, bit i set when position i is placed before position i + 1. */
   order: Uint8Array;
-  /** Expressions to run for each pattern of equal neighbours (bit i: number i equals i + 1). */
-  byEquality: Map<number, Int32Array>;
+  /** Per whole node k, the expressions whose value it is, ascending:
+   *  endingAt[endingStart[k - wholeStart] .. endingStart[k - wholeStart + 1]]. */
+  endingStart: Int32Array;
+  endingAt: Int32Array;
 }
 
 export function createStructuralSearch(binaryOperations: BinaryOperations): StructuralSearch {
@@ -56,8 +62,12 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
 
     const seq = new Int8Array(width);
     let entryMilestones: number[] = [];
-    const node = (operator: number, left: number, right: number): number => {
-      const key = (operator * 65536 + left) * 65536 + right;
+    const node = (operator: number, a: number, b: number): number => {
+      // a + b and b + a are the same double (so are a * b and b * a): one node serves both.
+      const swap = commutative[operator] === true && a > b;
+      const left = swap ? b : a;
+      const right = swap ? a : b;
+      const key = (operator * 16384 + left) * 16384 + right; // small enough to stay a small integer
       let id = nodeIds.get(key);
       if (id === undefined) {
         id = nodeOperator.length;
@@ -124,16 +134,62 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     };
     step(0, 0, count, count - 1);
 
+    // Renumber the nodes by the count of numbers they use, then by operator: children still come
+    // before parents, each operator runs as one branch-free stretch, and the nodes that use every
+    // number (the values of whole expressions) end up last.
+    const total = nodeOperator.length;
+    const leaves = new Int32Array(total);
+    for (let id = 0; id < total; id++) {
+      leaves[id] = id < count ? 1 : (leaves[nodeLeft[id] as number] as number) + (leaves[nodeRight[id] as number] as number);
+    }
+    const renamed = new Int32Array(total);
+    const nodeOp = new Uint8Array(total);
+    const left = new Int32Array(total);
+    const right = new Int32Array(total);
+    const segments: number[] = [];
+    let next = count;
+    let wholeStart = total;
+    for (let i = 0; i < count; i++) renamed[i] = i;
+    for (let size = 2; size <= count; size++) {
+      if (size === count) wholeStart = next;
+      for (let operator = 0; operator < table.length; operator++) {
+        const start = next;
+        for (let id = count; id < total; id++) {
+          if (leaves[id] !== size || nodeOperator[id] !== operator) continue;
+          renamed[id] = next;
+          nodeOp[next] = operator;
+          left[next] = renamed[nodeLeft[id] as number] as number;
+          right[next] = renamed[nodeRight[id] as number] as number;
+          next++;
+        }
+        if (next > start) segments.push(start, next, operator);
+      }
+    }
+
+    const milestoneIds = Int32Array.from(milestones, (id) => renamed[id] as number);
+    const steps = count - 1;
+    const rootOf = (e: number): number => (steps === 0 ? 0 : (milestoneIds[e * steps + steps - 1] as number));
+    const firstWhole = count === 1 ? 0 : wholeStart;
+    const endingStart = new Int32Array(total - firstWhole + 1);
+    for (let e = 0; e < order.length; e++) (endingStart[rootOf(e) - firstWhole + 1] as number)++;
+    for (let i = 1; i < endingStart.length; i++) endingStart[i] = (endingStart[i] as number) + (endingStart[i - 1] as number);
+    const fill = endingStart.slice(0, -1);
+    const endingAt = new Int32Array(order.length);
+    for (let e = 0; e < order.length; e++) endingAt[(fill[rootOf(e) - firstWhole] as number)++] = e;
+
     return {
       count,
       tokens: Int8Array.from(tokens),
-      nodeCount: nodeOperator.length,
-      nodeOperator: Uint8Array.from(nodeOperator),
-      nodeLeft: Int32Array.from(nodeLeft),
-      nodeRight: Int32Array.from(nodeRight),
-      milestones: Int32Array.from(milestones),
+      nodeCount: total,
+      nodeOperator: nodeOp,
+      nodeLeft: left,
+      nodeRight: right,
+      segments: Int32Array.from(segments),
+      wholeStart: firstWhole,
+      milestones: milestoneIds,
       order: Uint8Array.from(order),
-      byEquality: new Map(),
+      endingStart,
+      endingAt,
     };
   }
 
@@ -142,21 +198,6 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     let plan = plans.get(key);
     if (plan === undefined) plans.set(key, (plan = buildPlan(count, operatorOrder)));
     return plan;
-  }
-
-  // With equal numbers the generator places them only in list order, so only the expressions
-  // that do so are run.
-  function expressionsFor(plan: Plan, equality: number): Int32Array {
-    let list = plan.byEquality.get(equality);
-    if (list === undefined) {
-      const picked: number[] = [];
-      plan.order.forEach((order, e) => {
-        if ((equality & ~order) === 0) picked.push(e);
-      });
-      list = Int32Array.from(picked);
-      plan.byEquality.set(equality, list);
-    }
-    return list;
   }
 
   function text(plan: Plan, e: number, texts: readonly string[]): string {
@@ -187,28 +228,47 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     for (let i = 0; i + 1 < count; i++) if (numlist[i] === numlist[i + 1]) equality |= 1 << i;
 
     // Every shared sub-expression once; the same operands in the same order give the same double.
-    const { nodeCount, nodeOperator, nodeLeft, nodeRight, milestones: milestoneNodes } = plan;
+    const { nodeCount, nodeOperator, nodeLeft, nodeRight, segments, wholeStart, milestones: milestoneNodes } = plan;
     const values = new Float64Array(nodeCount);
     for (let i = 0; i < count; i++) values[i] = Number(texts[i]);
-    for (let k = count; k < nodeCount; k++) {
-      const a = values[nodeLeft[k] as number] as number;
-      const b = values[nodeRight[k] as number] as number;
-      const op = nodeOperator[k];
-      values[k] = op === 0 ? a + b : op === 1 ? a - b : op === 2 ? a * b : a / b;
+    for (let s = 0; s < segments.length; s += 3) {
+      const end = segments[s + 1] as number;
+      switch (segments[s + 2]) {
+        case 0:
+          for (let k = segments[s] as number; k < end; k++) values[k] = (values[nodeLeft[k] as number] as number) + (values[nodeRight[k] as number] as number);
+          break;
+        case 1:
+          for (let k = segments[s] as number; k < end; k++) values[k] = (values[nodeLeft[k] as number] as number) - (values[nodeRight[k] as number] as number);
+          break;
+        case 2:
+          for (let k = segments[s] as number; k < end; k++) values[k] = (values[nodeLeft[k] as number] as number) * (values[nodeRight[k] as number] as number);
+          break;
+        default:
+          for (let k = segments[s] as number; k < end; k++) values[k] = (values[nodeLeft[k] as number] as number) / (values[nodeRight[k] as number] as number);
+      }
     }
+    // Only the expressions that end at a value within the tolerance are looked at; with equal
+    // numbers the generator places them in list order only, so other placements are skipped.
+    const { endingStart, endingAt, order } = plan;
+    const hits: number[] = [];
+    for (let k = wholeStart; k < nodeCount; k++) {
+      if (!(Math.abs((values[k] as number) - answer) < TOLERANCE)) continue;
+      for (let i = endingStart[k - wholeStart] as number, end = endingStart[k - wholeStart + 1] as number; i < end; i++) {
+        const e = endingAt[i] as number;
+        if ((equality & ~(order[e] as number)) === 0) hits.push(e);
+      }
+    }
+    hits.sort((x, y) => x - y);
 
     const expressions: string[] = [];
     const milestones: number[][] = [];
     const used: string[][] = [];
     const steps = count - 1;
-    for (const e of expressionsFor(plan, equality)) {
-      const first = e * steps;
-      const value = steps === 0 ? (values[0] as number) : (values[milestoneNodes[first + steps - 1] as number] as number);
-      if (!(Math.abs(value - answer) < TOLERANCE)) continue;
+    for (const e of hits) {
       expressions.push(text(plan, e, texts));
       const m: number[] = [];
       const u: string[] = [];
-      for (let j = first; j < first + steps; j++) {
+      for (let j = e * steps; j < (e + 1) * steps; j++) {
         const id = milestoneNodes[j] as number;
         m.push(values[id] as number);
         u.push(table[nodeOperator[id] as number] as string);
