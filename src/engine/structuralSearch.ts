@@ -49,40 +49,38 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
   const commutative = opchar.map((code) => code[1] === 'c');
   const plans = new Map<string, Plan>();
 
-  function buildPlan(count: number, operatorOrder: readonly number[]): Plan {
-    const width = 2 * count - 1;
-    const tokens: number[] = [];
-    const milestones: number[] = [];
-    const order: number[] = [];
-    const nodeOperator: number[] = [];
-    const nodeLeft: number[] = [];
-    const nodeRight: number[] = [];
-    const nodeIds = new Map<number, number>();
-    for (let i = 0; i < count; i++) nodeOperator.push(0), nodeLeft.push(-1), nodeRight.push(-1);
-
-    const seq = new Int8Array(width);
-    let entryMilestones: number[] = [];
-    const node = (operator: number, a: number, b: number): number => {
-      // a + b and b + a are the same double (so are a * b and b * a): one node serves both.
-      const swap = commutative[operator] === true && a > b;
-      const left = swap ? b : a;
-      const right = swap ? a : b;
-      const key = (operator * 16384 + left) * 16384 + right; // small enough to stay a small integer
-      let id = nodeIds.get(key);
-      if (id === undefined) {
-        id = nodeOperator.length;
-        nodeIds.set(key, id);
-        nodeOperator.push(operator);
-        nodeLeft.push(left);
-        nodeRight.push(right);
+  // The shapes of prefix strings over `count` numbers, as true for an operator and false for a
+  // number, in any order.
+  function shapes(count: number): boolean[][] {
+    const out: boolean[][] = [];
+    const prefix: boolean[] = [];
+    const step = (numbersLeft: number, operatorsLeft: number): void => {
+      if (numbersLeft === 1) {
+        out.push([...prefix, false]);
+        return;
       }
-      entryMilestones.push(id);
-      return id;
+      if (numbersLeft - 1 > operatorsLeft) {
+        prefix.push(false);
+        step(numbersLeft - 1, operatorsLeft);
+        prefix.pop();
+      }
+      if (operatorsLeft > 0) {
+        prefix.push(true);
+        step(numbersLeft, operatorsLeft - 1);
+        prefix.pop();
+      }
     };
-    // End of the subtree that starts at `at`.
-    const skip = (at: number): number => (seq[at] as number) >= 0 ? at + 1 : skip(skip(at + 1));
-    // The split evaluation reads a chain of one commutative operator, which the converter
-    // prints without parentheses, from its first operator on: a+b+c+d as a+(b+(c+d)).
+    step(count, count - 1);
+    return out;
+  }
+
+  // The split evaluation of one shape with one choice of operators, as instructions
+  // [operator, a, b] over slots (the numbers in order of appearance, 0..count-1) and earlier
+  // instructions (count + k). It reads a chain of one commutative operator, which the converter
+  // prints without parentheses, from its first operator on: a+b+c+d as a+(b+(c+d)).
+  function compileShape(seq: readonly number[], count: number): number[] {
+    const program: number[] = [];
+    const skip = (at: number): number => ((seq[at] as number) >= 0 ? at + 1 : skip(skip(at + 1)));
     const chain = (at: number, operator: number, into: number[]): number => {
       if (seq[at] === -1 - operator) return chain(chain(at + 1, operator, into), operator, into);
       into.push(at);
@@ -95,44 +93,121 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
       const operands: number[] = [];
       if (commutative[operator]) chain(at, operator, operands);
       else operands.push(at + 1, skip(at + 1));
-      const values = operands.map(emit);
-      let acc = values[values.length - 1] as number;
-      for (let j = values.length - 2; j >= 0; j--) acc = node(operator, values[j] as number, acc);
+      const refs = operands.map(emit);
+      let acc = refs[refs.length - 1] as number;
+      for (let j = refs.length - 2; j >= 0; j--) {
+        program.push(operator, refs[j] as number, acc);
+        acc = count + program.length / 3 - 1;
+      }
       return acc;
     };
-    const addEntry = (): void => {
-      for (let i = 0; i < width; i++) tokens.push(seq[i] as number);
-      entryMilestones = [];
-      emit(0);
-      for (const id of entryMilestones) milestones.push(id);
-      const placed = new Int8Array(count);
-      for (let i = 0, k = 0; i < width; i++) if ((seq[i] as number) >= 0) placed[seq[i] as number] = k++;
+    emit(0);
+    return program;
+  }
+
+  function buildPlan(count: number, operatorOrder: readonly number[]): Plan {
+    const width = 2 * count - 1;
+    const steps = count - 1;
+    const ops = operatorOrder.length;
+    // Each expression is a shape, a choice of operators and an order of the numbers. Its sort key
+    // is its token sequence in base `base`, numbers (by position) below operators (by their order
+    // in the operator set): the generator's order is the ascending order of these keys.
+    const base = count + ops;
+    const templates: number[][] = []; // per shape and operator choice: its instructions
+    const templateTokens: number[][] = [];
+    for (const shape of shapes(count)) {
+      const choices = ops ** steps;
+      for (let choice = 0; choice < choices; choice++) {
+        const seq: number[] = [];
+        const keyDigits: number[] = [];
+        let slot = 0;
+        for (let i = 0; i < width; i++) {
+          if (shape[i]) {
+            const inOrder = Math.floor(choice / ops ** (steps - 1 - (seq.length - slot))) % ops;
+            seq.push(-1 - (operatorOrder[inOrder] as number));
+            keyDigits.push(count + inOrder);
+          } else {
+            seq.push(slot++);
+            keyDigits.push(-1);
+          }
+        }
+        templates.push(compileShape(seq, count));
+        templateTokens.push(keyDigits);
+      }
+    }
+    const permutations: number[][] = [];
+    const permute = (prefix: number[], rest: number[]): void => {
+      if (rest.length === 0) permutations.push(prefix);
+      rest.forEach((x, i) => permute([...prefix, x], rest.filter((_, j) => j !== i)));
+    };
+    permute([], Array.from({ length: count }, (_, i) => i));
+
+    const entryCount = templates.length * permutations.length;
+    const keys = new Float64Array(entryCount);
+    let n = 0;
+    templateTokens.forEach((digits, t) => {
+      for (const perm of permutations) {
+        let key = 0;
+        for (let i = 0, slot = 0; i < width; i++) {
+          const d = digits[i] as number;
+          key = key * base + (d >= 0 ? d : (perm[slot++] as number));
+        }
+        keys[n++] = key * 4096 + t; // templates per plan stay below 4096
+      }
+    });
+    keys.sort();
+
+    const tokens = new Int8Array(entryCount * width);
+    const milestones = new Int32Array(entryCount * steps);
+    const order = new Uint8Array(entryCount);
+    const nodeOperator: number[] = [];
+    const nodeLeft: number[] = [];
+    const nodeRight: number[] = [];
+    const nodeIds = new Map<number, number>();
+    for (let i = 0; i < count; i++) nodeOperator.push(0), nodeLeft.push(-1), nodeRight.push(-1);
+    const perm = new Int32Array(count);
+    const placedAt = new Int32Array(count);
+    const refs = new Int32Array(count + steps);
+    for (let e = 0; e < entryCount; e++) {
+      const packed = keys[e] as number;
+      const t = packed % 4096;
+      let key = (packed - t) / 4096;
+      const digits = templateTokens[t] as number[];
+      // Decode the token sequence from the key, last token first.
+      let slot = count - 1;
+      for (let i = width - 1; i >= 0; i--) {
+        const d = key % base;
+        key = (key - d) / base;
+        if ((digits[i] as number) < 0) {
+          perm[slot] = d;
+          placedAt[d] = slot--;
+          tokens[e * width + i] = d;
+        } else tokens[e * width + i] = -1 - (operatorOrder[d - count] as number);
+      }
       let bits = 0;
-      for (let i = 0; i + 1 < count; i++) if ((placed[i] as number) < (placed[i + 1] as number)) bits |= 1 << i;
-      order.push(bits);
-    };
-    // The generator's order: at each place the unused numbers in list order, then operators.
-    const step = (at: number, used: number, numbersLeft: number, operatorsLeft: number): void => {
-      if (numbersLeft === 1) {
-        for (let i = 0; i < count; i++) if ((used & (1 << i)) === 0) seq[at] = i;
-        addEntry();
-        return;
-      }
-      if (numbersLeft - 1 > operatorsLeft) {
-        for (let i = 0; i < count; i++) {
-          if ((used & (1 << i)) !== 0) continue;
-          seq[at] = i;
-          step(at + 1, used | (1 << i), numbersLeft - 1, operatorsLeft);
+      for (let i = 0; i + 1 < count; i++) if ((placedAt[i] as number) < (placedAt[i + 1] as number)) bits |= 1 << i;
+      order[e] = bits;
+      for (let i = 0; i < count; i++) refs[i] = perm[i] as number;
+      const program = templates[t] as number[];
+      for (let k = 0; k < steps; k++) {
+        const operator = program[3 * k] as number;
+        let a = refs[program[3 * k + 1] as number] as number;
+        let b = refs[program[3 * k + 2] as number] as number;
+        // a + b and b + a are the same double (so are a * b and b * a): one node serves both.
+        if (commutative[operator] === true && a > b) [a, b] = [b, a];
+        const nodeKey = (operator * 16384 + a) * 16384 + b; // small enough to stay a small integer
+        let id = nodeIds.get(nodeKey);
+        if (id === undefined) {
+          id = nodeOperator.length;
+          nodeIds.set(nodeKey, id);
+          nodeOperator.push(operator);
+          nodeLeft.push(a);
+          nodeRight.push(b);
         }
+        refs[count + k] = id;
+        milestones[e * steps + k] = id;
       }
-      if (operatorsLeft > 0) {
-        for (const operator of operatorOrder) {
-          seq[at] = -1 - operator;
-          step(at + 1, used, numbersLeft, operatorsLeft - 1);
-        }
-      }
-    };
-    step(0, 0, count, count - 1);
+    }
 
     // Renumber the nodes by the count of numbers they use, then by operator: children still come
     // before parents, each operator runs as one branch-free stretch, and the nodes that use every
@@ -167,7 +242,6 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     }
 
     const milestoneIds = Int32Array.from(milestones, (id) => renamed[id] as number);
-    const steps = count - 1;
     const rootOf = (e: number): number => (steps === 0 ? 0 : (milestoneIds[e * steps + steps - 1] as number));
     const firstWhole = count === 1 ? 0 : wholeStart;
     const endingStart = new Int32Array(total - firstWhole + 1);
@@ -179,7 +253,7 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
 
     return {
       count,
-      tokens: Int8Array.from(tokens),
+      tokens,
       nodeCount: total,
       nodeOperator: nodeOp,
       nodeLeft: left,
@@ -187,7 +261,7 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
       segments: Int32Array.from(segments),
       wholeStart: firstWhole,
       milestones: milestoneIds,
-      order: Uint8Array.from(order),
+      order,
       endingStart,
       endingAt,
     };
