@@ -11,12 +11,15 @@ const SYMBOL_IDS: Record<string, string> = {
   '/': 'Divide',
 };
 
-/** Waits until the screen with this id is in place and no slide is running. */
+/**
+ * Waits until the screen with this id is in place and no slide is running; a dialog is in place
+ * once popped (it stays in the front layer).
+ */
 export async function waitForScreen(page: Page, id: string): Promise<void> {
   await page.waitForFunction(
     (screenId) => {
       const el = document.getElementById(screenId);
-      return !!el && el.style.left === '0%' && el.style.zIndex !== '2';
+      return !!el && el.style.left === '0%' && (screenId.endsWith('Dialog') || el.style.zIndex !== '2');
     },
     id,
     { timeout: 20_000, polling: 20 },
