@@ -19,6 +19,9 @@ export interface StructuralSearch {
 /** Largest number count with a plan; the plan for four numbers holds 7680 expressions. */
 const MAX_NUMBERS = 4;
 const PLAIN_NUMBER = /^\d+(\.\d+)?$/;
+/** Slots of the node table while a plan is built: well above the 7680 * 3 node look-ups. */
+const HASH_BITS = 16;
+const HASH_SIZE = 1 << HASH_BITS;
 
 interface Plan {
   count: number;
@@ -143,7 +146,8 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     permute([], Array.from({ length: count }, (_, i) => i));
 
     const entryCount = templates.length * permutations.length;
-    const keys = new Float64Array(entryCount);
+    // Packed as key * 512 + template: below 2^31 for up to four numbers and four operators.
+    const keys = new Int32Array(entryCount);
     let n = 0;
     templateTokens.forEach((digits, t) => {
       for (const perm of permutations) {
@@ -152,7 +156,7 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
           const d = digits[i] as number;
           key = key * base + (d >= 0 ? d : (perm[slot++] as number));
         }
-        keys[n++] = key * 4096 + t; // templates per plan stay below 4096
+        keys[n++] = key * 512 + t;
       }
     });
     keys.sort();
@@ -163,21 +167,22 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     const nodeOperator: number[] = [];
     const nodeLeft: number[] = [];
     const nodeRight: number[] = [];
-    const nodeIds = new Map<number, number>();
+    const hashKeys = new Int32Array(HASH_SIZE).fill(-1);
+    const hashIds = new Int32Array(HASH_SIZE);
     for (let i = 0; i < count; i++) nodeOperator.push(0), nodeLeft.push(-1), nodeRight.push(-1);
     const perm = new Int32Array(count);
     const placedAt = new Int32Array(count);
     const refs = new Int32Array(count + steps);
     for (let e = 0; e < entryCount; e++) {
       const packed = keys[e] as number;
-      const t = packed % 4096;
-      let key = (packed - t) / 4096;
+      const t = packed & 511;
+      let key = packed >>> 9;
       const digits = templateTokens[t] as number[];
       // Decode the token sequence from the key, last token first.
       let slot = count - 1;
       for (let i = width - 1; i >= 0; i--) {
         const d = key % base;
-        key = (key - d) / base;
+        key = ((key - d) / base) | 0;
         if ((digits[i] as number) < 0) {
           perm[slot] = d;
           placedAt[d] = slot--;
@@ -194,12 +199,19 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
         let a = refs[program[3 * k + 1] as number] as number;
         let b = refs[program[3 * k + 2] as number] as number;
         // a + b and b + a are the same double (so are a * b and b * a): one node serves both.
-        if (commutative[operator] === true && a > b) [a, b] = [b, a];
-        const nodeKey = (operator * 16384 + a) * 16384 + b; // small enough to stay a small integer
-        let id = nodeIds.get(nodeKey);
-        if (id === undefined) {
-          id = nodeOperator.length;
-          nodeIds.set(nodeKey, id);
+        if (commutative[operator] === true && a > b) {
+          const swap = a;
+          a = b;
+          b = swap;
+        }
+        // Open addressing on (operator, a, b): far cheaper here than a Map.
+        const nodeKey = (operator << 28) | (a << 14) | b;
+        let h = Math.imul(nodeKey, 0x9e3779b1) >>> (32 - HASH_BITS);
+        while (hashKeys[h] !== -1 && hashKeys[h] !== nodeKey) h = (h + 1) & (HASH_SIZE - 1);
+        let id = hashIds[h] as number;
+        if (hashKeys[h] === -1) {
+          hashKeys[h] = nodeKey;
+          hashIds[h] = id = nodeOperator.length;
           nodeOperator.push(operator);
           nodeLeft.push(a);
           nodeRight.push(b);
@@ -222,26 +234,29 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     const left = new Int32Array(total);
     const right = new Int32Array(total);
     const segments: number[] = [];
-    let next = count;
-    let wholeStart = total;
+    const buckets = (count + 1) * table.length;
+    const bucketStart = new Int32Array(buckets + 1);
+    for (let id = count; id < total; id++) (bucketStart[(leaves[id] as number) * table.length + (nodeOperator[id] as number) + 1] as number)++;
+    for (let i = 1; i <= buckets; i++) bucketStart[i] = (bucketStart[i] as number) + (bucketStart[i - 1] as number);
+    const fillAt = bucketStart.slice();
     for (let i = 0; i < count; i++) renamed[i] = i;
-    for (let size = 2; size <= count; size++) {
-      if (size === count) wholeStart = next;
-      for (let operator = 0; operator < table.length; operator++) {
-        const start = next;
-        for (let id = count; id < total; id++) {
-          if (leaves[id] !== size || nodeOperator[id] !== operator) continue;
-          renamed[id] = next;
-          nodeOp[next] = operator;
-          left[next] = renamed[nodeLeft[id] as number] as number;
-          right[next] = renamed[nodeRight[id] as number] as number;
-          next++;
-        }
-        if (next > start) segments.push(start, next, operator);
-      }
+    for (let id = count; id < total; id++) {
+      renamed[id] = count + (fillAt[(leaves[id] as number) * table.length + (nodeOperator[id] as number)] as number)++;
     }
-
-    const milestoneIds = Int32Array.from(milestones, (id) => renamed[id] as number);
+    for (let id = count; id < total; id++) {
+      const to = renamed[id] as number;
+      nodeOp[to] = nodeOperator[id] as number;
+      left[to] = renamed[nodeLeft[id] as number] as number;
+      right[to] = renamed[nodeRight[id] as number] as number;
+    }
+    for (let b = 0; b < buckets; b++) {
+      const start = count + (bucketStart[b] as number);
+      const end = count + (bucketStart[b + 1] as number);
+      if (end > start) segments.push(start, end, b % table.length);
+    }
+    const wholeStart = count + (bucketStart[count * table.length] as number);
+    const milestoneIds = new Int32Array(milestones.length);
+    for (let i = 0; i < milestones.length; i++) milestoneIds[i] = renamed[milestones[i] as number] as number;
     const rootOf = (e: number): number => (steps === 0 ? 0 : (milestoneIds[e * steps + steps - 1] as number));
     const firstWhole = count === 1 ? 0 : wholeStart;
     const endingStart = new Int32Array(total - firstWhole + 1);
