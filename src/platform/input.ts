@@ -17,7 +17,16 @@ export function createPageInput(): PageInput {
     suppressTouchMove() {
       if (touchMoveSuppressed) return;
       touchMoveSuppressed = true;
-      document.addEventListener('touchmove', (event) => event.preventDefault(), { passive: false });
+      document.addEventListener(
+        'touchmove',
+        (event) => {
+          // A range slider and a text box marked data-touch-scroll keep their own dragging.
+          const target = event.target;
+          if (target instanceof Element && target.closest('input[type="range"], [data-touch-scroll]')) return;
+          event.preventDefault();
+        },
+        { passive: false },
+      );
     },
     onWindowFocus(cb: Callback) {
       window.addEventListener('focus', () => cb());

@@ -95,4 +95,27 @@ describe('option menu on the phone', () => {
     expect(await storedFile(page, 'sumvora.conf')).toBe(saved);
     await context.close();
   });
+
+  it('moves the volume slider with a finger drag, and the volume button follows every move', async () => {
+    const context = await browser.newContext(phoneContext);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await openOptions(page);
+    await tap(page, '#Volume');
+    await waitForDialog(page, 'VolumeDialog');
+    const box = await page.locator('#Slider').boundingBox();
+    if (!box) throw new Error('the slider has no box');
+    const cdp = await context.newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await finger('touchStart', box.x + box.width * 0.3);
+    const afterStart = Number(await page.locator('#Slider').inputValue());
+    for (let i = 1; i <= 10; i += 1) await finger('touchMove', box.x + box.width * (0.3 + i * 0.04));
+    const afterDrag = Number(await page.locator('#Slider').inputValue());
+    await finger('touchEnd');
+    expect(afterDrag).toBeGreaterThan(afterStart + 20);
+    expect(await text(page, 'Volume')).toBe(String(afterDrag));
+    await context.close();
+  });
 });
