@@ -1,7 +1,9 @@
-// The solution search without text: the expression trees of the representation strings are
-// enumerated once per number count and operator set into a plan, in the generator's order,
-// each with a three-address program that computes the split evaluation's regrouped value and
-// milestones. A search then only runs the programs and writes text for the solutions.
+// The solution search without text. Every representation string is a shape, a choice of
+// operators and an order of the numbers. Once per number count and operator set, a plan
+// compiles each shape and operator choice into the split evaluation's regrouped program and
+// lays out, for every order of the numbers, the shared inner sub-expressions and one whole
+// expression. A search evaluates those as doubles, keeps the whole values within the
+// tolerance, and writes text only for them, sorted back into the generator's order.
 import type { SolutionList } from '../types';
 import type { BinaryOperations } from './BinaryOperations';
 import { numberText } from './numberText';
@@ -16,41 +18,43 @@ export interface StructuralSearch {
   search(answer: number, numlist: number[], opsym: readonly string[]): SolutionList | undefined;
 }
 
-/** Largest number count with a plan; the plan for four numbers holds 7680 expressions. */
+/** Largest number count with a plan: 7680 expressions for four numbers. */
 const MAX_NUMBERS = 4;
 const PLAIN_NUMBER = /^\d+(\.\d+)?$/;
-/** Slots of the node table while a plan is built: well above the 7680 * 3 node look-ups. */
-const HASH_BITS = 16;
-const HASH_SIZE = 1 << HASH_BITS;
 
 interface Plan {
   count: number;
-  /** Per expression, its prefix tokens: a number's position in the list, or -1 - operator index. */
-  tokens: Int8Array;
-  /** Sub-expressions shared by all expressions, children before parents; 0..count-1 are the
-   *  numbers, then per node its operator index and two child nodes. */
-  nodeCount: number;
-  nodeOperator: Uint8Array;
-  nodeLeft: Int32Array;
-  nodeRight: Int32Array;
-  /** [first node, end, operator] stretches that cover every node past the numbers, in order. */
-  segments: Int32Array;
-  /** First node that uses every number: the value of a whole expression. */
-  wholeStart: number;
-  /** Per expression, the nodes of its count - 1 milestones, in the split evaluation's order. */
-  milestones: Int32Array;
-  /** Per expression, bit i set when position i is placed before position i + 1. */
-  order: Uint8Array;
-  /** Per whole node k, the expressions whose value it is, ascending:
-   *  endingAt[endingStart[k - wholeStart] .. endingStart[k - wholeStart + 1]]. */
-  endingStart: Int32Array;
-  endingAt: Int32Array;
+  operatorOrder: readonly number[];
+  /** Key digits per template: -1 where a number stands, else count + place in the operator set. */
+  templateDigits: Int8Array[];
+  /** Inner sub-expressions: ids count.. after the numbers, children first. */
+  innerEnd: number;
+  innerOperator: Uint8Array;
+  innerLeft: Int32Array;
+  innerRight: Int32Array;
+  /** Whole expressions, grouped by their last operator: rootStart[op]..rootStart[op + 1]. */
+  rootStart: Int32Array;
+  rootLeft: Int32Array;
+  rootRight: Int32Array;
+  /** Template * permutations.length + permutation of each whole expression. */
+  rootWhich: Int32Array;
+  /** Per template: its instructions [operator, a, b] over slots and earlier instructions. */
+  programs: number[][];
+  /** Every order of the positions 0..count-1: permutation[slot] = position. */
+  permutations: number[][];
+  /** Per permutation, bit i set when position i is placed before position i + 1. */
+  permOrder: Uint8Array;
+  /** (operator * span + a) * span + b -> inner node id, or -1. */
+  innerIds: Int32Array;
+  span: number;
+  /** Values of the numbers and inner nodes, reused by every search. */
+  scratch: Float64Array;
 }
 
 export function createStructuralSearch(binaryOperations: BinaryOperations): StructuralSearch {
   const { opsym: table, opchar } = binaryOperations;
   const commutative = opchar.map((code) => code[1] === 'c');
-  const plans = new Map<string, Plan>();
+  const plans: Plan[] = [];
 
   // The shapes of prefix strings over `count` numbers, as true for an operator and false for a
   // number, in any order.
@@ -112,30 +116,24 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     const width = 2 * count - 1;
     const steps = count - 1;
     const ops = operatorOrder.length;
-    // Each expression is a shape, a choice of operators and an order of the numbers. Its sort key
-    // is its token sequence in base `base`, numbers (by position) below operators (by their order
-    // in the operator set): the generator's order is the ascending order of these keys.
-    const base = count + ops;
-    const templates: number[][] = []; // per shape and operator choice: its instructions
-    const templateTokens: number[][] = [];
+    const templateDigits: Int8Array[] = [];
+    const programs: number[][] = [];
     for (const shape of shapes(count)) {
-      const choices = ops ** steps;
-      for (let choice = 0; choice < choices; choice++) {
+      for (let choice = 0; choice < ops ** steps; choice++) {
         const seq: number[] = [];
-        const keyDigits: number[] = [];
-        let slot = 0;
-        for (let i = 0; i < width; i++) {
+        const digits = new Int8Array(width);
+        for (let i = 0, slot = 0, placed = 0; i < width; i++) {
           if (shape[i]) {
-            const inOrder = Math.floor(choice / ops ** (steps - 1 - (seq.length - slot))) % ops;
+            const inOrder = Math.floor(choice / ops ** (steps - 1 - placed++)) % ops;
             seq.push(-1 - (operatorOrder[inOrder] as number));
-            keyDigits.push(count + inOrder);
+            digits[i] = count + inOrder;
           } else {
             seq.push(slot++);
-            keyDigits.push(-1);
+            digits[i] = -1;
           }
         }
-        templates.push(compileShape(seq, count));
-        templateTokens.push(keyDigits);
+        templateDigits.push(digits);
+        programs.push(compileShape(seq, count));
       }
     }
     const permutations: number[][] = [];
@@ -144,158 +142,129 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
       rest.forEach((x, i) => permute([...prefix, x], rest.filter((_, j) => j !== i)));
     };
     permute([], Array.from({ length: count }, (_, i) => i));
-
-    const entryCount = templates.length * permutations.length;
-    // Packed as key * 512 + template: below 2^31 for up to four numbers and four operators.
-    const keys = new Int32Array(entryCount);
-    let n = 0;
-    templateTokens.forEach((digits, t) => {
-      for (const perm of permutations) {
-        let key = 0;
-        for (let i = 0, slot = 0; i < width; i++) {
-          const d = digits[i] as number;
-          key = key * base + (d >= 0 ? d : (perm[slot++] as number));
-        }
-        keys[n++] = key * 512 + t;
-      }
-    });
-    keys.sort();
-
-    const tokens = new Int8Array(entryCount * width);
-    const milestones = new Int32Array(entryCount * steps);
-    const order = new Uint8Array(entryCount);
-    const nodeOperator: number[] = [];
-    const nodeLeft: number[] = [];
-    const nodeRight: number[] = [];
-    const hashKeys = new Int32Array(HASH_SIZE).fill(-1);
-    const hashIds = new Int32Array(HASH_SIZE);
-    for (let i = 0; i < count; i++) nodeOperator.push(0), nodeLeft.push(-1), nodeRight.push(-1);
-    const perm = new Int32Array(count);
-    const placedAt = new Int32Array(count);
-    const refs = new Int32Array(count + steps);
-    for (let e = 0; e < entryCount; e++) {
-      const packed = keys[e] as number;
-      const t = packed & 511;
-      let key = packed >>> 9;
-      const digits = templateTokens[t] as number[];
-      // Decode the token sequence from the key, last token first.
-      let slot = count - 1;
-      for (let i = width - 1; i >= 0; i--) {
-        const d = key % base;
-        key = ((key - d) / base) | 0;
-        if ((digits[i] as number) < 0) {
-          perm[slot] = d;
-          placedAt[d] = slot--;
-          tokens[e * width + i] = d;
-        } else tokens[e * width + i] = -1 - (operatorOrder[d - count] as number);
-      }
+    const permOrder = permutations.map((perm) => {
       let bits = 0;
-      for (let i = 0; i + 1 < count; i++) if ((placedAt[i] as number) < (placedAt[i + 1] as number)) bits |= 1 << i;
-      order[e] = bits;
-      for (let i = 0; i < count; i++) refs[i] = perm[i] as number;
-      const program = templates[t] as number[];
-      for (let k = 0; k < steps; k++) {
-        const operator = program[3 * k] as number;
-        let a = refs[program[3 * k + 1] as number] as number;
-        let b = refs[program[3 * k + 2] as number] as number;
-        // a + b and b + a are the same double (so are a * b and b * a): one node serves both.
-        if (commutative[operator] === true && a > b) {
-          const swap = a;
-          a = b;
-          b = swap;
+      for (let i = 0; i + 1 < count; i++) if (perm.indexOf(i) < perm.indexOf(i + 1)) bits |= 1 << i;
+      return bits;
+    });
+
+    // Inner nodes have numbers and pairs of numbers as children (with at most four numbers), so
+    // making every pair first keeps their ids below `span` and lets a flat table find them.
+    const span = count + table.length * count * count;
+    const innerIds = new Int32Array(table.length * span * span).fill(-1);
+    const innerOperator: number[] = [];
+    const innerLeft: number[] = [];
+    const innerRight: number[] = [];
+    // a + b and b + a are the same double (so are a * b and b * a): one node serves both.
+    const inner = (operator: number, a: number, b: number): number => {
+      const swap = commutative[operator] === true && a > b;
+      const slot = (operator * span + (swap ? b : a)) * span + (swap ? a : b);
+      let id = innerIds[slot] as number;
+      if (id < 0) {
+        id = innerIds[slot] = count + innerOperator.length;
+        innerOperator.push(operator);
+        innerLeft.push(swap ? b : a);
+        innerRight.push(swap ? a : b);
+      }
+      return id;
+    };
+    for (let operator = 0; operator < table.length; operator++) {
+      for (let a = 0; a < count; a++) for (let b = 0; b < count; b++) if (a !== b) inner(operator, a, b);
+    }
+
+    const roots = programs.length * permutations.length;
+    const rootStart = new Int32Array(table.length + 1);
+    const rootLeft = new Int32Array(roots);
+    const rootRight = new Int32Array(roots);
+    const rootWhich = new Int32Array(roots);
+    const refs = new Int32Array(count + steps);
+    let r = 0;
+    for (let last = 0; last < table.length; last++) {
+      rootStart[last] = r;
+      for (let t = 0; t < programs.length; t++) {
+        const program = programs[t] as number[];
+        if (program[3 * (steps - 1)] !== last) continue;
+        for (let p = 0; p < permutations.length; p++) {
+          const perm = permutations[p] as number[];
+          for (let i = 0; i < count; i++) refs[i] = perm[i] as number;
+          for (let k = 0; k < steps - 1; k++) {
+            const operator = program[3 * k] as number;
+            const x = refs[program[3 * k + 1] as number] as number;
+            const y = refs[program[3 * k + 2] as number] as number;
+            const swap = commutative[operator] === true && x > y;
+            const at = (operator * span + (swap ? y : x)) * span + (swap ? x : y);
+            let id = innerIds[at] as number;
+            if (id < 0) id = inner(operator, x, y);
+            refs[count + k] = id;
+          }
+          const a = refs[program[3 * (steps - 1) + 1] as number] as number;
+          const b = refs[program[3 * (steps - 1) + 2] as number] as number;
+          const swap = commutative[last] === true && a > b;
+          rootLeft[r] = swap ? b : a;
+          rootRight[r] = swap ? a : b;
+          rootWhich[r] = t * permutations.length + p;
+          r++;
         }
-        // Open addressing on (operator, a, b): far cheaper here than a Map.
-        const nodeKey = (operator << 28) | (a << 14) | b;
-        let h = Math.imul(nodeKey, 0x9e3779b1) >>> (32 - HASH_BITS);
-        while (hashKeys[h] !== -1 && hashKeys[h] !== nodeKey) h = (h + 1) & (HASH_SIZE - 1);
-        let id = hashIds[h] as number;
-        if (hashKeys[h] === -1) {
-          hashKeys[h] = nodeKey;
-          hashIds[h] = id = nodeOperator.length;
-          nodeOperator.push(operator);
-          nodeLeft.push(a);
-          nodeRight.push(b);
-        }
-        refs[count + k] = id;
-        milestones[e * steps + k] = id;
       }
     }
-
-    // Renumber the nodes by the count of numbers they use, then by operator: children still come
-    // before parents, each operator runs as one branch-free stretch, and the nodes that use every
-    // number (the values of whole expressions) end up last.
-    const total = nodeOperator.length;
-    const leaves = new Int32Array(total);
-    for (let id = 0; id < total; id++) {
-      leaves[id] = id < count ? 1 : (leaves[nodeLeft[id] as number] as number) + (leaves[nodeRight[id] as number] as number);
-    }
-    const renamed = new Int32Array(total);
-    const nodeOp = new Uint8Array(total);
-    const left = new Int32Array(total);
-    const right = new Int32Array(total);
-    const segments: number[] = [];
-    const buckets = (count + 1) * table.length;
-    const bucketStart = new Int32Array(buckets + 1);
-    for (let id = count; id < total; id++) (bucketStart[(leaves[id] as number) * table.length + (nodeOperator[id] as number) + 1] as number)++;
-    for (let i = 1; i <= buckets; i++) bucketStart[i] = (bucketStart[i] as number) + (bucketStart[i - 1] as number);
-    const fillAt = bucketStart.slice();
-    for (let i = 0; i < count; i++) renamed[i] = i;
-    for (let id = count; id < total; id++) {
-      renamed[id] = count + (fillAt[(leaves[id] as number) * table.length + (nodeOperator[id] as number)] as number)++;
-    }
-    for (let id = count; id < total; id++) {
-      const to = renamed[id] as number;
-      nodeOp[to] = nodeOperator[id] as number;
-      left[to] = renamed[nodeLeft[id] as number] as number;
-      right[to] = renamed[nodeRight[id] as number] as number;
-    }
-    for (let b = 0; b < buckets; b++) {
-      const start = count + (bucketStart[b] as number);
-      const end = count + (bucketStart[b + 1] as number);
-      if (end > start) segments.push(start, end, b % table.length);
-    }
-    const wholeStart = count + (bucketStart[count * table.length] as number);
-    const milestoneIds = new Int32Array(milestones.length);
-    for (let i = 0; i < milestones.length; i++) milestoneIds[i] = renamed[milestones[i] as number] as number;
-    const rootOf = (e: number): number => (steps === 0 ? 0 : (milestoneIds[e * steps + steps - 1] as number));
-    const firstWhole = count === 1 ? 0 : wholeStart;
-    const endingStart = new Int32Array(total - firstWhole + 1);
-    for (let e = 0; e < order.length; e++) (endingStart[rootOf(e) - firstWhole + 1] as number)++;
-    for (let i = 1; i < endingStart.length; i++) endingStart[i] = (endingStart[i] as number) + (endingStart[i - 1] as number);
-    const fill = endingStart.slice(0, -1);
-    const endingAt = new Int32Array(order.length);
-    for (let e = 0; e < order.length; e++) endingAt[(fill[rootOf(e) - firstWhole] as number)++] = e;
-
+    rootStart[table.length] = r;
+    const innerEnd = count + innerOperator.length;
     return {
       count,
-      tokens,
-      nodeCount: total,
-      nodeOperator: nodeOp,
-      nodeLeft: left,
-      nodeRight: right,
-      segments: Int32Array.from(segments),
-      wholeStart: firstWhole,
-      milestones: milestoneIds,
-      order,
-      endingStart,
-      endingAt,
+      operatorOrder,
+      templateDigits,
+      innerEnd,
+      innerOperator: Uint8Array.from(innerOperator),
+      innerLeft: Int32Array.from(innerLeft),
+      innerRight: Int32Array.from(innerRight),
+      rootStart,
+      rootLeft,
+      rootRight,
+      rootWhich,
+      programs,
+      permutations,
+      permOrder: Uint8Array.from(permOrder),
+      innerIds,
+      span,
+      scratch: new Float64Array(innerEnd),
     };
   }
 
   function planFor(count: number, operatorOrder: readonly number[]): Plan {
-    const key = `${count}|${operatorOrder.join(',')}`;
-    let plan = plans.get(key);
-    if (plan === undefined) plans.set(key, (plan = buildPlan(count, operatorOrder)));
+    const same = (p: Plan): boolean =>
+      p.count === count && p.operatorOrder.length === operatorOrder.length && p.operatorOrder.every((op, i) => op === operatorOrder[i]);
+    let plan = plans.find(same);
+    if (plan === undefined) plans.push((plan = buildPlan(count, [...operatorOrder])));
     return plan;
   }
 
-  function text(plan: Plan, e: number, texts: readonly string[]): string {
-    const width = 2 * plan.count - 1;
-    let at = e * width;
+  const apply = (op: number, a: number, b: number): number => (op === 0 ? a + b : op === 1 ? a - b : op === 2 ? a * b : a / b);
+
+  // The generator's order of whole expressions: their token sequences compared token by token,
+  // numbers (by position) before operators (by their place in the operator set).
+  function keyOf(plan: Plan, t: number, p: number): number {
+    const digits = plan.templateDigits[t] as Int8Array;
+    const perm = plan.permutations[p] as number[];
+    const base = plan.count + plan.operatorOrder.length;
+    let key = 0;
+    for (let i = 0, slot = 0; i < digits.length; i++) {
+      const d = digits[i] as number;
+      key = key * base + (d >= 0 ? d : (perm[slot++] as number));
+    }
+    return key;
+  }
+
+  // The converter's text of one whole expression.
+  function text(plan: Plan, t: number, p: number, texts: readonly string[]): string {
+    const { count, operatorOrder } = plan;
+    const digits = plan.templateDigits[t] as Int8Array;
+    const perm = plan.permutations[p] as number[];
+    let at = 0;
+    let slot = 0;
     const convert = (parentPriority: number): string => {
-      const token = plan.tokens[at++] as number;
-      if (token >= 0) return texts[token] as string;
-      const operator = -1 - token;
+      const d = digits[at++] as number;
+      if (d < 0) return texts[perm[slot++] as number] as string;
+      const operator = operatorOrder[d - count] as number;
       const body = `${convert(operator)}${table[operator] as string}${convert(operator)}`;
       const wrap = operator < parentPriority || (operator === parentPriority && !commutative[operator]);
       return wrap ? `(${body})` : body;
@@ -311,57 +280,77 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     if (operatorOrder.some((op, i) => op < 0 || operatorOrder.indexOf(op) !== i)) return undefined;
     const texts = numlist.map(numberText);
     if (!texts.every((t) => PLAIN_NUMBER.test(t))) return undefined;
+    if (count === 1) {
+      const value = Number(texts[0]);
+      return Math.abs(value - answer) < TOLERANCE ? [[texts[0] as string], [[]], [[]]] : [[], [], []];
+    }
 
     const plan = planFor(count, operatorOrder);
+    const { innerEnd, innerOperator, innerLeft, innerRight, rootStart, rootLeft, rootRight, rootWhich, permOrder } = plan;
+    const values = plan.scratch;
+    for (let i = 0; i < count; i++) values[i] = Number(texts[i]);
+    for (let k = count; k < innerEnd; k++) {
+      const j = k - count;
+      values[k] = apply(innerOperator[j] as number, values[innerLeft[j] as number] as number, values[innerRight[j] as number] as number);
+    }
     let equality = 0;
     for (let i = 0; i + 1 < count; i++) if (numlist[i] === numlist[i + 1]) equality |= 1 << i;
 
-    // Every shared sub-expression once; the same operands in the same order give the same double.
-    const { nodeCount, nodeOperator, nodeLeft, nodeRight, segments, wholeStart, milestones: milestoneNodes } = plan;
-    const values = new Float64Array(nodeCount);
-    for (let i = 0; i < count; i++) values[i] = Number(texts[i]);
-    for (let s = 0; s < segments.length; s += 3) {
-      const end = segments[s + 1] as number;
-      switch (segments[s + 2]) {
-        case 0:
-          for (let k = segments[s] as number; k < end; k++) values[k] = (values[nodeLeft[k] as number] as number) + (values[nodeRight[k] as number] as number);
-          break;
-        case 1:
-          for (let k = segments[s] as number; k < end; k++) values[k] = (values[nodeLeft[k] as number] as number) - (values[nodeRight[k] as number] as number);
-          break;
-        case 2:
-          for (let k = segments[s] as number; k < end; k++) values[k] = (values[nodeLeft[k] as number] as number) * (values[nodeRight[k] as number] as number);
-          break;
-        default:
-          for (let k = segments[s] as number; k < end; k++) values[k] = (values[nodeLeft[k] as number] as number) / (values[nodeRight[k] as number] as number);
-      }
-    }
-    // Only the expressions that end at a value within the tolerance are looked at; with equal
-    // numbers the generator places them in list order only, so other placements are skipped.
-    const { endingStart, endingAt, order } = plan;
+    // One branch-free stretch per last operator; with equal numbers the generator places them in
+    // list order only, so other placements are dropped.
+    const perms = plan.permutations.length;
     const hits: number[] = [];
-    for (let k = wholeStart; k < nodeCount; k++) {
-      if (!(Math.abs((values[k] as number) - answer) < TOLERANCE)) continue;
-      for (let i = endingStart[k - wholeStart] as number, end = endingStart[k - wholeStart + 1] as number; i < end; i++) {
-        const e = endingAt[i] as number;
-        if ((equality & ~(order[e] as number)) === 0) hits.push(e);
-      }
+    const take = (r: number): void => {
+      if ((equality & ~(permOrder[(rootWhich[r] as number) % perms] as number)) === 0) hits.push(r);
+    };
+    for (let r = rootStart[0] as number, end = rootStart[1] as number; r < end; r++) {
+      if (Math.abs((values[rootLeft[r] as number] as number) + (values[rootRight[r] as number] as number) - answer) < TOLERANCE) take(r);
     }
-    hits.sort((x, y) => x - y);
+    for (let r = rootStart[1] as number, end = rootStart[2] as number; r < end; r++) {
+      if (Math.abs((values[rootLeft[r] as number] as number) - (values[rootRight[r] as number] as number) - answer) < TOLERANCE) take(r);
+    }
+    for (let r = rootStart[2] as number, end = rootStart[3] as number; r < end; r++) {
+      if (Math.abs((values[rootLeft[r] as number] as number) * (values[rootRight[r] as number] as number) - answer) < TOLERANCE) take(r);
+    }
+    for (let r = rootStart[3] as number, end = rootStart[4] as number; r < end; r++) {
+      if (Math.abs((values[rootLeft[r] as number] as number) / (values[rootRight[r] as number] as number) - answer) < TOLERANCE) take(r);
+    }
+    if (hits.length === 0) return [[], [], []];
 
+    const keys = new Map<number, number>();
+    for (const r of hits) {
+      const which = rootWhich[r] as number;
+      keys.set(r, keyOf(plan, Math.floor(which / perms), which % perms));
+    }
+    hits.sort((x, y) => (keys.get(x) as number) - (keys.get(y) as number));
+    const { programs, permutations, innerIds, span } = plan;
     const expressions: string[] = [];
     const milestones: number[][] = [];
     const used: string[][] = [];
-    const steps = count - 1;
-    for (const e of hits) {
-      expressions.push(text(plan, e, texts));
+    const refs: number[] = [];
+    for (const r of hits) {
+      const which = rootWhich[r] as number;
+      const t = Math.floor(which / perms);
+      const p = which % perms;
+      expressions.push(text(plan, t, p, texts));
+      const program = programs[t] as number[];
+      const perm = permutations[p] as number[];
+      for (let i = 0; i < count; i++) refs[i] = perm[i] as number;
       const m: number[] = [];
       const u: string[] = [];
-      for (let j = e * steps; j < (e + 1) * steps; j++) {
-        const id = milestoneNodes[j] as number;
+      for (let k = 0; k < count - 2; k++) {
+        const operator = program[3 * k] as number;
+        const x = refs[program[3 * k + 1] as number] as number;
+        const y = refs[program[3 * k + 2] as number] as number;
+        const swap = commutative[operator] === true && x > y;
+        const id = innerIds[(operator * span + (swap ? y : x)) * span + (swap ? x : y)] as number;
+        refs[count + k] = id;
         m.push(values[id] as number);
-        u.push(table[nodeOperator[id] as number] as string);
+        u.push(table[operator] as string);
       }
+      const last = r < (rootStart[1] as number) ? 0 : r < (rootStart[2] as number) ? 1 : r < (rootStart[3] as number) ? 2 : 3;
+      m.push(apply(last, values[rootLeft[r] as number] as number, values[rootRight[r] as number] as number));
+      u.push(table[last] as string);
       milestones.push(m);
       used.push(u);
     }
