@@ -1,0 +1,138 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { describe, expect, it, vi } from 'vitest';
+import { bindPageActions } from '../platform/pageActions';
+import { createPageActions, type PageActionModules } from './pageActions';
+
+/** Modules whose every member call is logged as "module.member args". */
+function loggingModules(log: string[]): PageActionModules {
+  const module = (name: string, own: Record<string, unknown> = {}) =>
+    new Proxy(own, {
+      get: (target, prop) =>
+        prop in target
+          ? target[prop as string]
+          : (...args: unknown[]) => void log.push([`${name}.${String(prop)}`, ...args.filter((a) => typeof a !== 'function')].join(' ')),
+    });
+  return {
+    screenManager: module('screenManager'),
+    deviceManager: module('deviceManager'),
+    soundManager: module('soundManager'),
+    configManager: module('configManager', { getVolume: () => 70 }),
+    gameMaster: module('gameMaster'),
+    tutorial: module('tutorial'),
+    optionMenu: module('optionMenu'),
+    challenge: module('challenge'),
+    summary: module('summary'),
+    volumeDialog: module('volumeDialog', { getVolume: () => 25 }),
+    explanationDialog: module('explanationDialog'),
+    keyPadDialog: module('keyPadDialog'),
+    confirmationDialog: module('confirmationDialog'),
+  } as unknown as PageActionModules;
+}
+
+describe('page actions', () => {
+  it.each([
+    ['goOptions', undefined, ['screenManager.setCurrentScreen OptionMenu']],
+    ['goTutorial', undefined, ['screenManager.setCurrentScreen Tutorial']],
+    ['switchFullScreenMode', undefined, ['deviceManager.switchFullScreenMode']],
+    ['rollPage', '-1', ['tutorial.rollPage -1']],
+    ['rollPage', '1', ['tutorial.rollPage 1']],
+    ['setRandomOn', undefined, ['optionMenu.setRandomMode true']],
+    ['setRandomOff', undefined, ['optionMenu.setRandomMode false']],
+    ['setTargetNumber', undefined, ['optionMenu.callKeyPadDialog']],
+    ['addTimeLimit', undefined, ['optionMenu.adjustTimeLimit 10']],
+    ['dropTimeLimit', undefined, ['optionMenu.adjustTimeLimit -10']],
+    ['addCombinationBound', undefined, ['optionMenu.adjustCombinationBound 1']],
+    ['dropCombinationBound', undefined, ['optionMenu.adjustCombinationBound -1']],
+    ['setSoundVolumeFromOptionMenu', undefined, ['optionMenu.callVolumeDialog']],
+    ['seeExplanationFromOptionMenu', undefined, ['optionMenu.callExplanationDialog']],
+    ['saveBackToMainMenu', undefined, ['optionMenu.saveBackToMainMenu']],
+    ['buttonSurrender', undefined, ['challenge.callSurrender']],
+    ['setSoundVolumeFromChallenge', undefined, ['challenge.callVolumeDialog']],
+    ['goMainMenu', undefined, ['summary.goMainMenu']],
+    ['goChallengeAgain', undefined, ['summary.goChallengeAgain']],
+    ['seeScoreModelInSummary', undefined, ['summary.seeScoreModel']],
+    ['exitVolumeDialog', undefined, ['volumeDialog.exit']],
+    ['exitExplanationDialog', undefined, ['explanationDialog.exit']],
+    ['exitKeyPadDialog', undefined, ['keyPadDialog.exit']],
+    ['pressKeyPadNum', '7', ['keyPadDialog.pressKeyPadNum 7']],
+    ['pressKeyPadDEL', undefined, ['keyPadDialog.pressKeyPadDEL']],
+    ['pressKeyPadOK', undefined, ['keyPadDialog.pressKeyPadOK']],
+    ['exitConfirmationDialog', undefined, ['confirmationDialog.exit']],
+    ['confirmYes', undefined, ['confirmationDialog.confirmYes']],
+    ['confirmNo', undefined, ['confirmationDialog.confirmNo']],
+    [
+      'clickSlider',
+      undefined,
+      [
+        'screenManager.setSoundVolumeOf onesecond 25',
+        'screenManager.setSoundVolumeOf onesecond_urgent 25',
+        'screenManager.setSoundVolumeOf alert 25',
+        'screenManager.playSound onesecond',
+        'optionMenu.setSoundVolumeFromDialog',
+        'challenge.volumeUpdateFromDialog',
+      ],
+    ],
+    ['goChallenge', undefined, ['volumeDialog.setVolume 70', 'volumeDialog.setCallBackOnExit', 'gameMaster.startGame true']],
+    ['goPractice', undefined, ['volumeDialog.setVolume 70', 'volumeDialog.setCallBackOnExit', 'gameMaster.startGame false']],
+  ])('%s(%s)', (name, arg, expected) => {
+    const log: string[] = [];
+    const actions = createPageActions(loggingModules(log));
+    actions.table[name]?.(arg);
+    expect(log).toEqual(expected);
+  });
+
+  it('has an action for every name the page uses, and the page uses every action', () => {
+    const html = readFileSync('index.html', 'utf8');
+    const used = new Set([...html.matchAll(/data-(?:tap|dblclick|slider)="([^"]+)"/g)].map((m) => m[1]));
+    const actions = createPageActions(loggingModules([]));
+    expect([...used].sort()).toEqual(Object.keys(actions.table).sort());
+  });
+});
+
+describe('delegated page listeners', () => {
+  function page() {
+    document.body.innerHTML = `
+      <main id="root">
+        <button data-tap="rollPage" data-tap-arg="-1"><span id="inner">Previous</span></button>
+        <h1 data-dblclick="switchFullScreenMode">Title</h1>
+        <input id="slider" type="range" data-slider="clickSlider" />
+        <button data-tap="nothingHere">?</button>
+      </main>
+      <button id="outside" data-tap="rollPage">outside</button>`;
+    const calls: string[] = [];
+    const record = (name: string) => (arg?: string) => void calls.push(arg === undefined ? name : `${name} ${arg}`);
+    bindPageActions(document.getElementById('root') as HTMLElement, {
+      rollPage: record('rollPage'),
+      switchFullScreenMode: record('switchFullScreenMode'),
+      clickSlider: record('clickSlider'),
+    });
+    return { calls, el: (selector: string) => document.querySelector(selector) as HTMLElement };
+  }
+
+  it('runs the action of the control that was tapped, with its argument', () => {
+    const { calls, el } = page();
+    el('#inner').click();
+    el('#outside').click();
+    el('h1').dispatchEvent(new MouseEvent('dblclick', { bubbles: true }));
+    el('h1').click();
+    expect(calls).toEqual(['rollPage -1', 'switchFullScreenMode']);
+  });
+
+  it('runs the slider action on every movement and on release', () => {
+    const { calls, el } = page();
+    el('#slider').dispatchEvent(new Event('input', { bubbles: true }));
+    el('#slider').dispatchEvent(new Event('input', { bubbles: true }));
+    el('#slider').dispatchEvent(new Event('change', { bubbles: true }));
+    expect(calls).toEqual(['clickSlider', 'clickSlider', 'clickSlider']);
+  });
+
+  it('ignores a name without an action', () => {
+    const { calls, el } = page();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(() => el('[data-tap="nothingHere"]').click()).not.toThrow();
+    expect(calls).toEqual([]);
+    expect(log).toHaveBeenCalledWith('No page action named nothingHere');
+    log.mockRestore();
+  });
+});
