@@ -20,6 +20,8 @@ export interface StructuralSearch {
 
 /** Largest number count with a plan: 7680 expressions for four numbers. */
 const MAX_NUMBERS = 4;
+/** Above the count of whole expressions of any plan. */
+const ROOT_SPACE = 8192;
 const PLAIN_NUMBER = /^\d+(\.\d+)?$/;
 
 interface Plan {
@@ -317,18 +319,20 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     }
     if (hits.length === 0) return [[], [], []];
 
-    const keys = new Map<number, number>();
-    for (const r of hits) {
+    // Sorted as key * ROOT_SPACE + root: exact in a double, and a native numeric sort.
+    const order = new Float64Array(hits.length);
+    hits.forEach((r, i) => {
       const which = rootWhich[r] as number;
-      keys.set(r, keyOf(plan, Math.floor(which / perms), which % perms));
-    }
-    hits.sort((x, y) => (keys.get(x) as number) - (keys.get(y) as number));
+      order[i] = keyOf(plan, Math.floor(which / perms), which % perms) * ROOT_SPACE + r;
+    });
+    order.sort();
     const { programs, permutations, innerIds, span } = plan;
     const expressions: string[] = [];
     const milestones: number[][] = [];
     const used: string[][] = [];
     const refs: number[] = [];
-    for (const r of hits) {
+    for (const packed of order) {
+      const r = packed % ROOT_SPACE;
       const which = rootWhich[r] as number;
       const t = Math.floor(which / perms);
       const p = which % perms;
