@@ -30,6 +30,8 @@ function compare(target: number, numbers: number[], opsym: readonly string[]): v
   expectIdentical(fast, literal);
 }
 
+// The literal pipeline takes tens of milliseconds per search, hence the run counts and the
+// generous time-outs (which only keep a loaded machine from failing the run).
 describe('the structural search against the literal pipeline', () => {
   it('gives the same solution list for four numbers from 1 to 20 and targets from 1 to 100', () => {
     fc.assert(
@@ -41,7 +43,7 @@ describe('the structural search against the literal pipeline', () => {
       ),
       { seed: 20240, numRuns: 150 },
     );
-  });
+  }, 60_000);
 
   it('agrees for fewer numbers, other operator sets and orders, and fractional targets', () => {
     fc.assert(
@@ -53,14 +55,14 @@ describe('the structural search against the literal pipeline', () => {
       ),
       { seed: 7, numRuns: 150 },
     );
-  });
+  }, 60_000);
 
   it.each([
     ['3, 3, 8, 8 for 24', 24, [3, 3, 8, 8]],
     ['zeros divide to NaN and infinities', 0, [0, 0, 3, 5]],
     ['decimal numbers', 2.5, [0.5, 1.5, 2, 10]],
     ['numbers written in exponent form fall back to the literal reading', 1, [1e21, 2, 3, 1e-7]],
-  ])('agrees on %s', (_, target, numbers) => compare(target, numbers, binaryOperations.opsym));
+  ])('agrees on %s', (_, target, numbers) => compare(target, numbers, binaryOperations.opsym), 30_000);
 
   it('takes the milestones of the regrouped reading, not of the tree', () => {
     // All five groupings of 1*2*3*4 print alike and are read as 1*(2*(3*4)).

@@ -1,0 +1,125 @@
+// Engine section: the solution search (literal pipeline against the structural search) and
+// making puzzles as 50-round games, where solved combinations are skipped.
+import { combinationKey, makePuzzle, seededRandom, solutionFinder, BinaryOperations } from '../src/engine/index';
+import type { RandomSource, SolutionList } from '../src/engine/index';
+import { printTable, type Row } from './table';
+
+type Search = (answer: number, numlist: number[], opsym: string[]) => SolutionList;
+
+const opsym = [...BinaryOperations.opsym];
+const fast: Search = solutionFinder.findSolutionByOwnEval;
+const literal: Search = solutionFinder.findSolutionByOwnEvalLiteral;
+
+/** Games of this many rounds; every round is solved, so its key is skipped later in the game. */
+const ROUNDS_PER_GAME = 50;
+/** Puzzles per setting: at least 2000 with the structural search. */
+const FAST_GAMES = 40;
+/** The literal pipeline is slow, so its columns use fewer games. */
+const LITERAL_GAMES = 2;
+const FAST_SEARCHES = 3000;
+const LITERAL_SEARCHES = 150;
+
+function quantile(sorted: readonly number[], q: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] as number;
+}
+
+function distinctFour(random: RandomSource): number[] {
+  const out: number[] = [];
+  while (out.length < 4) {
+    const n = Math.floor(random() * 20) + 1;
+    if (!out.includes(n)) out.push(n);
+  }
+  return out;
+}
+
+/** Microseconds of each search over the same seeded draws. */
+function timeSearches(search: Search, count: number): number[] {
+  const random = seededRandom(1234);
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const target = Math.floor(random() * 100) + 1;
+    const numbers = distinctFour(random);
+    const start = performance.now();
+    search(target, numbers, opsym);
+    times.push((performance.now() - start) * 1000);
+  }
+  return times.sort((a, b) => a - b);
+}
+
+interface Setting {
+  name: string;
+  bound: number;
+  /** A fixed target, or undefined for a random one per attempt. */
+  target?: number;
+}
+
+/** Milliseconds per puzzle, sorted, over `games` games of 50 rounds. */
+function timePuzzles(search: Search, setting: Setting, games: number): number[] {
+  const random = seededRandom(setting.bound * 1000 + (setting.target ?? 0));
+  const drawTarget = setting.target === undefined ? () => Math.floor(random() * 100) + 1 : () => setting.target as number;
+  const times: number[] = [];
+  for (let g = 0; g < games; g++) {
+    const solvedKeys: string[] = [];
+    for (let r = 0; r < ROUNDS_PER_GAME; r++) {
+      const start = performance.now();
+      const puzzle = makePuzzle({ drawTarget, combinationBound: setting.bound, solvedKeys, random, search });
+      times.push(performance.now() - start);
+      solvedKeys.push(combinationKey(puzzle.theNumber, puzzle.numbers));
+    }
+  }
+  return times.sort((a, b) => a - b);
+}
+
+const fmt = (x: number, digits = 2): string => x.toFixed(digits);
+
+export function runEngineBench(): void {
+  // Must stay the first search of the process: it pays for the structural search's plan.
+  const firstStart = performance.now();
+  fast(24, [1, 2, 3, 4], opsym);
+  const firstSearch = performance.now() - firstStart;
+
+  timeSearches(fast, 500); // warm-up
+  const fastTimes = timeSearches(fast, FAST_SEARCHES);
+  const literalTimes = timeSearches(literal, LITERAL_SEARCHES);
+  const fastMedian = quantile(fastTimes, 0.5);
+  const literalMedian = quantile(literalTimes, 0.5);
+  const searchRows: Row[] = [
+    [
+      'median µs per search, four distinct numbers',
+      `${fmt(literalMedian, 0)} (${LITERAL_SEARCHES} searches)`,
+      `${fmt(fastMedian, 1)} (${FAST_SEARCHES} searches)`,
+      `${fmt(literalMedian / fastMedian, 0)}x`,
+      '>= 100x faster',
+    ],
+    ['first search in a fresh process, ms (plan set-up included)', '', fmt(firstSearch), '', '< 10 ms'],
+  ];
+  printTable('Engine: solution search', ['measure', 'literal pipeline', 'findSolutionByOwnEval', 'ratio', 'goal'], searchRows);
+
+  const settings: Setting[] = [
+    { name: 'target 24', bound: 10, target: 24 },
+    { name: 'target 24', bound: 20, target: 24 },
+    { name: 'random targets', bound: 10 },
+    { name: 'random targets', bound: 20 },
+    { name: 'target 97', bound: 10, target: 97 },
+    { name: 'target 97', bound: 20, target: 97 },
+  ];
+  const puzzleRows: Row[] = [];
+  for (const setting of settings) {
+    const f = timePuzzles(fast, setting, FAST_GAMES);
+    const l = timePuzzles(literal, setting, LITERAL_GAMES);
+    const cell = (t: number[]): string => `${fmt(quantile(t, 0.5))} / ${fmt(quantile(t, 0.99))} / ${fmt(t[t.length - 1] as number)}`;
+    const fastOk = quantile(f, 0.99) < 2 && (f[f.length - 1] as number) < 10;
+    puzzleRows.push([
+      `${setting.name}, bound ${setting.bound}`,
+      `${cell(l)} (${l.length})`,
+      `${cell(f)} (${f.length})`,
+      `p99 < 2, max < 10: ${fastOk ? 'met' : 'NOT met'}`,
+    ]);
+  }
+  printTable(
+    `Engine: making a puzzle, ms median / p99 / max (puzzles), games of ${ROUNDS_PER_GAME} rounds`,
+    ['setting', 'literal pipeline', 'findSolutionByOwnEval', 'goal (structural search)'],
+    puzzleRows,
+  );
+}
