@@ -34,7 +34,8 @@ async function walk(options: BrowserContextOptions, name: string, touch: boolean
 
   await page.goto(server.url);
   await waitForScreen(page, 'MainMenu');
-  await page.waitForTimeout(200);
+  // The desktop store answers with its stored challenge a moment after start-up.
+  if (!touch) await waitForText(page, 'Start_Challenge', 'Continue Challenge');
   await shot('main-menu');
 
   await tap('[data-tap="goTutorial"]');
