@@ -2,7 +2,29 @@
 // making puzzles as 50-round games, where solved combinations are skipped.
 import { combinationKey, makePuzzle, seededRandom, solutionFinder, BinaryOperations } from '../src/engine/index';
 import type { RandomSource, SolutionList } from '../src/engine/index';
+import { spawnSync } from 'node:child_process';
 import { printTable, type Row } from './table';
+
+/** Given to the benchmark's own script: run one search in this fresh process and print its ms. */
+export const FIRST_SEARCH_FLAG = '--first-search';
+/** Fresh processes started for the first-search figure. */
+const FIRST_SEARCH_PROCESSES = 7;
+
+export function printFirstSearch(): void {
+  const start = performance.now();
+  solutionFinder.findSolutionByOwnEval(24, [1, 2, 3, 4], [...BinaryOperations.opsym]);
+  console.log(performance.now() - start);
+}
+
+/** Milliseconds of the first search, one fresh process each, sorted. */
+function timeFirstSearches(): number[] {
+  const times: number[] = [];
+  for (let i = 0; i < FIRST_SEARCH_PROCESSES; i++) {
+    const run = spawnSync(process.execPath, [process.argv[1] as string, FIRST_SEARCH_FLAG], { encoding: 'utf8' });
+    times.push(Number(run.stdout.trim()));
+  }
+  return times.sort((a, b) => a - b);
+}
 
 type Search = (answer: number, numlist: number[], opsym: string[]) => SolutionList;
 
@@ -74,10 +96,7 @@ function timePuzzles(search: Search, setting: Setting, games: number): number[] 
 const fmt = (x: number, digits = 2): string => x.toFixed(digits);
 
 export function runEngineBench(): void {
-  // Must stay the first search of the process: it pays for the structural search's plan.
-  const firstStart = performance.now();
-  fast(24, [1, 2, 3, 4], opsym);
-  const firstSearch = performance.now() - firstStart;
+  const first = timeFirstSearches();
 
   timeSearches(fast, 500); // warm-up
   const fastTimes = timeSearches(fast, FAST_SEARCHES);
@@ -92,7 +111,13 @@ export function runEngineBench(): void {
       `${fmt(literalMedian / fastMedian, 0)}x`,
       '>= 100x faster',
     ],
-    ['first search in a fresh process, ms (plan set-up included)', '', fmt(firstSearch), '', '< 10 ms'],
+    [
+      `first search in a fresh process, ms, median / max of ${FIRST_SEARCH_PROCESSES} (plan set-up included)`,
+      '',
+      `${fmt(quantile(first, 0.5))} / ${fmt(first[first.length - 1] as number)}`,
+      '',
+      '< 10 ms',
+    ],
   ];
   printTable('Engine: solution search', ['measure', 'literal pipeline', 'findSolutionByOwnEval', 'ratio', 'goal'], searchRows);
 

@@ -1,9 +1,14 @@
 // The benchmark: each section prints its own table.
-import { runEngineBench } from './engine';
+import { FIRST_SEARCH_FLAG, printFirstSearch, runEngineBench } from './engine';
 
 const sections: { name: string; run: () => void | Promise<void> }[] = [{ name: 'engine', run: runEngineBench }];
 
-for (const section of sections) {
-  console.log(`\n== ${section.name} ==`);
-  await section.run();
+if (process.argv.includes(FIRST_SEARCH_FLAG)) {
+  // A fresh process started by the engine section.
+  printFirstSearch();
+} else {
+  for (const section of sections) {
+    console.log(`\n== ${section.name} ==`);
+    await section.run();
+  }
 }
