@@ -120,13 +120,19 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     const ops = operatorOrder.length;
     const templateDigits: Int8Array[] = [];
     const programs: number[][] = [];
+    const choices = ops ** steps;
     for (const shape of shapes(count)) {
-      for (let choice = 0; choice < ops ** steps; choice++) {
+      for (let choice = 0; choice < choices; choice++) {
         const seq: number[] = [];
         const digits = new Int8Array(width);
-        for (let i = 0, slot = 0, placed = 0; i < width; i++) {
+        // The operators of this choice, first one in the highest digit.
+        let rest = choice;
+        let scale = choices / ops;
+        for (let i = 0, slot = 0; i < width; i++) {
           if (shape[i]) {
-            const inOrder = Math.floor(choice / ops ** (steps - 1 - placed++)) % ops;
+            const inOrder = Math.floor(rest / scale);
+            rest -= inOrder * scale;
+            scale /= ops;
             seq.push(-1 - (operatorOrder[inOrder] as number));
             digits[i] = count + inOrder;
           } else {
@@ -174,6 +180,7 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
       for (let a = 0; a < count; a++) for (let b = 0; b < count; b++) if (a !== b) inner(operator, a, b);
     }
 
+    const flatPermutations = Int32Array.from(permutations.flat());
     const roots = programs.length * permutations.length;
     const rootStart = new Int32Array(table.length + 1);
     const rootLeft = new Int32Array(roots);
@@ -187,8 +194,7 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
         const program = programs[t] as number[];
         if (program[3 * (steps - 1)] !== last) continue;
         for (let p = 0; p < permutations.length; p++) {
-          const perm = permutations[p] as number[];
-          for (let i = 0; i < count; i++) refs[i] = perm[i] as number;
+          for (let i = 0; i < count; i++) refs[i] = flatPermutations[p * count + i] as number;
           for (let k = 0; k < steps - 1; k++) {
             const operator = program[3 * k] as number;
             const x = refs[program[3 * k + 1] as number] as number;
