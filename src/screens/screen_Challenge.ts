@@ -6,8 +6,10 @@ import type { ChallengeScreenData, ChallengeScreenOps, SoundName, TouchTrigger, 
 import { timers, type TimerHandle } from '../platform/timers';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
+import { createMessageLine, type MessageLine } from './messageLine';
+import { createWakeLockWait } from './wakeLockWait';
 
-export interface ChallengeScreen extends ChallengeScreenOps {
+export interface ChallengeScreen extends ChallengeScreenOps, MessageLine {
   isPaused: boolean;
   init(record: Record<string, unknown>): void;
   onEnter(): void;
@@ -23,13 +25,8 @@ export interface ChallengeScreen extends ChallengeScreenOps {
   setBingo(): void;
   setLost(): void;
   updateSurrenderTime(): void;
-  clearMessageTimer(): void;
-  displayStaticMessage(text?: string): void;
-  displayTempMessage(text: string): void;
 }
 
-const tempMessageDuration = 2000;
-const timeOutToReleaseWakeLock = 30000;
 const surrenderWindowSeconds = 5;
 const alertSecondsLeft = 15;
 const answerTolerance = 0.0001;
@@ -73,15 +70,11 @@ export function createChallengeScreen(): ChallengeScreen {
   let addSecondFactor = 1; // 1 counts down, -1 counts up, 0 after time-up
   let isCountingTime = false;
   let isCountingSurrender = false;
-  let isCountingToReleaseWakeLock = false;
-  let shouldReleaseWakeLockAfterResume = false;
   let playRecordBroken = false;
   let roundData: ChallengeScreenData = {}; // the record this round was entered with
 
   let clockTimer: TimerHandle | undefined;
   let surrenderTimer: TimerHandle | undefined;
-  let messageTimer: TimerHandle | undefined;
-  let wakeLockTimer: TimerHandle | undefined;
 
   const play = (name: SoundName): void => screen.manager?.playSound(name);
   const roundToHundredths = (value: number): number => util.roundNumber(value, -2);
@@ -100,25 +93,13 @@ export function createChallengeScreen(): ChallengeScreen {
     isCountingSurrender = false;
   }
 
-  function releaseWakeLockNow(): void {
-    isCountingToReleaseWakeLock = false;
-    shouldReleaseWakeLockAfterResume = false;
-    screen.manager?.wakelockRelease();
-  }
+  const messages = createMessageLine(() => labelMessage);
+  const wakeLockWait = createWakeLockWait(() => screen.manager?.wakelockRelease());
 
   function timeUp(): void {
     stopClock();
     screen.displayStaticMessage('Time is up. One solution is as follows:');
-    isCountingToReleaseWakeLock = true;
-    if (screen.isPaused) {
-      shouldReleaseWakeLockAfterResume = true;
-    } else {
-      wakeLockTimer = timers.setTimeout(() => {
-        wakeLockTimer = undefined;
-        screen.manager?.wakelockRelease();
-        isCountingToReleaseWakeLock = false;
-      }, timeOutToReleaseWakeLock);
-    }
+    wakeLockWait.start(screen.isPaused);
     screen.setLost();
     addSecondFactor = 0;
   }
@@ -209,14 +190,7 @@ export function createChallengeScreen(): ChallengeScreen {
     },
 
     onTouch(trigger) {
-      if (!isCountingToReleaseWakeLock) return;
-      timers.clearTimeout(wakeLockTimer);
-      wakeLockTimer = undefined;
-      if (trigger === 'pause') {
-        shouldReleaseWakeLockAfterResume = true;
-      } else if (trigger === 'monitor' || trigger === 'backbutton' || shouldReleaseWakeLockAfterResume) {
-        releaseWakeLockNow();
-      }
+      wakeLockWait.onTouch(trigger);
     },
 
     addNumToExpressionString(i) {
@@ -410,24 +384,9 @@ export function createChallengeScreen(): ChallengeScreen {
       screen.gameMaster?.setLost();
     },
 
-    clearMessageTimer() {
-      timers.clearTimeout(messageTimer);
-      messageTimer = undefined;
-    },
-
-    displayStaticMessage(text = '') {
-      screen.clearMessageTimer();
-      labelMessage.textContent = text;
-    },
-
-    displayTempMessage(text) {
-      labelMessage.textContent = text;
-      screen.clearMessageTimer();
-      messageTimer = timers.setTimeout(() => {
-        messageTimer = undefined;
-        labelMessage.textContent = '';
-      }, tempMessageDuration);
-    },
+    clearMessageTimer: () => messages.clearMessageTimer(),
+    displayStaticMessage: (text) => messages.displayStaticMessage(text),
+    displayTempMessage: (text) => messages.displayTempMessage(text),
   };
   return screen;
 }

@@ -1,0 +1,217 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TouchTrigger } from '../types';
+import { enter, setup, solve, type, type Fixture } from './screen_Challenge.fixture';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('win', () => {
+  it.each([
+    {
+      mode: true,
+      seconds: 0,
+      message: 'Bingo! You spent 0 seconds. Acc score will become 15.96.',
+      button: 'Press here to the next challenge',
+    },
+    {
+      mode: true,
+      seconds: 12,
+      message: 'Bingo! You spent 12 seconds. Acc score will become 15.96.',
+      button: 'Press here to the next challenge',
+    },
+    {
+      mode: false,
+      seconds: 7,
+      message: 'Bingo! You spent 7 seconds. No score accumulates in practice mode.',
+      button: 'Press here to the next practice',
+    },
+  ])('after $seconds s (challenge mode $mode)', ({ mode, seconds, message, button }) => {
+    const f = setup({ challengeMode: mode }, 60);
+    enter(f);
+    f.tick(seconds);
+    solve(f);
+    f.screen.evaluateExpression();
+    expect(f.text('The_Answer')).toBe('24');
+    expect(f.text('Display_Message')).toBe(message);
+    expect(f.text('Surrender')).toBe(button);
+    expect(f.gm.setBingo.mock.calls).toEqual([[seconds]]);
+    expect(f.wakeLock).toEqual(['acquire', 'release']);
+    expect(f.sounds.at(-1)).toBe('bingo');
+    const label = f.text('Game_Time_Limit');
+    f.tick(3);
+    expect(f.text('Game_Time_Limit')).toBe(label);
+  });
+
+  it('plays "recordbroken" when the game master marks the record during setBingo, once', () => {
+    const f = setup();
+    enter(f);
+    f.gm.setBingo.mockImplementation(() => f.screen.setPlayRecordBroken());
+    solve(f);
+    f.screen.evaluateExpression();
+    expect(f.sounds.at(-1)).toBe('recordbroken');
+    f.screen.onLeave();
+    f.gm.setBingo.mockReset();
+    enter(f);
+    solve(f);
+    f.screen.evaluateExpression();
+    expect(f.sounds.at(-1)).toBe('bingo');
+  });
+
+  it('ignores the keys afterwards; the button and back lead on', () => {
+    const f = setup();
+    enter(f);
+    solve(f);
+    f.screen.evaluateExpression();
+    const count = f.sounds.length;
+    type(f, '<!+0');
+    f.screen.evaluateExpression();
+    expect(f.sounds.length).toBe(count);
+    expect(f.text('Expression')).toBe('8/(3-8/3)');
+    f.screen.callSurrender();
+    expect(f.gm.continueGame).toHaveBeenCalledTimes(1);
+    f.screen.onBackButtonPressed();
+    expect(f.gm.onBackButtonPressedWhenBingo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('surrender and back', () => {
+  it('arms for five seconds, counting down on the button', () => {
+    const f = setup({}, 60);
+    enter(f);
+    f.screen.callSurrender();
+    expect(f.sounds.at(-1)).toBe('specialbuttonpressed');
+    const seen = [f.text('Surrender')];
+    for (let i = 0; i < 5; i += 1) {
+      vi.advanceTimersByTime(1000);
+      seen.push(f.text('Surrender'));
+    }
+    expect(seen).toEqual([5, 4, 3, 2, 1].map((n) => `Press here again within ${n} seconds to surrender`).concat('Surrender'));
+    f.screen.callSurrender();
+    expect(f.gm.setLost).not.toHaveBeenCalled();
+  });
+
+  it('loses on the second press within the window and shows the solution', () => {
+    const f = setup({}, 60);
+    enter(f);
+    type(f, '0+');
+    f.screen.callSurrender();
+    vi.advanceTimersByTime(4000);
+    f.screen.callSurrender();
+    expect(f.text('Display_Message')).toBe('Surrendered. One solution is as follows:');
+    expect(f.text('Expression')).toBe('8/(3-8/3)');
+    expect(f.text('Surrender')).toBe('Press here to see summary');
+    expect(f.used()).toEqual([true, false, false, false]);
+    expect(f.wakeLock).toEqual(['acquire', 'release']);
+    expect(f.gm.setLost).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(3000);
+    expect(f.text('Surrender')).toBe('Press here to see summary');
+    f.screen.callSurrender();
+    f.screen.onBackButtonPressed();
+    expect(f.gm.exitGame).toHaveBeenCalledTimes(2);
+  });
+
+  it('wins while armed: the countdown stops and the button keeps its text', () => {
+    const f = setup({}, 60);
+    enter(f);
+    f.screen.callSurrender();
+    solve(f);
+    f.screen.evaluateExpression();
+    vi.advanceTimersByTime(6000);
+    expect(f.text('Surrender')).toBe('Press here to the next challenge');
+  });
+
+  it('back arms the surrender, back again disarms it', () => {
+    const f = setup({}, 60);
+    enter(f);
+    f.screen.onBackButtonPressed();
+    expect(f.text('Surrender')).toBe('Press here again within 5 seconds to surrender');
+    f.screen.onBackButtonPressed();
+    expect(f.text('Surrender')).toBe('Surrender');
+    vi.advanceTimersByTime(6000);
+    expect(f.text('Surrender')).toBe('Surrender');
+    f.screen.onBackButtonPressed();
+    f.screen.callSurrender();
+    expect(f.gm.setLost).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('wake lock after time-up', () => {
+  function timeUp(paused: boolean): Fixture {
+    const f = setup({}, 30);
+    enter(f);
+    f.screen.isPaused = paused;
+    f.tick(31);
+    expect(f.gm.setLost).toHaveBeenCalledTimes(1);
+    return f;
+  }
+
+  it('is released 30 s after time-up', () => {
+    const f = timeUp(false);
+    vi.advanceTimersByTime(29999);
+    expect(f.wakeLock).toEqual(['acquire']);
+    vi.advanceTimersByTime(1);
+    expect(f.wakeLock).toEqual(['acquire', 'release']);
+  });
+
+  it.each<{ triggers: TouchTrigger[]; paused: boolean; released: boolean }>([
+    { triggers: ['monitor'], paused: false, released: true },
+    { triggers: ['backbutton'], paused: false, released: true },
+    { triggers: ['resume'], paused: false, released: false },
+    { triggers: ['pause', 'resume'], paused: false, released: true },
+    { triggers: ['resume'], paused: true, released: true },
+    { triggers: [], paused: true, released: false },
+  ])('after $triggers (paused at time-up: $paused)', ({ triggers, paused, released }) => {
+    const f = timeUp(paused);
+    for (const trigger of triggers) f.screen.onTouch(trigger);
+    expect(f.wakeLock).toEqual(released ? ['acquire', 'release'] : ['acquire']);
+    vi.advanceTimersByTime(60000);
+    f.screen.onTouch('monitor');
+    expect(f.wakeLock.filter((w) => w === 'release').length).toBe(1);
+  });
+
+  it('ignores touches while no release is pending', () => {
+    const f = setup();
+    enter(f);
+    f.screen.onTouch('monitor');
+    expect(f.wakeLock).toEqual(['acquire']);
+  });
+});
+
+describe('speaker icon', () => {
+  it('follows the slider, with exactly one of the two classes', () => {
+    const f = setup();
+    const classes = () => [...document.getElementById('Speaker')!.classList].sort();
+    expect(classes()).toEqual(['sound']);
+    for (const [value, expected] of [[0, ['noSound']], [0, ['noSound']], [30, ['sound']], [100, ['sound']]] as const) {
+      f.slider.value = value;
+      f.screen.volumeUpdateFromDialog();
+      expect(classes()).toEqual(expected);
+    }
+  });
+});
+
+describe('leaving', () => {
+  it('starts the next entry clean after a lost round', () => {
+    const f = setup({}, 60);
+    enter(f);
+    type(f, '0+');
+    f.screen.callSurrender();
+    f.screen.callSurrender();
+    f.screen.onLeave();
+    expect([f.text('Expression'), f.text('The_Answer'), f.text('Display_Message'), f.text('Surrender')]).toEqual([
+      '', '?', '', 'Surrender',
+    ]);
+    enter(f);
+    expect(f.used()).toEqual([false, false, false, false]);
+    f.sounds.length = 0;
+    f.tick();
+    expect(f.sounds).toEqual(['onesecond']);
+    type(f, '0');
+    expect(f.text('Expression')).toBe('3');
+  });
+});
