@@ -36,6 +36,8 @@ interface Plan {
   innerRight: Int32Array;
   /** Whole expressions, grouped by their last operator: rootStart[op]..rootStart[op + 1]. */
   rootStart: Int32Array;
+  /** Within that, by permutation: block op * permutations + p runs from rootBlock[i] to rootBlock[i + 1]. */
+  rootBlock: Int32Array;
   rootLeft: Int32Array;
   rootRight: Int32Array;
   /** Template * permutations.length + permutation of each whole expression. */
@@ -187,13 +189,15 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     const rootRight = new Int32Array(roots);
     const rootWhich = new Int32Array(roots);
     const refs = new Int32Array(count + steps);
+    const rootBlock = new Int32Array(table.length * permutations.length + 1);
     let r = 0;
     for (let last = 0; last < table.length; last++) {
       rootStart[last] = r;
-      for (let t = 0; t < programs.length; t++) {
-        const program = programs[t] as number[];
-        if (program[3 * (steps - 1)] !== last) continue;
-        for (let p = 0; p < permutations.length; p++) {
+      for (let p = 0; p < permutations.length; p++) {
+        rootBlock[last * permutations.length + p] = r;
+        for (let t = 0; t < programs.length; t++) {
+          const program = programs[t] as number[];
+          if (program[3 * (steps - 1)] !== last) continue;
           for (let i = 0; i < count; i++) refs[i] = flatPermutations[p * count + i] as number;
           for (let k = 0; k < steps - 1; k++) {
             const operator = program[3 * k] as number;
@@ -216,6 +220,7 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
       }
     }
     rootStart[table.length] = r;
+    rootBlock[table.length * permutations.length] = r;
     const innerEnd = count + innerOperator.length;
     return {
       count,
@@ -226,6 +231,7 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
       innerLeft: Int32Array.from(innerLeft),
       innerRight: Int32Array.from(innerRight),
       rootStart,
+      rootBlock,
       rootLeft,
       rootRight,
       rootWhich,
@@ -304,24 +310,29 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     let equality = 0;
     for (let i = 0; i + 1 < count; i++) if (numlist[i] === numlist[i + 1]) equality |= 1 << i;
 
-    // One branch-free stretch per last operator; with equal numbers the generator places them in
-    // list order only, so other placements are dropped.
+    // With equal numbers the generator places them in list order only, so only the
+    // permutations that do so are run; then one branch-free stretch per last operator.
+    const { rootBlock } = plan;
     const perms = plan.permutations.length;
     const hits: number[] = [];
-    const take = (r: number): void => {
-      if ((equality & ~(permOrder[(rootWhich[r] as number) % perms] as number)) === 0) hits.push(r);
-    };
-    for (let r = rootStart[0] as number, end = rootStart[1] as number; r < end; r++) {
-      if (Math.abs((values[rootLeft[r] as number] as number) + (values[rootRight[r] as number] as number) - answer) < TOLERANCE) take(r);
-    }
-    for (let r = rootStart[1] as number, end = rootStart[2] as number; r < end; r++) {
-      if (Math.abs((values[rootLeft[r] as number] as number) - (values[rootRight[r] as number] as number) - answer) < TOLERANCE) take(r);
-    }
-    for (let r = rootStart[2] as number, end = rootStart[3] as number; r < end; r++) {
-      if (Math.abs((values[rootLeft[r] as number] as number) * (values[rootRight[r] as number] as number) - answer) < TOLERANCE) take(r);
-    }
-    for (let r = rootStart[3] as number, end = rootStart[4] as number; r < end; r++) {
-      if (Math.abs((values[rootLeft[r] as number] as number) / (values[rootRight[r] as number] as number) - answer) < TOLERANCE) take(r);
+    for (let p = 0; p < perms; p++) {
+      if ((equality & ~(permOrder[p] as number)) !== 0) continue;
+      let block = p;
+      for (let r = rootBlock[block] as number, end = rootBlock[block + 1] as number; r < end; r++) {
+        if (Math.abs((values[rootLeft[r] as number] as number) + (values[rootRight[r] as number] as number) - answer) < TOLERANCE) hits.push(r);
+      }
+      block += perms;
+      for (let r = rootBlock[block] as number, end = rootBlock[block + 1] as number; r < end; r++) {
+        if (Math.abs((values[rootLeft[r] as number] as number) - (values[rootRight[r] as number] as number) - answer) < TOLERANCE) hits.push(r);
+      }
+      block += perms;
+      for (let r = rootBlock[block] as number, end = rootBlock[block + 1] as number; r < end; r++) {
+        if (Math.abs((values[rootLeft[r] as number] as number) * (values[rootRight[r] as number] as number) - answer) < TOLERANCE) hits.push(r);
+      }
+      block += perms;
+      for (let r = rootBlock[block] as number, end = rootBlock[block + 1] as number; r < end; r++) {
+        if (Math.abs((values[rootLeft[r] as number] as number) / (values[rootRight[r] as number] as number) - answer) < TOLERANCE) hits.push(r);
+      }
     }
     if (hits.length === 0) return [[], [], []];
 
