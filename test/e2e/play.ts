@@ -26,6 +26,20 @@ export async function waitForScreen(page: Page, id: string): Promise<void> {
   );
 }
 
+const touchPages = new WeakMap<Page, boolean>();
+
+/** Presses a control as the build expects: a tap on a touch screen, else a click. */
+async function press(page: Page, selector: string): Promise<void> {
+  let touch = touchPages.get(page);
+  if (touch === undefined) {
+    touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+    touchPages.set(page, touch);
+  }
+  const target = page.locator(selector);
+  if (touch) await target.tap();
+  else await target.click();
+}
+
 async function text(page: Page, id: string): Promise<string> {
   return ((await page.locator(`#${id}`).textContent()) ?? '').trim();
 }
@@ -39,14 +53,14 @@ async function solve(page: Page): Promise<void> {
   const used = [false, false, false, false];
   for (const token of expressions[0].match(/\d+|[()+\-*/]/g) ?? []) {
     if (SYMBOL_IDS[token]) {
-      await page.locator(`#${SYMBOL_IDS[token]}`).click();
+      await press(page, `#${SYMBOL_IDS[token]}`);
       continue;
     }
     const i = numbers.findIndex((n, k) => !used[k] && String(n) === token);
     used[i] = true;
-    await page.locator(`#Number${i}`).click();
+    await press(page, `#Number${i}`);
   }
-  await page.locator('#Equal').click();
+  await press(page, '#Equal');
   await page.waitForFunction(() => (document.getElementById('Display_Message')?.textContent ?? '').startsWith('Bingo!'));
 }
 
@@ -58,14 +72,14 @@ export async function playRound(page: Page, how: 'solve' | 'surrender', next: bo
   await waitForScreen(page, 'Challenge');
   if (how === 'solve') {
     await solve(page);
-    if (next) await page.locator('#Surrender').click();
+    if (next) await press(page, '#Surrender');
   } else {
-    await page.locator('#Surrender').click();
-    await page.locator('#Surrender').click();
+    await press(page, '#Surrender');
+    await press(page, '#Surrender');
     await page.waitForFunction(() => (document.getElementById('Display_Message')?.textContent ?? '').startsWith('Surrendered.'));
-    await page.locator('#Surrender').click();
+    await press(page, '#Surrender');
     await waitForScreen(page, 'Summary');
-    if (next) await page.locator('#ChallengeAgain').click();
+    if (next) await press(page, '#ChallengeAgain');
   }
   if (next) await waitForScreen(page, 'Pass');
 }
