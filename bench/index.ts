@@ -1,13 +1,19 @@
 // The benchmark: each section prints its own table.
+import { runBrowserBench } from './browser';
 import { FIRST_SEARCH_FLAG, printFirstSearch, runEngineBench } from './engine';
 
-const sections: { name: string; run: () => void | Promise<void> }[] = [{ name: 'engine', run: runEngineBench }];
+const sections: { name: string; run: () => void | Promise<void> }[] = [
+  { name: 'engine', run: runEngineBench },
+  { name: 'browser', run: runBrowserBench },
+];
 
 if (process.argv.includes(FIRST_SEARCH_FLAG)) {
   // A fresh process started by the engine section.
   printFirstSearch();
 } else {
+  const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));
   for (const section of sections) {
+    if (only.length > 0 && !only.includes(section.name)) continue;
     console.log(`\n== ${section.name} ==`);
     await section.run();
   }
