@@ -166,6 +166,10 @@ export interface ScreenManager {
   initScreen(id: string): void;
   setCurrentScreen(id: string): void;
   getCurrentScreenId(): string;
+  /** The id of the popped dialog, "" when none is popped. */
+  getPoppedScreenId(): string;
+  /** True while a screen slides in. */
+  isSwitchingScreen(): boolean;
   getScreenById(id: string): ScreenModule;
   popScreen(screen: ScreenModule): void;
   dismissScreen(): void;

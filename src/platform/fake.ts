@@ -66,7 +66,8 @@ export interface FakePlatform {
     pause(): void;
     resume(): void;
     back(): void;
-    keyDown(keyCode: number, key?: string): void;
+    /** True when a callback handled the key (its default would be prevented). */
+    keyDown(keyCode: number, key?: string): boolean;
     mouseDown(): void;
     touchStart(): void;
     focus(): void;
@@ -106,8 +107,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     list.push(cb);
     bound.set(event, list);
   }
-  function emit(event: string, ...args: unknown[]): void {
-    for (const cb of (bound.get(event) ?? []).slice()) (cb as (...a: unknown[]) => void)(...args);
+  function emit(event: string, ...args: unknown[]): unknown[] {
+    return (bound.get(event) ?? []).slice().map((cb) => (cb as (...a: unknown[]) => unknown)(...args));
   }
   /** Queues the answer of `kind`: ok() or fail(reason) by the outcome set when it was asked. */
   function answer(kind: keyof FakeOutcomes, ok: Callback, fail: (reason: string) => void): void {
@@ -181,6 +182,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       onMouseDown: (cb) => bind('mousedown', cb),
       onTouchStart: (cb) => bind('touchstart', cb),
       suppressTouchMove: () => void calls.push('suppressTouchMove'),
+      followDialogFocus: () => void calls.push('followDialogFocus'),
       onWindowFocus: (cb) => bind('focus', cb),
       onWindowBlur: (cb) => bind('blur', cb),
       bindControl: (id, kind, cb) => bind(`control ${id} ${kind}`, cb),
@@ -239,7 +241,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       pause: () => emit('pause'),
       resume: () => emit('resume'),
       back: () => emit('back'),
-      keyDown: (keyCode, key = '') => emit('keydown', keyCode, key),
+      keyDown: (keyCode, key = '') => emit('keydown', keyCode, key).includes(true),
       mouseDown: () => emit('mousedown'),
       touchStart: () => emit('touchstart'),
       focus: () => emit('focus'),

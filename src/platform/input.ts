@@ -1,12 +1,16 @@
 // Page-wide input: keys, mouse and touch presses, window focus, and single controls by id.
 import type { Callback, PageInput } from './types';
+import { followDialogFocus } from './dialogFocus';
 
 export function createPageInput(): PageInput {
   let touchMoveSuppressed = false;
+  let dialogFocusFollowed = false;
 
   return {
     onKeyDown(cb) {
-      document.addEventListener('keydown', (event) => cb(event.keyCode, event.key));
+      document.addEventListener('keydown', (event) => {
+        if (cb(event.keyCode, event.key) === true) event.preventDefault();
+      });
     },
     onMouseDown(cb) {
       document.addEventListener('mousedown', () => cb());
@@ -33,6 +37,11 @@ export function createPageInput(): PageInput {
     },
     onWindowBlur(cb: Callback) {
       window.addEventListener('blur', () => cb());
+    },
+    followDialogFocus() {
+      if (dialogFocusFollowed) return;
+      dialogFocusFollowed = true;
+      followDialogFocus(document);
     },
     bindControl(id, kind, cb) {
       const element = document.getElementById(id);

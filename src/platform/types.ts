@@ -23,13 +23,19 @@ export interface Bridge {
 
 /** Page-wide input of the desktop and of touch screens. */
 export interface PageInput {
-  onKeyDown(cb: (keyCode: number, key: string) => void): void;
+  /** A callback that returns true has handled the key: its default action is prevented. */
+  onKeyDown(cb: (keyCode: number, key: string) => boolean | void): void;
   onMouseDown(cb: Callback): void;
   onTouchStart(cb: Callback): void;
   /** Suppresses the default handling (scrolling) of every touch movement on the page. */
   suppressTouchMove(): void;
   onWindowFocus(cb: Callback): void;
   onWindowBlur(cb: Callback): void;
+  /**
+   * From now on, a dialog panel placed in front moves the focus into its box, and its removal
+   * gives the focus back to where it was, if that is still shown.
+   */
+  followDialogFocus(): void;
   /** Binds `cb` to one control by page id and event kind. */
   bindControl(id: string, kind: 'mousedown' | 'touchstart' | 'click', cb: Callback): void;
 }

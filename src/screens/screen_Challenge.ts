@@ -25,6 +25,8 @@ export interface ChallengeScreen extends ChallengeScreenOps, MessageLine {
   setBingo(): void;
   setLost(): void;
   updateSurrenderTime(): void;
+  /** Each number button's value and whether it is in the expression, in button order. */
+  getNumberButtonStates(): Array<{ value: number; used: boolean }>;
 }
 
 const surrenderWindowSeconds = 5;
@@ -305,6 +307,10 @@ export function createChallengeScreen(): ChallengeScreen {
         speaker.classList.add(soundClass);
         speaker.classList.remove(noSoundClass);
       }
+    },
+
+    getNumberButtonStates() {
+      return numbers.map((value, i) => ({ value, used: numstatus[i] !== -1 }));
     },
 
     setPlayRecordBroken() {

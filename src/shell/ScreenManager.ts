@@ -200,6 +200,14 @@ export function createScreenManager(deps: ScreenManagerDeps = {}): ScreenManager
       return currentScreen?.id ?? '';
     },
 
+    getPoppedScreenId() {
+      return poppedScreen?.id ?? '';
+    },
+
+    isSwitchingScreen() {
+      return isSwitchingScreen;
+    },
+
     getScreenById(id) {
       const screen = manager.screenIdToScreenMap.get(id);
       if (!screen) throw new Error('Id does not exist.');

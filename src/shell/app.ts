@@ -6,6 +6,7 @@ import type { Modules } from './require';
 import type { Require } from './registry';
 import type { PageActions } from './pageActions';
 import * as ids from './ids';
+import { createKeyboardPlay } from './keyboardPlay';
 
 /** The outer container of every panel; the ready indicator lives in it. */
 export const containerId = 'SumvoraApp';
@@ -228,6 +229,11 @@ export function createApp({ require, platform, page, pageActions }: AppDeps): Ap
         confirmationDialog,
       });
       register({ screen: summary });
+
+      platform.input.followDialogFocus();
+      if (app.environment === 'Windows') {
+        createKeyboardPlay({ input: platform.input, screenManager, challenge, challengeScreenId: ids.ChallengeId });
+      }
     },
 
     receivedEvent(id) {
