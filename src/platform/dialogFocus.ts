@@ -1,6 +1,7 @@
 // Focus for keyboard and screen-reader players: a popped dialog takes the focus into its box,
-// and gives it back when it is dismissed. The screen manager only moves panels, so the panels'
-// inline style is watched instead of hooking every dialog.
+// makes the panels behind it inert (so Tab stays in the dialog), and gives the focus back when it
+// is dismissed. The screen manager only moves panels, so the panels' inline style is watched
+// instead of hooking every dialog.
 
 const dialogSelector = '.panel.dialog';
 const focusableSelector = 'button:not([tabindex="-1"]), input, [tabindex="0"]';
@@ -20,15 +21,30 @@ function isVisible(element: HTMLElement): boolean {
 export function followDialogFocus(doc: Document): void {
   // The element that had the focus when each dialog popped.
   const returnTo = new Map<HTMLElement, HTMLElement | null>();
+  // The panels made inert by each dialog.
+  const madeInert = new Map<HTMLElement, HTMLElement[]>();
+
+  function makeOthersInert(dialog: HTMLElement): void {
+    const others = [...doc.querySelectorAll<HTMLElement>('.panel')].filter((p) => p !== dialog && !p.inert);
+    for (const panel of others) panel.inert = true;
+    madeInert.set(dialog, others);
+  }
+
+  function releaseOthers(dialog: HTMLElement): void {
+    for (const panel of madeInert.get(dialog) ?? []) panel.inert = false;
+    madeInert.delete(dialog);
+  }
 
   function update(panel: HTMLElement): void {
     if (isShown(panel) && !returnTo.has(panel)) {
       const active = doc.activeElement;
       returnTo.set(panel, active instanceof HTMLElement && active !== doc.body ? active : null);
+      makeOthersInert(panel);
       panel.querySelector<HTMLElement>('.dialog-box')?.querySelector<HTMLElement>(focusableSelector)?.focus();
     } else if (!isShown(panel) && returnTo.has(panel)) {
       const previous = returnTo.get(panel);
       returnTo.delete(panel);
+      releaseOthers(panel);
       const active = doc.activeElement;
       const focusWasInside = !(active instanceof HTMLElement) || active === doc.body || panel.contains(active);
       if (previous && focusWasInside && isVisible(previous)) previous.focus();
