@@ -1,0 +1,131 @@
+// The part of a search plan that does not depend on the numbers: every shape of a prefix string
+// with every choice of operators (a template), compiled into the split evaluation's regrouped
+// program, and every order of the numbers.
+
+export interface Templates {
+  count: number;
+  operatorOrder: readonly number[];
+  /** Templates in the generator's order of shapes and operator choices. */
+  size: number;
+  /** Per template, 2 * count - 1 key digits: -1 where a number stands, else count + place in the operator set. */
+  digits: Int8Array;
+  /**
+   * Per template, count - 1 instructions [operator, a, b] over slots (the numbers in order of
+   * appearance, 0..count-1) and earlier instructions (count + k).
+   */
+  programs: Int32Array;
+  /** Every order of the positions 0..count-1, count entries each: permutation[slot] = position. */
+  permutations: Int32Array;
+  perms: number;
+  /** Per permutation, bit i set when position i is placed before position i + 1. */
+  permOrder: Uint8Array;
+}
+
+export function buildTemplates(count: number, operatorOrder: readonly number[], commutative: readonly boolean[]): Templates {
+  const width = 2 * count - 1;
+  const steps = count - 1;
+  const ops = operatorOrder.length;
+  const choices = ops ** steps;
+
+  // The shapes, as 1 for an operator and 0 for a number, in the generator's order.
+  const shapes: number[][] = [];
+  const prefix: number[] = [];
+  const step = (numbersLeft: number, operatorsLeft: number): void => {
+    if (numbersLeft === 1) {
+      shapes.push([...prefix, 0]);
+      return;
+    }
+    if (numbersLeft - 1 > operatorsLeft) {
+      prefix.push(0);
+      step(numbersLeft - 1, operatorsLeft);
+      prefix.pop();
+    }
+    if (operatorsLeft > 0) {
+      prefix.push(1);
+      step(numbersLeft, operatorsLeft - 1);
+      prefix.pop();
+    }
+  };
+  step(count, count - 1);
+
+  const size = shapes.length * choices;
+  const digits = new Int8Array(size * width);
+  const programs = new Int32Array(size * 3 * steps);
+  // Token sequence of one template: slot >= 0, or -1 - operator.
+  const seq = new Int32Array(width);
+  let written = 0;
+  let programStart = 0;
+
+  // The end of the sub-expression that starts at `at`.
+  const skip = (at: number): number => {
+    let need = 1;
+    while (need > 0) need += (seq[at++] as number) < 0 ? 1 : -1;
+    return at;
+  };
+  // The split evaluation reads a chain of one commutative operator, which the converter prints
+  // without parentheses, from its first operator on: a+b+c+d as a+(b+(c+d)).
+  const operands: number[] = [];
+  const chain = (at: number, operator: number): number => {
+    if (seq[at] === -1 - operator) return chain(chain(at + 1, operator), operator);
+    operands.push(at);
+    return skip(at);
+  };
+  const emit = (at: number): number => {
+    const token = seq[at] as number;
+    if (token >= 0) return token;
+    const operator = -1 - token;
+    const first = operands.length;
+    if (commutative[operator]) chain(at, operator);
+    else operands.push(at + 1, skip(at + 1));
+    const mine = operands.splice(first);
+    for (let j = 0; j < mine.length; j++) mine[j] = emit(mine[j] as number);
+    let acc = mine[mine.length - 1] as number;
+    for (let j = mine.length - 2; j >= 0; j--) {
+      programs[written++] = operator;
+      programs[written++] = mine[j] as number;
+      programs[written++] = acc;
+      acc = count + (written - programStart) / 3 - 1;
+    }
+    return acc;
+  };
+
+  let t = 0;
+  for (const shape of shapes) {
+    for (let choice = 0; choice < choices; choice++, t++) {
+      // The operators of this choice, first one in the highest digit.
+      let rest = choice;
+      let scale = choices / ops;
+      for (let i = 0, slot = 0; i < width; i++) {
+        if (shape[i] === 1) {
+          const inOrder = Math.floor(rest / scale);
+          rest -= inOrder * scale;
+          scale /= ops;
+          seq[i] = -1 - (operatorOrder[inOrder] as number);
+          digits[t * width + i] = count + inOrder;
+        } else {
+          seq[i] = slot++;
+          digits[t * width + i] = -1;
+        }
+      }
+      programStart = written;
+      emit(0);
+    }
+  }
+
+  const perms: number[] = [];
+  const permute = (prefixPerm: number[], rest: number[]): void => {
+    if (rest.length === 0) for (const x of prefixPerm) perms.push(x);
+    rest.forEach((x, i) => permute([...prefixPerm, x], rest.filter((_, j) => j !== i)));
+  };
+  permute([], Array.from({ length: count }, (_, i) => i));
+  const permutations = Int32Array.from(perms);
+  const permCount = permutations.length / count;
+  const permOrder = new Uint8Array(permCount);
+  for (let p = 0; p < permCount; p++) {
+    const place = new Int32Array(count);
+    for (let slot = 0; slot < count; slot++) place[permutations[p * count + slot] as number] = slot;
+    for (let i = 0; i + 1 < count; i++) if ((place[i] as number) < (place[i + 1] as number)) permOrder[p] = (permOrder[p] as number) | (1 << i);
+  }
+
+  return { count, operatorOrder, size, digits, programs, permutations, perms: permCount, permOrder };
+}
