@@ -214,6 +214,7 @@ describe('switching', () => {
       vi.advanceTimersByTime(30);
       seen.push(panel.left);
       expect(manager.getCurrentScreenId()).toBe('MainMenu');
+      expect(manager.isSwitchingScreen()).toBe(true);
     }
     expect(seen).toEqual(['-90%', '-80%', '-70%', '-60%', '-50%', '-40%', '-30%', '-20%', '-10%', '0%']);
     expect(log).not.toContain('MainMenu.onLeave(MainMenu)');
@@ -222,6 +223,7 @@ describe('switching', () => {
     expect(panel).toEqual({ left: '0%', zIndex: '1' });
     expect(left(screens.MainMenu)).toBe('-100%');
     expect(manager.getCurrentScreenId()).toBe('Challenge');
+    expect(manager.isSwitchingScreen()).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -357,11 +359,14 @@ describe('dialogs', () => {
     const { manager, screens } = setUp();
     manager.initScreen('MainMenu');
     log.length = 0;
+    expect(manager.getPoppedScreenId()).toBe('');
     manager.popScreen(screens.VolumeDialog);
     expect(log).toEqual(['stop dialogpopped', 'play dialogpopped', 'VolumeDialog.onEnter()']);
     expect(screens.VolumeDialog.guiFrame!.style).toEqual({ left: '0%', zIndex: '2' });
     expect(manager.getCurrentScreenId()).toBe('MainMenu');
+    expect(manager.getPoppedScreenId()).toBe('VolumeDialog');
     manager.dismissScreen();
+    expect(manager.getPoppedScreenId()).toBe('');
     expect(log.at(-1)).toBe('VolumeDialog.onLeave()');
     expect(screens.VolumeDialog.guiFrame!.style).toEqual({ left: '-100%', zIndex: '1' });
   });
