@@ -4,8 +4,6 @@
 // nodes that are alike node for node give the same double, so each is evaluated once.
 import type { Templates } from './searchTemplates';
 
-/** Above the largest node id of any plan (472 for four distinct numbers). */
-const NODE_SPACE = 1024;
 /** Above the count of whole expressions of any plan: 7680 for four numbers. */
 export const ROOT_SPACE = 8192;
 
@@ -71,56 +69,72 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
     }
   }
 
-  // Every whole expression as (node key, its index), sorted: alike nodes come together.
-  const keys = new Float64Array(size * perms);
-  const which = new Int32Array(size * perms);
+  // Whole expressions by last operator, so that each operator's nodes come together; alike
+  // nodes are found through a chain per left child.
+  const maxRoots = size * perms;
+  const tripleLeft = new Int32Array(maxRoots);
+  const tripleRight = new Int32Array(maxRoots);
+  const tripleSize = new Int32Array(maxRoots + 1);
+  const next = new Int32Array(maxRoots);
+  // Node ids stay below count + one per slot of the inner table.
+  const head = new Int32Array(count + innerIds.length);
+  const rootOf = new Int32Array(maxRoots);
+  const whichOf = new Int32Array(maxRoots);
+  const tripleStart = new Int32Array(operators + 1);
   const refs = new Int32Array(count + steps);
   let roots = 0;
-  for (let p = 0; p < perms; p++) {
-    // The generator places equal numbers in list order only.
-    if ((equality & ~(permOrder[p] as number)) !== 0) continue;
-    for (let t = 0; t < size; t++) {
-      const at = t * 3 * steps;
+  let triples = 0;
+  for (let last = 0; last < operators; last++) {
+    tripleStart[last] = triples;
+    head.fill(-1);
+    const swapLast = commutative[last] === true;
+    for (let p = 0; p < perms; p++) {
+      // The generator places equal numbers in list order only.
+      if ((equality & ~(permOrder[p] as number)) !== 0) continue;
       for (let i = 0; i < count; i++) refs[i] = leaf[permutations[p * count + i] as number] as number;
-      for (let k = 0; k < steps - 1; k++) {
-        const i = at + 3 * k;
-        refs[count + k] = inner(programs[i] as number, refs[programs[i + 1] as number] as number, refs[programs[i + 2] as number] as number);
+      for (let q = templates.lastStart[last] as number, qEnd = templates.lastStart[last + 1] as number; q < qEnd; q++) {
+        const t = templates.byLast[q] as number;
+        let at = t * 3 * steps;
+        for (let k = 0; k < steps - 1; k++, at += 3) {
+          const operator = programs[at] as number;
+          const x = refs[programs[at + 1] as number] as number;
+          const y = refs[programs[at + 2] as number] as number;
+          const id = commutative[operator] === true && x > y ? innerIds[(operator * span + y) * span + x] : innerIds[(operator * span + x) * span + y];
+          refs[count + k] = (id as number) >= 0 ? (id as number) : inner(operator, x, y);
+        }
+        const x = refs[programs[at + 1] as number] as number;
+        const y = refs[programs[at + 2] as number] as number;
+        const a = swapLast && x > y ? y : x;
+        const b = swapLast && x > y ? x : y;
+        let n = head[a] as number;
+        while (n >= 0 && tripleRight[n] !== b) n = next[n] as number;
+        if (n < 0) {
+          n = triples++;
+          tripleLeft[n] = a;
+          tripleRight[n] = b;
+          next[n] = head[a] as number;
+          head[a] = n;
+        }
+        tripleSize[n + 1]++;
+        rootOf[roots] = n;
+        whichOf[roots++] = t * perms + p;
       }
-      const i = at + 3 * (steps - 1);
-      const last = programs[i] as number;
-      const x = refs[programs[i + 1] as number] as number;
-      const y = refs[programs[i + 2] as number] as number;
-      const swap = commutative[last] === true && x > y;
-      keys[roots] = ((last * NODE_SPACE + (swap ? y : x)) * NODE_SPACE + (swap ? x : y)) * ROOT_SPACE + roots;
-      which[roots++] = t * perms + p;
     }
   }
-  const sorted = keys.subarray(0, roots).sort();
+  tripleStart[operators] = triples;
 
-  const tripleStart = new Int32Array(operators + 1);
-  const tripleLeft: number[] = [];
-  const tripleRight: number[] = [];
-  const tripleRoots: number[] = [];
+  // Each node's whole expressions side by side.
+  const tripleRoots = tripleSize.slice(0, triples + 1);
+  for (let n = 0; n < triples; n++) tripleRoots[n + 1] = (tripleRoots[n + 1] as number) + (tripleRoots[n] as number);
+  const fill = tripleRoots.slice(0, triples);
   const rootWhich = new Int32Array(roots);
   const rootTriple = new Int32Array(roots);
-  let previous = -1;
-  let operator = 0;
-  for (let j = 0; j < roots; j++) {
-    const packed = sorted[j] as number;
-    const node = Math.floor(packed / ROOT_SPACE);
-    rootWhich[j] = which[packed - node * ROOT_SPACE] as number;
-    if (node !== previous) {
-      previous = node;
-      const last = Math.floor(node / (NODE_SPACE * NODE_SPACE));
-      while (operator < last) tripleStart[++operator] = tripleLeft.length;
-      tripleRoots.push(j);
-      tripleLeft.push(Math.floor(node / NODE_SPACE) % NODE_SPACE);
-      tripleRight.push(node % NODE_SPACE);
-    }
-    rootTriple[j] = tripleLeft.length - 1;
+  for (let r = 0; r < roots; r++) {
+    const n = rootOf[r] as number;
+    const j = fill[n]++ as number;
+    rootWhich[j] = whichOf[r] as number;
+    rootTriple[j] = n;
   }
-  while (operator < operators) tripleStart[++operator] = tripleLeft.length;
-  tripleRoots.push(roots);
 
   const innerEnd = count + innerOperator.length;
   return {
@@ -133,9 +147,9 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
     innerIds,
     span,
     tripleStart,
-    tripleLeft: Int32Array.from(tripleLeft),
-    tripleRight: Int32Array.from(tripleRight),
-    tripleRoots: Int32Array.from(tripleRoots),
+    tripleLeft: tripleLeft.slice(0, triples),
+    tripleRight: tripleRight.slice(0, triples),
+    tripleRoots,
     rootWhich,
     rootTriple,
     scratch: new Float64Array(innerEnd),
