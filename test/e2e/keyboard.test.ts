@@ -73,6 +73,10 @@ describe('keyboard play on the desktop', () => {
     const solution = expressions[0];
     if (!solution) throw new Error(`no solution for ${target} from ${numbers.join(', ')}`);
 
+    // Keys act wherever the focus is, here on a number key.
+    await tabTo(page, String(numbers[0]), 'Challenge');
+    await snapshot(page, 'keyboard-challenge-focused-number');
+
     // A wrong key first, taken back with Backspace and Delete.
     await page.keyboard.type('+(');
     await page.keyboard.press('Backspace');
@@ -86,8 +90,6 @@ describe('keyboard play on the desktop', () => {
     expect(await shown(page, 'Expression')).toBe(solution);
     expect(await page.locator('#Challenge .numberUsed').count()).toBe(4);
 
-    await tabTo(page, 'Plus', 'Challenge');
-    await snapshot(page, 'keyboard-challenge-focused-key');
     await context.close();
   });
 
