@@ -4,6 +4,11 @@
 // nodes that are alike node for node give the same double, so each is evaluated once.
 import type { Templates } from './searchTemplates';
 
+/** Bits of a node id: ids stay below 472 for four distinct numbers. */
+const NODE_BITS = 9;
+/** The table of whole nodes: more than twice the count of whole expressions. */
+const TABLE_BITS = 14;
+const TABLE_SIZE = 1 << TABLE_BITS;
 /** Above the count of whole expressions of any plan: 7680 for four numbers. */
 export const ROOT_SPACE = 8192;
 
@@ -38,6 +43,8 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
   const { count, size, programs, permutations, perms, permOrder } = templates;
   const operators = commutative.length;
   const steps = count - 1;
+  // Bit op set when the operator is commutative.
+  const swaps = commutative.reduce((bits, c, op) => (c ? bits | (1 << op) : bits), 0);
   const leaf = new Int32Array(count);
   for (let i = 0; i < count; i++) leaf[i] = i > 0 && (equality >> (i - 1)) & 1 ? (leaf[i - 1] as number) : i;
 
@@ -69,68 +76,80 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
     }
   }
 
-  // Whole expressions by last operator, so that each operator's nodes come together; alike
-  // nodes are found through a chain per left child.
+  // Alike whole nodes, keyed last operator, left, right in NODE_BITS each, meet in an open-addressed
+  // table; templates that differ only in their last operator share the work before it.
   const maxRoots = size * perms;
-  const tripleLeft = new Int32Array(maxRoots);
-  const tripleRight = new Int32Array(maxRoots);
-  const tripleSize = new Int32Array(maxRoots + 1);
-  const next = new Int32Array(maxRoots);
-  // Node ids stay below count + one per slot of the inner table.
-  const head = new Int32Array(count + innerIds.length);
+  const tripleKey = new Int32Array(maxRoots);
+  const tripleSize = new Int32Array(maxRoots);
+  const table = new Int32Array(TABLE_SIZE).fill(-1);
   const rootOf = new Int32Array(maxRoots);
   const whichOf = new Int32Array(maxRoots);
-  const tripleStart = new Int32Array(operators + 1);
   const refs = new Int32Array(count + steps);
+  const { groupStart, groupMembers } = templates;
+  const groups = groupStart.length - 1;
   let roots = 0;
   let triples = 0;
-  for (let last = 0; last < operators; last++) {
-    tripleStart[last] = triples;
-    head.fill(-1);
-    const swapLast = commutative[last] === true;
-    for (let p = 0; p < perms; p++) {
-      // The generator places equal numbers in list order only.
-      if ((equality & ~(permOrder[p] as number)) !== 0) continue;
-      for (let i = 0; i < count; i++) refs[i] = leaf[permutations[p * count + i] as number] as number;
-      for (let q = templates.lastStart[last] as number, qEnd = templates.lastStart[last + 1] as number; q < qEnd; q++) {
-        const t = templates.byLast[q] as number;
-        let at = t * 3 * steps;
-        for (let k = 0; k < steps - 1; k++, at += 3) {
-          const operator = programs[at] as number;
-          const x = refs[programs[at + 1] as number] as number;
-          const y = refs[programs[at + 2] as number] as number;
-          const id = commutative[operator] === true && x > y ? innerIds[(operator * span + y) * span + x] : innerIds[(operator * span + x) * span + y];
-          refs[count + k] = (id as number) >= 0 ? (id as number) : inner(operator, x, y);
-        }
+  for (let p = 0; p < perms; p++) {
+    // The generator places equal numbers in list order only.
+    if ((equality & ~(permOrder[p] as number)) !== 0) continue;
+    for (let i = 0; i < count; i++) refs[i] = leaf[permutations[p * count + i] as number] as number;
+    for (let g = 0; g < groups; g++) {
+      const first = groupStart[g] as number;
+      const end = groupStart[g + 1] as number;
+      let at = (groupMembers[first] as number) * 3 * steps;
+      for (let k = 0; k < steps - 1; k++, at += 3) {
+        const operator = programs[at] as number;
         const x = refs[programs[at + 1] as number] as number;
         const y = refs[programs[at + 2] as number] as number;
-        const a = swapLast && x > y ? y : x;
-        const b = swapLast && x > y ? x : y;
-        let n = head[a] as number;
-        while (n >= 0 && tripleRight[n] !== b) n = next[n] as number;
-        if (n < 0) {
-          n = triples++;
-          tripleLeft[n] = a;
-          tripleRight[n] = b;
-          next[n] = head[a] as number;
-          head[a] = n;
+        const id = (swaps >> operator) & 1 && x > y ? innerIds[(operator * span + y) * span + x] : innerIds[(operator * span + x) * span + y];
+        refs[count + k] = (id as number) >= 0 ? (id as number) : inner(operator, x, y);
+      }
+      const x = refs[programs[at + 1] as number] as number;
+      const y = refs[programs[at + 2] as number] as number;
+      for (let m = first; m < end; m++) {
+        const t = groupMembers[m] as number;
+        const last = programs[(t + 1) * 3 * steps - 3] as number;
+        const key = (swaps >> last) & 1 && x > y ? (((last << NODE_BITS) | y) << NODE_BITS) | x : (((last << NODE_BITS) | x) << NODE_BITS) | y;
+        let h = Math.imul(key, 0x9e3779b1) >>> (32 - TABLE_BITS);
+        let n = table[h] as number;
+        while (n >= 0 && tripleKey[n] !== key) {
+          h = (h + 1) & (TABLE_SIZE - 1);
+          n = table[h] as number;
         }
-        tripleSize[n + 1]++;
+        if (n < 0) {
+          n = table[h] = triples++;
+          tripleKey[n] = key;
+        }
+        tripleSize[n]++;
         rootOf[roots] = n;
         whichOf[roots++] = t * perms + p;
       }
     }
   }
-  tripleStart[operators] = triples;
 
-  // Each node's whole expressions side by side.
-  const tripleRoots = tripleSize.slice(0, triples + 1);
+  // Nodes renumbered by last operator, each node's whole expressions side by side.
+  const tripleStart = new Int32Array(operators + 1);
+  for (let n = 0; n < triples; n++) tripleStart[((tripleKey[n] as number) >> (2 * NODE_BITS)) + 1]++;
+  for (let op = 0; op < operators; op++) tripleStart[op + 1] = (tripleStart[op + 1] as number) + (tripleStart[op] as number);
+  const place = tripleStart.slice();
+  const renumber = new Int32Array(triples);
+  const tripleLeft = new Int32Array(triples);
+  const tripleRight = new Int32Array(triples);
+  const tripleRoots = new Int32Array(triples + 1);
+  for (let n = 0; n < triples; n++) {
+    const key = tripleKey[n] as number;
+    const to = place[key >> (2 * NODE_BITS)]++ as number;
+    renumber[n] = to;
+    tripleLeft[to] = (key >> NODE_BITS) & ((1 << NODE_BITS) - 1);
+    tripleRight[to] = key & ((1 << NODE_BITS) - 1);
+    tripleRoots[to + 1] = tripleSize[n] as number;
+  }
   for (let n = 0; n < triples; n++) tripleRoots[n + 1] = (tripleRoots[n + 1] as number) + (tripleRoots[n] as number);
   const fill = tripleRoots.slice(0, triples);
   const rootWhich = new Int32Array(roots);
   const rootTriple = new Int32Array(roots);
   for (let r = 0; r < roots; r++) {
-    const n = rootOf[r] as number;
+    const n = renumber[rootOf[r] as number] as number;
     const j = fill[n]++ as number;
     rootWhich[j] = whichOf[r] as number;
     rootTriple[j] = n;
@@ -147,8 +166,8 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
     innerIds,
     span,
     tripleStart,
-    tripleLeft: tripleLeft.slice(0, triples),
-    tripleRight: tripleRight.slice(0, triples),
+    tripleLeft,
+    tripleRight,
     tripleRoots,
     rootWhich,
     rootTriple,

@@ -17,9 +17,12 @@ export interface Templates {
   /** Every order of the positions 0..count-1, count entries each: permutation[slot] = position. */
   permutations: Int32Array;
   perms: number;
-  /** Template numbers grouped by the operator of their last instruction: byLast[lastStart[op]..lastStart[op + 1]]. */
-  byLast: Int32Array;
-  lastStart: Int32Array;
+  /**
+   * Templates that differ only in the operator of their last instruction, side by side:
+   * groupMembers[groupStart[g]..groupStart[g + 1]].
+   */
+  groupStart: Int32Array;
+  groupMembers: Int32Array;
   /** Per permutation, bit i set when position i is placed before position i + 1. */
   permOrder: Uint8Array;
 }
@@ -130,13 +133,21 @@ export function buildTemplates(count: number, operatorOrder: readonly number[], 
     for (let i = 0; i + 1 < count; i++) if ((place[i] as number) < (place[i + 1] as number)) permOrder[p] = (permOrder[p] as number) | (1 << i);
   }
 
-  const lastStart = new Int32Array(commutative.length + 1);
-  const lastOf = (t: number): number => programs[(t + 1) * 3 * steps - 3] as number;
-  for (let t = 0; t < size; t++) lastStart[lastOf(t) + 1]++;
-  for (let op = 0; op < commutative.length; op++) lastStart[op + 1] = (lastStart[op + 1] as number) + (lastStart[op] as number);
-  const byLast = new Int32Array(size);
-  const place = lastStart.slice();
-  for (let t = 0; t < size; t++) byLast[place[lastOf(t)]++ as number] = t;
+  const groupOf = new Map<string, number[]>();
+  for (let t = 0; t < size; t++) {
+    const name = programs.subarray(t * 3 * steps, (t + 1) * 3 * steps - 3).join() + ':' + programs.subarray((t + 1) * 3 * steps - 2, (t + 1) * 3 * steps).join();
+    const members = groupOf.get(name);
+    if (members === undefined) groupOf.set(name, [t]);
+    else members.push(t);
+  }
+  const groupStart = new Int32Array(groupOf.size + 1);
+  const groupMembers = new Int32Array(size);
+  let g = 0;
+  let m = 0;
+  for (const members of groupOf.values()) {
+    for (const t of members) groupMembers[m++] = t;
+    groupStart[++g] = m;
+  }
 
-  return { count, operatorOrder, size, digits, programs, permutations, perms: permCount, permOrder, byLast, lastStart };
+  return { count, operatorOrder, size, digits, programs, permutations, perms: permCount, permOrder, groupStart, groupMembers };
 }
