@@ -11,7 +11,7 @@ import { printTable, type Row } from './table';
 const INSTRUMENT = `
 (() => {
   const w = window;
-  w.__bench = { longTasks: [], moves: [], pending: new Set(), scale: w.__timeScale || 1 };
+  w.__bench = { longTasks: [], moves: [], pending: new Set(), scale: w.__timeScale || 1, recordMoves: !w.__timeScale };
   const b = w.__bench;
   try {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) b.longTasks.push(e.duration); })
@@ -30,7 +30,7 @@ const INSTRUMENT = `
       const now = performance.now();
       for (const r of records) {
         const el = r.target;
-        if (el.id) b.moves.push({ id: el.id, left: el.style.left, t: now });
+        if (el.id && b.recordMoves) b.moves.push({ id: el.id, left: el.style.left, t: now });
       }
     });
     for (const el of document.querySelectorAll('[id]')) {
@@ -113,18 +113,43 @@ async function transferSizes(page: Page, url: string): Promise<{ js: number; css
   return { js: sum('script'), css: sum('stylesheet') };
 }
 
-/** Milliseconds from navigation until the main menu is shown and a tap on it is answered. */
+// Notes when the tutorial panel first moves: the answer to a tap on the main menu's "Tutorial".
+const FIRST_MOVE = `
+new MutationObserver((records, observer) => {
+  for (const r of records) {
+    const el = r.target;
+    if (el.id === 'Tutorial' && el.style.left && el.style.left !== '-100%') {
+      window.__answeredAt = performance.now();
+      observer.disconnect();
+    }
+  }
+}).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+`;
+
+/**
+ * Milliseconds from navigation until the main menu is shown and answers a tap: a real press on
+ * "Tutorial" is sent every few milliseconds from the start, and the figure is the moment the
+ * tutorial begins to slide in. The median of five loads.
+ */
 async function startupTime(page: Page, cdp: CDPSession, url: string, throttle: number): Promise<number> {
+  await page.goto(url);
+  await waitForScreen(page, 'MainMenu');
+  const box = await page.getByRole('button', { name: 'Tutorial', exact: true }).boundingBox();
+  if (!box) throw new Error('no Tutorial button');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const times: number[] = [];
   for (let i = 0; i < 5; i++) {
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByRole('button', { name: 'Tutorial', exact: true }).click({ timeout: 10_000 });
-    await page.waitForFunction(() => {
-      const el = document.getElementById('Tutorial');
-      return !!el && el.style.left !== '' && el.style.left !== '-100%';
-    });
-    times.push(await page.evaluate(() => performance.now()));
+    let answered: number | null = null;
+    for (let tries = 0; tries < 500 && answered === null; tries++) {
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
+      answered = await page.evaluate(() => (window as unknown as { __answeredAt?: number }).__answeredAt ?? null).catch(() => null);
+    }
+    if (answered === null) throw new Error('the main menu never answered a tap');
+    times.push(answered);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   times.sort((a, b) => a - b);
@@ -132,17 +157,24 @@ async function startupTime(page: Page, cdp: CDPSession, url: string, throttle: n
 }
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  // Console lines kept for the inspector are not the game's memory.
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
 
+/** BENCH_PARTS picks parts (lighthouse, bytes, startup, switches, soak); all by default. */
+const parts = new Set((process.env.BENCH_PARTS ?? 'lighthouse,bytes,startup,switches,soak').split(','));
+
 export async function runBrowserBench(): Promise<void> {
   const server: StaticServer = await startServer();
   const browser = await launchBrowser();
   const rows: Row[] = [];
   try {
+    if (parts.has('lighthouse')) {
     const lh = await lighthouseScores(server.url).catch((e: Error) => {
       console.log(`Lighthouse failed: ${e.message}`);
       return {} as Record<string, number>;
@@ -151,18 +183,23 @@ export async function runBrowserBench(): Promise<void> {
     rows.push(['Lighthouse Accessibility', String(lh.accessibility ?? '-'), '100']);
     rows.push(['Lighthouse Best Practices', String(lh['best-practices'] ?? '-'), '100']);
     rows.push(['Lighthouse SEO', String(lh.seo ?? '-'), '100']);
+    }
 
     const context = await browser.newContext(desktopContext);
+    await context.addInitScript(FIRST_MOVE);
     const page = await context.newPage();
     const sizes = await transferSizes(page, server.url);
-    rows.push(['JS + CSS gzipped (KB)', `${((sizes.js + sizes.css) / 1024).toFixed(1)} (JS ${(sizes.js / 1024).toFixed(1)}, CSS ${(sizes.css / 1024).toFixed(1)})`, '< 30']);
+    if (parts.has('bytes')) rows.push(['JS + CSS gzipped (KB)', `${((sizes.js + sizes.css) / 1024).toFixed(1)} (JS ${(sizes.js / 1024).toFixed(1)}, CSS ${(sizes.css / 1024).toFixed(1)})`, '< 30']);
 
     const cdp = await context.newCDPSession(page);
-    rows.push(['Start-up to answered tap, desktop (ms)', (await startupTime(page, cdp, server.url, 1)).toFixed(0), '-']);
-    rows.push(['Start-up to answered tap, 4x CPU throttle (ms)', (await startupTime(page, cdp, server.url, 4)).toFixed(0), '< 300']);
+    if (parts.has('startup')) {
+      rows.push(['Start-up to answered tap, desktop (ms)', (await startupTime(page, cdp, server.url, 1)).toFixed(0), '-']);
+      rows.push(['Start-up to answered tap, 4x CPU throttle (ms)', (await startupTime(page, cdp, server.url, 4)).toFixed(0), '< 300']);
+    }
     await context.close();
 
     // 50 round switches at real speed, random targets, bound 20.
+    if (parts.has('switches')) {
     const swCtx = await browser.newContext(desktopContext);
     await swCtx.addInitScript(INSTRUMENT);
     const sw = await swCtx.newPage();
@@ -184,8 +221,10 @@ export async function runBrowserBench(): Promise<void> {
     rows.push(['Long tasks over 50 ms in 50 round switches', `${sample.longTasks.filter((d) => d > 50).length} (longest ${Math.max(0, ...sample.longTasks).toFixed(0)} ms)`, '0']);
     rows.push(['Latest slide step after its due time (ms)', `${Math.max(0, ...late).toFixed(1)} over ${late.length} steps`, '<= 16']);
     await swCtx.close();
+    }
 
     // Soak: 300 practice rounds, solved and surrendered in turn, with the game's timers sped up.
+    if (parts.has('soak')) {
     const soakCtx = await browser.newContext(desktopContext);
     await soakCtx.addInitScript('window.__timeScale = 10;');
     await soakCtx.addInitScript(INSTRUMENT);
@@ -214,6 +253,7 @@ export async function runBrowserBench(): Promise<void> {
     rows.push(['Soak: pending timers, round 10 -> 300', `${at10.timers} -> ${at300.timers}`, 'constant']);
     rows.push(['Soak: DOM nodes, round 10 -> 300', `${at10.nodes} -> ${at300.nodes}`, 'constant']);
     await soakCtx.close();
+    }
   } finally {
     await browser.close();
     await server.close();
