@@ -129,8 +129,16 @@ describe('expression entry', () => {
     expect(f.used()).toEqual([false, false, true, false]);
     type(f, '<');
     expect(f.used()).toEqual([false, false, true, false]);
+    // The state keyboard play reads agrees with the buttons' looks.
+    expect(f.screen.getNumberButtonStates()).toEqual([
+      { value: 3, used: false },
+      { value: 3, used: false },
+      { value: 8, used: true },
+      { value: 8, used: false },
+    ]);
     type(f, '<');
     expect(f.used()).toEqual([false, false, false, false]);
+    expect(f.screen.getNumberButtonStates().map((b) => b.used)).toEqual([false, false, false, false]);
     type(f, '2');
     expect(f.text('Expression')).toBe('8');
   });
