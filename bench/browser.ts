@@ -3,7 +3,7 @@
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 import { desktopContext, launchBrowser, startServer, type StaticServer } from '../test/e2e/harness';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/find-chromium.mjs';
 import { playRound, setOptions, waitForScreen } from '../test/e2e/play';
 import { printTable, type Row } from './table';
 
@@ -76,12 +76,7 @@ async function lighthouseScores(url: string): Promise<Record<string, number>> {
     chromePath: findChromium(),
     chromeFlags: [
       '--headless=new',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_FLAGS,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });

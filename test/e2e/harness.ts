@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, devices, type Browser, type BrowserContextOptions } from 'playwright-core';
-import { findChromium } from '../../scripts/find-chromium.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../../scripts/find-chromium.mjs';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,15 +51,7 @@ export async function startServer(root = resolve('dist')): Promise<StaticServer>
   };
 }
 
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=user-gesture-required',
-];
+const FLAGS = [...CHROMIUM_FLAGS, '--autoplay-policy=user-gesture-required'];
 
 /** Debian's Chromium, headless; never a browser download of Playwright's own. */
 export async function launchBrowser(): Promise<Browser> {
