@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { desktopContext, launchBrowser, phoneContext, startServer, type StaticServer } from './harness';
+import { waitForDialog, waitForDismissed } from './game';
 import { playRound, waitForScreen } from './play';
 
 let server: StaticServer;
@@ -95,13 +96,10 @@ async function auditEveryScreen(options: BrowserContextOptions, phone: boolean):
     ['#The_Number', 'KeyPadDialog'],
   ] as const) {
     await page.locator(opener).click();
-    await waitForScreen(page, dialog);
+    await waitForDialog(page, dialog);
     found.push(...(await audit(page, dialog)));
     await page.locator(`#${dialog} [data-tap^="exit"]`).first().click();
-    await page.locator(`#${dialog}`).evaluate((el) => new Promise((ok) => {
-      const check = () => (el instanceof HTMLElement && el.style.left !== '0%' ? ok(null) : setTimeout(check, 20));
-      check();
-    }));
+    await waitForDismissed(page, dialog);
   }
   await press('Save and Back to Main Menu');
   await waitForScreen(page, 'MainMenu');
@@ -115,7 +113,7 @@ async function auditEveryScreen(options: BrowserContextOptions, phone: boolean):
   await waitForScreen(page, 'Summary');
   found.push(...(await audit(page, 'summary')));
   await press('Main Menu');
-  await waitForScreen(page, 'ConfirmationDialog');
+  await waitForDialog(page, 'ConfirmationDialog');
   found.push(...(await audit(page, 'confirmation')));
   await context.close();
   return found;
