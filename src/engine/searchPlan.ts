@@ -24,16 +24,20 @@ export interface Plan {
   /** (operator * span + a) * span + b -> inner node id, or -1. */
   innerIds: Int32Array;
   span: number;
-  /** Distinct whole nodes, grouped by their last operator: tripleStart[op]..tripleStart[op + 1]. */
-  tripleStart: Int32Array;
+  /**
+   * Distinct whole nodes, numbered by their last operator: those of operator op run from
+   * op * tripleSpace to tripleEnd[op].
+   */
+  tripleSpace: number;
+  tripleEnd: Int32Array;
   tripleLeft: Int32Array;
   tripleRight: Int32Array;
-  /** The whole expressions of node i: rootWhich[tripleRoots[i]..tripleRoots[i + 1]]. */
-  tripleRoots: Int32Array;
   /** Template * perms + permutation of each whole expression. */
   rootWhich: Int32Array;
   /** The node of each whole expression. */
   rootTriple: Int32Array;
+  /** One flag per node, cleared after each search that marks its hits there. */
+  hitFlags: Uint8Array;
   /** Values of the leaves and inner nodes, reused by every search. */
   scratch: Float64Array;
 }
@@ -79,8 +83,12 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
   // Alike whole nodes, keyed last operator, left, right in NODE_BITS each, meet in an open-addressed
   // table; templates that differ only in their last operator share the work before it.
   const maxRoots = size * perms;
-  const tripleKey = new Int32Array(maxRoots);
-  const tripleSize = new Int32Array(maxRoots);
+  const tripleSpace = maxRoots;
+  const tripleKey = new Int32Array(operators * tripleSpace);
+  const tripleLeft = new Int32Array(operators * tripleSpace);
+  const tripleRight = new Int32Array(operators * tripleSpace);
+  const tripleEnd = new Int32Array(operators);
+  for (let op = 0; op < operators; op++) tripleEnd[op] = op * tripleSpace;
   const table = new Int32Array(TABLE_SIZE).fill(-1);
   const rootOf = new Int32Array(maxRoots);
   const whichOf = new Int32Array(maxRoots);
@@ -88,7 +96,6 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
   const { groupStart, groupMembers } = templates;
   const groups = groupStart.length - 1;
   let roots = 0;
-  let triples = 0;
   for (let p = 0; p < perms; p++) {
     // The generator places equal numbers in list order only.
     if ((equality & ~(permOrder[p] as number)) !== 0) continue;
@@ -109,7 +116,10 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
       for (let m = first; m < end; m++) {
         const t = groupMembers[m] as number;
         const last = programs[(t + 1) * 3 * steps - 3] as number;
-        const key = (swaps >> last) & 1 && x > y ? (((last << NODE_BITS) | y) << NODE_BITS) | x : (((last << NODE_BITS) | x) << NODE_BITS) | y;
+        const swap = (swaps >> last) & 1 && x > y;
+        const a = swap ? y : x;
+        const b = swap ? x : y;
+        const key = (((last << NODE_BITS) | a) << NODE_BITS) | b;
         let h = Math.imul(key, 0x9e3779b1) >>> (32 - TABLE_BITS);
         let n = table[h] as number;
         while (n >= 0 && tripleKey[n] !== key) {
@@ -117,42 +127,15 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
           n = table[h] as number;
         }
         if (n < 0) {
-          n = table[h] = triples++;
+          n = table[h] = tripleEnd[last]++ as number;
           tripleKey[n] = key;
+          tripleLeft[n] = a;
+          tripleRight[n] = b;
         }
-        tripleSize[n]++;
         rootOf[roots] = n;
         whichOf[roots++] = t * perms + p;
       }
     }
-  }
-
-  // Nodes renumbered by last operator, each node's whole expressions side by side.
-  const tripleStart = new Int32Array(operators + 1);
-  for (let n = 0; n < triples; n++) tripleStart[((tripleKey[n] as number) >> (2 * NODE_BITS)) + 1]++;
-  for (let op = 0; op < operators; op++) tripleStart[op + 1] = (tripleStart[op + 1] as number) + (tripleStart[op] as number);
-  const place = tripleStart.slice();
-  const renumber = new Int32Array(triples);
-  const tripleLeft = new Int32Array(triples);
-  const tripleRight = new Int32Array(triples);
-  const tripleRoots = new Int32Array(triples + 1);
-  for (let n = 0; n < triples; n++) {
-    const key = tripleKey[n] as number;
-    const to = place[key >> (2 * NODE_BITS)]++ as number;
-    renumber[n] = to;
-    tripleLeft[to] = (key >> NODE_BITS) & ((1 << NODE_BITS) - 1);
-    tripleRight[to] = key & ((1 << NODE_BITS) - 1);
-    tripleRoots[to + 1] = tripleSize[n] as number;
-  }
-  for (let n = 0; n < triples; n++) tripleRoots[n + 1] = (tripleRoots[n + 1] as number) + (tripleRoots[n] as number);
-  const fill = tripleRoots.slice(0, triples);
-  const rootWhich = new Int32Array(roots);
-  const rootTriple = new Int32Array(roots);
-  for (let r = 0; r < roots; r++) {
-    const n = renumber[rootOf[r] as number] as number;
-    const j = fill[n]++ as number;
-    rootWhich[j] = whichOf[r] as number;
-    rootTriple[j] = n;
   }
 
   const innerEnd = count + innerOperator.length;
@@ -165,12 +148,13 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
     innerRight: Int32Array.from(innerRight),
     innerIds,
     span,
-    tripleStart,
+    tripleSpace,
+    tripleEnd,
     tripleLeft,
     tripleRight,
-    tripleRoots,
-    rootWhich,
-    rootTriple,
+    rootWhich: whichOf.subarray(0, roots),
+    rootTriple: rootOf.subarray(0, roots),
+    hitFlags: new Uint8Array(operators * tripleSpace),
     scratch: new Float64Array(innerEnd),
   };
 }
