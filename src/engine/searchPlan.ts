@@ -26,9 +26,9 @@ export interface Plan {
   span: number;
   /**
    * Distinct whole nodes, numbered by their last operator: those of operator op run from
-   * op * tripleSpace to tripleEnd[op].
+   * tripleStart[op] to tripleEnd[op].
    */
-  tripleSpace: number;
+  tripleStart: Int32Array;
   tripleEnd: Int32Array;
   tripleLeft: Int32Array;
   tripleRight: Int32Array;
@@ -36,8 +36,9 @@ export interface Plan {
   rootWhich: Int32Array;
   /** The node of each whole expression. */
   rootTriple: Int32Array;
-  /** One flag per node, cleared after each search that marks its hits there. */
-  hitFlags: Uint8Array;
+  /** The whole expressions of each node as a list: firstRoot[node], then nextRoot[root] until -1. */
+  firstRoot: Int32Array;
+  nextRoot: Int32Array;
   /** Values of the leaves and inner nodes, reused by every search. */
   scratch: Float64Array;
 }
@@ -82,13 +83,19 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
 
   // Alike whole nodes, keyed last operator, left, right in NODE_BITS each, meet in an open-addressed
   // table; templates that differ only in their last operator share the work before it.
-  const maxRoots = size * perms;
-  const tripleSpace = maxRoots;
-  const tripleKey = new Int32Array(operators * tripleSpace);
-  const tripleLeft = new Int32Array(operators * tripleSpace);
-  const tripleRight = new Int32Array(operators * tripleSpace);
-  const tripleEnd = new Int32Array(operators);
-  for (let op = 0; op < operators; op++) tripleEnd[op] = op * tripleSpace;
+  // Each operator's nodes get room for as many as it has whole expressions.
+  let allowed = 0;
+  for (let p = 0; p < perms; p++) if ((equality & ~(permOrder[p] as number)) === 0) allowed++;
+  const tripleStart = new Int32Array(operators + 1);
+  for (let t = 0; t < size; t++) tripleStart[(programs[(t + 1) * 3 * steps - 3] as number) + 1] += allowed;
+  for (let op = 0; op < operators; op++) tripleStart[op + 1] = (tripleStart[op + 1] as number) + (tripleStart[op] as number);
+  const maxRoots = tripleStart[operators] as number;
+  const tripleEnd = tripleStart.slice(0, operators);
+  const tripleKey = new Int32Array(maxRoots);
+  const tripleLeft = new Int32Array(maxRoots);
+  const tripleRight = new Int32Array(maxRoots);
+  const firstRoot = new Int32Array(maxRoots).fill(-1);
+  const nextRoot = new Int32Array(maxRoots);
   const table = new Int32Array(TABLE_SIZE).fill(-1);
   const rootOf = new Int32Array(maxRoots);
   const whichOf = new Int32Array(maxRoots);
@@ -132,6 +139,8 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
           tripleLeft[n] = a;
           tripleRight[n] = b;
         }
+        nextRoot[roots] = firstRoot[n] as number;
+        firstRoot[n] = roots;
         rootOf[roots] = n;
         whichOf[roots++] = t * perms + p;
       }
@@ -148,13 +157,14 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
     innerRight: Int32Array.from(innerRight),
     innerIds,
     span,
-    tripleSpace,
+    tripleStart,
     tripleEnd,
     tripleLeft,
     tripleRight,
-    rootWhich: whichOf.subarray(0, roots),
-    rootTriple: rootOf.subarray(0, roots),
-    hitFlags: new Uint8Array(operators * tripleSpace),
+    rootWhich: whichOf,
+    rootTriple: rootOf,
+    firstRoot,
+    nextRoot,
     scratch: new Float64Array(innerEnd),
   };
 }

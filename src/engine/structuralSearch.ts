@@ -98,18 +98,18 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     }
 
     // One branch-free stretch per last operator.
-    const { tripleSpace, tripleEnd } = plan;
+    const { tripleStart, tripleEnd } = plan;
     const hits: number[] = [];
-    for (let n = 0, end = tripleEnd[0] as number; n < end; n++) {
+    for (let n = tripleStart[0] as number, end = tripleEnd[0] as number; n < end; n++) {
       if (Math.abs((values[tripleLeft[n] as number] as number) + (values[tripleRight[n] as number] as number) - answer) < TOLERANCE) hits.push(n);
     }
-    for (let n = tripleSpace, end = tripleEnd[1] as number; n < end; n++) {
+    for (let n = tripleStart[1] as number, end = tripleEnd[1] as number; n < end; n++) {
       if (Math.abs((values[tripleLeft[n] as number] as number) - (values[tripleRight[n] as number] as number) - answer) < TOLERANCE) hits.push(n);
     }
-    for (let n = 2 * tripleSpace, end = tripleEnd[2] as number; n < end; n++) {
+    for (let n = tripleStart[2] as number, end = tripleEnd[2] as number; n < end; n++) {
       if (Math.abs((values[tripleLeft[n] as number] as number) * (values[tripleRight[n] as number] as number) - answer) < TOLERANCE) hits.push(n);
     }
-    for (let n = 3 * tripleSpace, end = tripleEnd[3] as number; n < end; n++) {
+    for (let n = tripleStart[3] as number, end = tripleEnd[3] as number; n < end; n++) {
       if (Math.abs((values[tripleLeft[n] as number] as number) / (values[tripleRight[n] as number] as number) - answer) < TOLERANCE) hits.push(n);
     }
     if (hits.length === 0) return [[], [], []];
@@ -118,20 +118,19 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
 
   // The expressions of the hit nodes, in the generator's order.
   function solutions(plan: Plan, hits: readonly number[], texts: readonly string[]): SolutionList {
-    const { templates, tripleSpace, tripleLeft, tripleRight, rootWhich, rootTriple, hitFlags, leaf, innerIds, span } = plan;
+    const { templates, tripleStart, tripleLeft, tripleRight, rootWhich, rootTriple, firstRoot, nextRoot, leaf, innerIds, span } = plan;
     const values = plan.scratch;
     const { count, perms, programs, permutations } = templates;
     const steps = count - 1;
     // Sorted as key * ROOT_SPACE + root: exact in a double, and a native numeric sort.
-    for (const n of hits) hitFlags[n] = 1;
     const found: number[] = [];
-    for (let r = 0; r < rootTriple.length; r++) if (hitFlags[rootTriple[r] as number] === 1) found.push(r);
-    for (const n of hits) hitFlags[n] = 0;
-    const order = new Float64Array(found.length);
-    found.forEach((r, i) => {
-      const which = rootWhich[r] as number;
-      order[i] = keyOf(templates, Math.floor(which / perms), which % perms) * ROOT_SPACE + r;
-    });
+    for (const n of hits) {
+      for (let r = firstRoot[n] as number; r >= 0; r = nextRoot[r] as number) {
+        const which = rootWhich[r] as number;
+        found.push(keyOf(templates, Math.floor(which / perms), which % perms) * ROOT_SPACE + r);
+      }
+    }
+    const order = Float64Array.from(found);
     order.sort();
     const expressions: string[] = [];
     const milestones: number[][] = [];
@@ -157,7 +156,7 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
         u.push(table[operator] as string);
       }
       const n = rootTriple[r] as number;
-      const last = Math.floor(n / tripleSpace);
+      const last = n < (tripleStart[1] as number) ? 0 : n < (tripleStart[2] as number) ? 1 : n < (tripleStart[3] as number) ? 2 : 3;
       m.push(apply(last, values[tripleLeft[n] as number] as number, values[tripleRight[n] as number] as number));
       u.push(table[last] as string);
       milestones.push(m);
