@@ -67,7 +67,7 @@ export interface FakePlatform {
     resume(): void;
     back(): void;
     /** True when a callback handled the key (its default would be prevented). */
-    keyDown(keyCode: number, key?: string): boolean;
+    keyDown(keyCode: number, key?: string, focusId?: string): boolean;
     mouseDown(): void;
     touchStart(): void;
     focus(): void;
@@ -241,7 +241,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       pause: () => emit('pause'),
       resume: () => emit('resume'),
       back: () => emit('back'),
-      keyDown: (keyCode, key = '') => emit('keydown', keyCode, key).includes(true),
+      keyDown: (keyCode, key = '', focusId = '') => emit('keydown', keyCode, key, focusId).includes(true),
       mouseDown: () => emit('mousedown'),
       touchStart: () => emit('touchstart'),
       focus: () => emit('focus'),

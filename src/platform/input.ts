@@ -9,7 +9,8 @@ export function createPageInput(): PageInput {
   return {
     onKeyDown(cb) {
       document.addEventListener('keydown', (event) => {
-        if (cb(event.keyCode, event.key) === true) event.preventDefault();
+        const focusId = document.activeElement?.id ?? '';
+        if (cb(event.keyCode, event.key, focusId) === true) event.preventDefault();
       });
     },
     onMouseDown(cb) {

@@ -23,8 +23,11 @@ export interface Bridge {
 
 /** Page-wide input of the desktop and of touch screens. */
 export interface PageInput {
-  /** A callback that returns true has handled the key: its default action is prevented. */
-  onKeyDown(cb: (keyCode: number, key: string) => boolean | void): void;
+  /**
+   * `focusId` is the id of the focused element ("" if none or no id). A callback that returns
+   * true has handled the key: its default action is prevented.
+   */
+  onKeyDown(cb: (keyCode: number, key: string, focusId: string) => boolean | void): void;
   onMouseDown(cb: Callback): void;
   onTouchStart(cb: Callback): void;
   /** Suppresses the default handling (scrolling) of every touch movement on the page. */

@@ -232,7 +232,14 @@ export function createApp({ require, platform, page, pageActions }: AppDeps): Ap
 
       platform.input.followDialogFocus();
       if (app.environment === 'Windows') {
-        createKeyboardPlay({ input: platform.input, screenManager, challenge, challengeScreenId: ids.ChallengeId });
+        createKeyboardPlay({
+          input: platform.input,
+          screenManager,
+          challenge,
+          challengeScreenId: ids.ChallengeId,
+          // Enter on these still presses them: the next round after a win, the volume dialog.
+          ownEnterIds: [ids.SurrenderId, ids.SpeakerId],
+        });
       }
     },
 

@@ -28,10 +28,11 @@ function setup(numbers: number[] = [1, 12, 3, 11], used: number[] = []) {
     },
     challenge,
     challengeScreenId: 'Challenge',
+    ownEnterIds: ['Surrender'],
   });
   /** Presses each key in turn; answers whether each was handled. */
   const type = (...keys: string[]) => keys.map((key) => fake.fire.keyDown(0, key));
-  return { log, state, type };
+  return { log, state, type, fake };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -58,6 +59,14 @@ describe('keys of the play screen', () => {
     const { log, type } = setup();
     expect(type(key)).toEqual([false]);
     expect(log).toEqual([]);
+  });
+
+  it('leaves Enter to a control that keeps its own, after taking a waiting digit', () => {
+    const { log, type, fake } = setup();
+    type('1');
+    expect(fake.fire.keyDown(13, 'Enter', 'Surrender')).toBe(false);
+    expect(fake.fire.keyDown(13, 'Enter', 'Number0')).toBe(true);
+    expect(log).toEqual(['#0', '=']);
   });
 });
 

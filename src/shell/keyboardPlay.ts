@@ -21,11 +21,13 @@ export interface KeyboardPlayDeps {
   challenge: KeyboardPlayScreen;
   /** The play screen's id: keys act only while it is current. */
   challengeScreenId: string;
+  /** Controls whose own Enter is kept when they have the focus (Enter is "=" elsewhere). */
+  ownEnterIds?: readonly string[];
 }
 
 export interface KeyboardPlay {
   /** Acts on one key; true when the key was the game's (its default is then prevented). */
-  onKey(key: string): boolean;
+  onKey(key: string, focusId?: string): boolean;
 }
 
 /** A half-typed number is taken as it stands after this long without a further digit. */
@@ -36,7 +38,9 @@ const modifierKeys = new Set(['Shift', 'Control', 'Alt', 'AltGraph', 'Meta', 'Ca
 
 const symbolKeys = new Set(['+', '-', '*', '/', '(', ')']);
 
-export function createKeyboardPlay({ input, screenManager, challenge, challengeScreenId }: KeyboardPlayDeps): KeyboardPlay {
+export function createKeyboardPlay(deps: KeyboardPlayDeps): KeyboardPlay {
+  const { input, screenManager, challenge, challengeScreenId } = deps;
+  const ownEnterIds = new Set(deps.ownEnterIds ?? []);
   let pending = ''; // digits typed that may still grow into a longer number
   let pendingTimer: TimerHandle | undefined;
 
@@ -97,12 +101,16 @@ export function createKeyboardPlay({ input, screenManager, challenge, challengeS
   }
 
   const play: KeyboardPlay = {
-    onKey(key) {
+    onKey(key, focusId = '') {
       if (!isActive()) {
         clearPending();
         return false;
       }
       if (modifierKeys.has(key)) return false;
+      if (key === 'Enter' && ownEnterIds.has(focusId)) {
+        commitPending();
+        return false;
+      }
       if (/^[0-9]$/.test(key)) {
         onDigit(key);
         return true;
@@ -117,6 +125,6 @@ export function createKeyboardPlay({ input, screenManager, challenge, challengeS
     },
   };
 
-  input.onKeyDown((_keyCode, key) => play.onKey(key));
+  input.onKeyDown((_keyCode, key, focusId) => play.onKey(key, focusId));
   return play;
 }

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { BinaryOperations, solutionFinder } from '../../src/engine';
 import { desktopContext, launchBrowser, startServer, type StaticServer } from './harness';
 import { waitForScreen } from './play';
-import { snapshot } from './game';
+import { snapshot, waitForDialog, waitForDismissed } from './game';
 
 let server: StaticServer;
 let browser: Browser;
@@ -90,6 +90,11 @@ describe('keyboard play on the desktop', () => {
     expect(await shown(page, 'Expression')).toBe(solution);
     expect(await page.locator('#Challenge .numberUsed').count()).toBe(4);
 
+    // Enter on the surrender button still presses it: on to the next round.
+    await tabTo(page, 'Press here to the next practice', 'Challenge');
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, 'Pass');
+
     await context.close();
   });
 
@@ -108,7 +113,7 @@ describe('keyboard play on the desktop', () => {
     // The key pad takes the focus, is worked from the keyboard, and gives the focus back.
     await tabTo(page, (await shown(page, 'The_Number')) || 'Random', 'OptionMenu');
     await page.keyboard.press('Enter');
-    await waitForScreen(page, 'KeyPadDialog');
+    await waitForDialog(page, 'KeyPadDialog');
     expect(await focused(page)).toMatchObject({ panel: 'KeyPadDialog', name: 'Delete last' });
     await snapshot(page, 'keyboard-keypad-dialog');
     await page.keyboard.press('Enter');
@@ -121,20 +126,21 @@ describe('keyboard play on the desktop', () => {
     expect(await shown(page, 'LCD')).toBe('17');
     await tabTo(page, 'OK', 'KeyPadDialog');
     await page.keyboard.press('Enter');
-    await expect.poll(() => page.locator('#KeyPadDialog').evaluate((el) => (el as HTMLElement).style.left)).not.toBe('0%');
+    await waitForDismissed(page, 'KeyPadDialog');
     expect(await shown(page, 'The_Number')).toBe('17');
     expect(await focused(page)).toMatchObject({ id: 'The_Number' });
 
     // The volume slider takes the focus and the arrow keys; Escape closes the dialog.
     await tabTo(page, await shown(page, 'Volume'), 'OptionMenu');
     await page.keyboard.press('Enter');
-    await waitForScreen(page, 'VolumeDialog');
+    await waitForDialog(page, 'VolumeDialog');
     expect(await focused(page)).toMatchObject({ id: 'Slider' });
     const before = Number(await page.locator('#Slider').inputValue());
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     expect(Number(await page.locator('#Slider').inputValue())).toBe(before - 2);
     await page.keyboard.press('Escape');
+    await waitForDismissed(page, 'VolumeDialog');
     await expect.poll(() => shown(page, 'Volume')).toBe(String(before - 2));
     expect(await focused(page)).toMatchObject({ id: 'Volume' });
 
