@@ -59,6 +59,8 @@ export function buildTemplates(count: number, operatorOrder: readonly number[], 
   const programs = new Int32Array(size * 3 * steps);
   // Token sequence of one template: slot >= 0, or -1 - operator.
   const seq = new Int32Array(width);
+  // Per instruction, the token whose operator it applies.
+  const heads = new Int32Array(size * steps);
   let written = 0;
   let programStart = 0;
 
@@ -87,6 +89,7 @@ export function buildTemplates(count: number, operatorOrder: readonly number[], 
     for (let j = 0; j < mine.length; j++) mine[j] = emit(mine[j] as number);
     let acc = mine[mine.length - 1] as number;
     for (let j = mine.length - 2; j >= 0; j--) {
+      heads[written / 3] = at;
       programs[written++] = operator;
       programs[written++] = mine[j] as number;
       programs[written++] = acc;
@@ -95,8 +98,28 @@ export function buildTemplates(count: number, operatorOrder: readonly number[], 
     return acc;
   };
 
+  // The program depends on the operators only through which operator tokens continue their
+  // parent's commutative chain: one compilation per shape and such pattern, copied for the rest.
+  const compiled = new Map<number, number>();
+  const parent = new Int32Array(width);
+  const open: number[] = [];
   let t = 0;
-  for (const shape of shapes) {
+  for (let s = 0; s < shapes.length; s++) {
+    const shape = shapes[s] as number[];
+    // Each token's parent operator token: the innermost operator still waiting for a child.
+    const waiting: number[] = [];
+    open.length = 0;
+    for (let i = 0; i < width; i++) {
+      parent[i] = open.length > 0 ? (open[open.length - 1] as number) : -1;
+      if (open.length > 0 && --waiting[waiting.length - 1]! === 0) {
+        open.pop();
+        waiting.pop();
+      }
+      if (shape[i] === 1) {
+        open.push(i);
+        waiting.push(2);
+      }
+    }
     for (let choice = 0; choice < choices; choice++, t++) {
       // The operators of this choice, first one in the highest digit.
       let rest = choice;
@@ -113,8 +136,27 @@ export function buildTemplates(count: number, operatorOrder: readonly number[], 
           digits[t * width + i] = -1;
         }
       }
+      let pattern = s;
+      for (let i = 1; i < width; i++) {
+        const token = seq[i] as number;
+        pattern *= 2;
+        if (token < 0 && token === seq[parent[i] as number] && commutative[-1 - token]) pattern++;
+      }
+      const model = compiled.get(pattern);
       programStart = written;
-      emit(0);
+      if (model === undefined) {
+        compiled.set(pattern, t);
+        emit(0);
+        continue;
+      }
+      for (let k = 0; k < steps; k++) {
+        const from = (model * steps + k) * 3;
+        const head = heads[model * steps + k] as number;
+        heads[t * steps + k] = head;
+        programs[written++] = -1 - (seq[head] as number);
+        programs[written++] = programs[from + 1] as number;
+        programs[written++] = programs[from + 2] as number;
+      }
     }
   }
 
@@ -133,9 +175,11 @@ export function buildTemplates(count: number, operatorOrder: readonly number[], 
     for (let i = 0; i + 1 < count; i++) if ((place[i] as number) < (place[i + 1] as number)) permOrder[p] = (permOrder[p] as number) | (1 << i);
   }
 
-  const groupOf = new Map<string, number[]>();
+  // Keyed by every program entry but the last operator, three bits each (all stay below 8).
+  const groupOf = new Map<number, number[]>();
   for (let t = 0; t < size; t++) {
-    const name = programs.subarray(t * 3 * steps, (t + 1) * 3 * steps - 3).join() + ':' + programs.subarray((t + 1) * 3 * steps - 2, (t + 1) * 3 * steps).join();
+    let name = 0;
+    for (let i = t * 3 * steps, end = i + 3 * steps; i < end; i++) if (i !== end - 3) name = name * 8 + (programs[i] as number);
     const members = groupOf.get(name);
     if (members === undefined) groupOf.set(name, [t]);
     else members.push(t);
