@@ -21,13 +21,14 @@ function expectIdentical(actual: SolutionList, expected: SolutionList): void {
   });
 }
 
-function compare(target: number, numbers: number[], opsym: readonly string[]): void {
+function compare(target: number, numbers: number[], opsym: readonly string[]): SolutionList {
   const fastList = [...numbers];
   const literalList = [...numbers];
   const fast = finder.findSolutionByOwnEval(target, fastList, opsym);
   const literal = finder.findSolutionByOwnEvalLiteral(target, literalList, opsym);
   expect(fastList).toEqual(literalList);
   expectIdentical(fast, literal);
+  return fast;
 }
 
 // The literal pipeline takes tens of milliseconds per search, hence the run counts and the
@@ -39,7 +40,9 @@ describe('the structural search against the literal pipeline', () => {
         fc.integer({ min: 1, max: 100 }),
         // Small numbers drawn often, so that pairs and triples of equal numbers come up.
         fc.array(fc.oneof(fc.integer({ min: 1, max: 4 }), fc.integer({ min: 1, max: 20 })), { minLength: 4, maxLength: 4 }),
-        (target, numbers) => compare(target, numbers, binaryOperations.opsym),
+        (target, numbers) => {
+          compare(target, numbers, binaryOperations.opsym);
+        },
       ),
       { seed: 20240, numRuns: 150 },
     );
@@ -51,11 +54,30 @@ describe('the structural search against the literal pipeline', () => {
         fc.double({ min: -20, max: 100, noNaN: true }),
         fc.array(fc.integer({ min: 0, max: 12 }), { minLength: 1, maxLength: 4 }),
         fc.shuffledSubarray([...binaryOperations.opsym], { minLength: 1 }),
-        (target, numbers, opsym) => compare(Math.round(target * 3) / 3, numbers, opsym),
+        (target, numbers, opsym) => {
+          compare(Math.round(target * 3) / 3, numbers, opsym);
+        },
       ),
       { seed: 7, numRuns: 150 },
     );
   }, 60_000);
+
+  // Each pattern of equal neighbours in text order has a plan of its own, and plans stay in use
+  // across searches: one finder runs them all, in an order that revisits earlier patterns.
+  it.each([
+    [24, [1, 2, 3, 4]],
+    [10, [2, 2, 3, 4]],
+    [12, [2, 3, 3, 4]],
+    [9, [2, 3, 4, 4]],
+    [16, [2, 2, 4, 4]],
+    [8, [2, 2, 2, 5]],
+    [7, [1, 3, 3, 3]],
+    [4, [2, 2, 2, 2]],
+    [21, [10, 2, 2, 10]],
+    [24, [4, 3, 2, 1]],
+  ])('agrees for target %s with numbers %j', (target, numbers) => {
+    expect(compare(target, numbers, binaryOperations.opsym)[0].length).toBeGreaterThan(0);
+  }, 30_000);
 
   it.each([
     ['3, 3, 8, 8 for 24', 24, [3, 3, 8, 8]],
