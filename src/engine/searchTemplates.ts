@@ -102,22 +102,19 @@ export function buildTemplates(count: number, operatorOrder: readonly number[], 
   // parent's commutative chain: one compilation per shape and such pattern, copied for the rest.
   const compiled = new Map<number, number>();
   const parent = new Int32Array(width);
-  const open: number[] = [];
+  // Operator tokens still waiting for children, innermost last, and how many each still takes.
+  const open = new Int32Array(width);
+  const waiting = new Int32Array(width);
   let t = 0;
   for (let s = 0; s < shapes.length; s++) {
     const shape = shapes[s] as number[];
-    // Each token's parent operator token: the innermost operator still waiting for a child.
-    const waiting: number[] = [];
-    open.length = 0;
+    let depth = 0;
     for (let i = 0; i < width; i++) {
-      parent[i] = open.length > 0 ? (open[open.length - 1] as number) : -1;
-      if (open.length > 0 && --waiting[waiting.length - 1]! === 0) {
-        open.pop();
-        waiting.pop();
-      }
+      parent[i] = depth > 0 ? (open[depth - 1] as number) : -1;
+      if (depth > 0 && --waiting[depth - 1] === 0) depth--;
       if (shape[i] === 1) {
-        open.push(i);
-        waiting.push(2);
+        open[depth] = i;
+        waiting[depth++] = 2;
       }
     }
     for (let choice = 0; choice < choices; choice++, t++) {

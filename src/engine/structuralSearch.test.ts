@@ -84,7 +84,9 @@ describe('the structural search against the literal pipeline', () => {
     ['zeros divide to NaN and infinities', 0, [0, 0, 3, 5]],
     ['decimal numbers', 2.5, [0.5, 1.5, 2, 10]],
     ['numbers written in exponent form fall back to the literal reading', 1, [1e21, 2, 3, 1e-7]],
-  ])('agrees on %s', (_, target, numbers) => compare(target, numbers, binaryOperations.opsym), 30_000);
+  ])('agrees on %s', (_, target, numbers) => {
+    compare(target, numbers, binaryOperations.opsym);
+  }, 30_000);
 
   it('takes the milestones of the regrouped reading, not of the tree', () => {
     // All five groupings of 1*2*3*4 print alike and are read as 1*(2*(3*4)).
