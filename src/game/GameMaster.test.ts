@@ -63,11 +63,11 @@ describe('init', () => {
   it.each([
     ['Windows', 'mousedown'],
     ['Android', 'touchstart'],
-  ])('binds the keypad on %s to %s, and CLR to click', (environment, kind) => {
+  ])('binds the keypad on %s to %s and keyboard clicks, and CLR to click', (environment, kind) => {
     const g = createGameFixture({ environment });
     expect(g.bindings.map((b) => `${b.id}:${b.kind}`)).toEqual([
-      ...['StartParenthesis', 'Plus', 'Minus', 'Multiply', 'Divide', 'EndParenthesis', 'DEL', 'Equal', 'Number0', 'Number1', 'Number2', 'Number3'].map(
-        (id) => `${id}:${kind}`,
+      ...['StartParenthesis', 'Plus', 'Minus', 'Multiply', 'Divide', 'EndParenthesis', 'DEL', 'Equal', 'Number0', 'Number1', 'Number2', 'Number3'].flatMap(
+        (id) => [`${id}:${kind}`, `${id}:keyclick`],
       ),
       'CLR:click',
     ]);

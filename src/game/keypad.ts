@@ -32,6 +32,10 @@ export function bindKeypad(
     const screen = challengeScreen();
     if (screen) action(screen);
   };
-  for (const [id, action] of keys) input.bindControl(id, kind, fire(action));
+  for (const [id, action] of keys) {
+    input.bindControl(id, kind, fire(action));
+    // Enter or Space on a focused key, and a screen reader's activation, come as a click without pointer.
+    input.bindControl(id, 'keyclick', fire(action));
+  }
   input.bindControl('CLR', 'click', fire((s) => s.deleteCharFromExpressionString(0)));
 }

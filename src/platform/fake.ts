@@ -18,7 +18,7 @@
 // - fake.sounds: every sound object made, with its path, its calls and volume; loadOk() and
 //   loadFail(code) answer a phone media object's load.
 // - fake.videos: the keep-awake clips made, with their sources, loop flag and calls.
-import type { Callback, Platform, SandboxFile, SandboxStorage, SoundObject } from './types';
+import type { Callback, ControlEvent, Platform, SandboxFile, SandboxStorage, SoundObject } from './types';
 import { isPlainName } from './opfs';
 
 export interface FakeSound {
@@ -72,7 +72,7 @@ export interface FakePlatform {
     touchStart(): void;
     focus(): void;
     blur(): void;
-    control(id: string, kind: 'mousedown' | 'touchstart' | 'click'): void;
+    control(id: string, kind: ControlEvent): void;
   };
   pending(): number;
   releaseNext(): void;

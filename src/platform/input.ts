@@ -10,7 +10,9 @@ export function createPageInput(): PageInput {
     onKeyDown(cb) {
       document.addEventListener('keydown', (event) => {
         const focusId = document.activeElement?.id ?? '';
-        if (cb(event.keyCode, event.key, focusId) === true) event.preventDefault();
+        // A chord with Ctrl, Alt or Meta (zoom, shortcuts) is the browser's: its key text is not passed on.
+        const key = event.ctrlKey || event.altKey || event.metaKey ? '' : event.key;
+        if (cb(event.keyCode, key, focusId) === true) event.preventDefault();
       });
     },
     onMouseDown(cb) {
@@ -47,6 +49,13 @@ export function createPageInput(): PageInput {
     bindControl(id, kind, cb) {
       const element = document.getElementById(id);
       if (!element) throw new Error(`No control with the id "${id}"`);
+      if (kind === 'keyclick') {
+        // A pointer's click has a click count; one made by a key or an assistive tool has none.
+        element.addEventListener('click', (event) => {
+          if (event.detail === 0) cb();
+        });
+        return;
+      }
       element.addEventListener(kind, () => cb(), kind === 'touchstart' ? { passive: true } : undefined);
     },
   };

@@ -21,11 +21,14 @@ export interface Bridge {
   pagePath(): string;
 }
 
+export type ControlEvent = 'mousedown' | 'touchstart' | 'click' | 'keyclick';
+
 /** Page-wide input of the desktop and of touch screens. */
 export interface PageInput {
   /**
-   * `focusId` is the id of the focused element ("" if none or no id). A callback that returns
-   * true has handled the key: its default action is prevented.
+   * `focusId` is the id of the focused element ("" if none or no id). `key` is "" for a chord
+   * with Ctrl, Alt or Meta. A callback that returns true has handled the key: its default
+   * action is prevented.
    */
   onKeyDown(cb: (keyCode: number, key: string, focusId: string) => boolean | void): void;
   onMouseDown(cb: Callback): void;
@@ -40,7 +43,8 @@ export interface PageInput {
    */
   followDialogFocus(): void;
   /** Binds `cb` to one control by page id and event kind. */
-  bindControl(id: string, kind: 'mousedown' | 'touchstart' | 'click', cb: Callback): void;
+  /** "keyclick" is a click made with the keyboard or an assistive tool (Enter, Space): no pointer. */
+  bindControl(id: string, kind: ControlEvent, cb: Callback): void;
 }
 
 /** One file of the sandboxed store. */

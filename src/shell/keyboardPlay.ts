@@ -106,7 +106,7 @@ export function createKeyboardPlay(deps: KeyboardPlayDeps): KeyboardPlay {
         clearPending();
         return false;
       }
-      if (modifierKeys.has(key)) return false;
+      if (key === '' || modifierKeys.has(key)) return false;
       if (key === 'Enter' && ownEnterIds.has(focusId)) {
         commitPending();
         return false;

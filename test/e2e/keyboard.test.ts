@@ -84,6 +84,12 @@ describe('keyboard play on the desktop', () => {
     await page.keyboard.press('Delete');
     expect(await shown(page, 'Expression')).toBe('');
 
+    // Space presses the focused number key, as a button does; Delete clears it again.
+    await page.keyboard.press('Space');
+    expect(await shown(page, 'Expression')).toBe(String(numbers[0]));
+    await page.keyboard.press('Delete');
+    expect(await shown(page, 'Expression')).toBe('');
+
     await page.keyboard.type(solution);
     await page.keyboard.press('Enter');
     await expect.poll(() => shown(page, 'Display_Message')).toMatch(/^Bingo! You spent \d+ seconds\./);
