@@ -1,8 +1,9 @@
 // Whole games from the program's entry, in the built game, with real clicks on the desktop and
 // real taps on the phone.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { desktopContext, launchBrowser, phoneContext, startServer, type StaticServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { desktopContext, phoneContext } from './harness';
+import { useBuiltGame } from './setup';
 import {
   press,
   shownPuzzle,
@@ -15,25 +16,14 @@ import {
   waitForText,
 } from './game';
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = useBuiltGame();
 
 /** A page of a fresh context that fails the test on any uncaught page error. */
 async function open(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(server.url);
+  await page.goto(game.server.url);
   return { page, errors };
 }
 
@@ -49,7 +39,7 @@ describe('the tiny solver of these tests', () => {
 
 describe('desktop', () => {
   it('continues the stored challenge at round 6, wins it by clicks, then loses the next by surrender', async () => {
-    const context = await browser.newContext(desktopContext);
+    const context = await game.browser.newContext(desktopContext);
     const { page, errors } = await open(context);
     await waitForScreen(page, 'MainMenu');
     await waitForText(page, 'Start_Challenge', 'Continue Challenge');
@@ -93,7 +83,7 @@ describe('desktop', () => {
   });
 
   it('takes Escape as the back button', async () => {
-    const context = await browser.newContext(desktopContext);
+    const context = await game.browser.newContext(desktopContext);
     const { page, errors } = await open(context);
     await waitForScreen(page, 'MainMenu');
     await page.getByRole('button', { name: 'Tutorial', exact: true }).click();
@@ -124,7 +114,7 @@ describe('desktop', () => {
 
 describe('phone', () => {
   it('waits for a native shell to report ready before it starts', async () => {
-    const context = await browser.newContext(phoneContext);
+    const context = await game.browser.newContext(phoneContext);
     await context.addInitScript(() => {
       (window as unknown as { SumvoraNative: object }).SumvoraNative = { platformName: 'Android', exit() {} };
     });
@@ -142,7 +132,7 @@ describe('phone', () => {
   });
 
   it('writes the default settings, saves the last stop of a solved round, and offers it after a reload', async () => {
-    const context = await browser.newContext(phoneContext);
+    const context = await game.browser.newContext(phoneContext);
     const { page, errors } = await open(context);
     await waitForScreen(page, 'MainMenu');
     expect(await waitForStoredFile(page, 'sumvora.conf', /./)).toBe(

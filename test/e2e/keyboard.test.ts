@@ -1,26 +1,16 @@
 // The desktop build without a mouse: a round solved from the keyboard, and the option menu and its
 // dialogs worked with Tab, Enter, Space and Escape, the focus following the dialogs.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { BinaryOperations, solutionFinder } from '../../src/engine';
-import { desktopContext, launchBrowser, startServer, type StaticServer } from './harness';
+import { desktopContext } from './harness';
+import { useBuiltGame } from './setup';
 import { waitForScreen } from './play';
 import { snapshot, waitForDialog, waitForDismissed } from './game';
 
-let server: StaticServer;
-let browser: Browser;
+const game = useBuiltGame();
 let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 /** What has the focus: its id, its accessible name or text, and the panel it is on. */
 async function focused(p: Page): Promise<{ id: string; name: string; panel: string }> {
@@ -53,9 +43,9 @@ async function shown(p: Page, id: string): Promise<string> {
 }
 
 async function newPage(): Promise<void> {
-  context = await browser.newContext({ ...desktopContext, reducedMotion: 'reduce' });
+  context = await game.browser.newContext({ ...desktopContext, reducedMotion: 'reduce' });
   page = await context.newPage();
-  await page.goto(server.url);
+  await page.goto(game.server.url);
   await waitForScreen(page, 'MainMenu');
 }
 

@@ -1,22 +1,12 @@
 // The option menu in the built phone game: every setting changed by taps and saved survives a
 // reload; leaving by the back button drops what was not saved.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, startServer, type StaticServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phoneContext } from './harness';
+import { useBuiltGame } from './setup';
 import { press, storedFile, text, waitForDialog, waitForDismissed, waitForScreen, waitForStoredFile } from './game';
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = useBuiltGame();
 
 const tap = (page: Page, selector: string) => press(page, selector, true);
 
@@ -35,9 +25,9 @@ const isLit = (page: Page, id: string) => page.locator(`#${id}`).evaluate((el) =
 
 describe('option menu on the phone', () => {
   it('keeps every saved setting across a reload, and drops unsaved edits on back', async () => {
-    const context = await browser.newContext(phoneContext);
+    const context = await game.browser.newContext(phoneContext);
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(game.server.url);
     await openOptions(page);
     await waitForStoredFile(page, 'sumvora.conf', /./);
     expect(await shown(page)).toEqual(['24', '60', '10', '100', '1.38']);
@@ -97,9 +87,9 @@ describe('option menu on the phone', () => {
   });
 
   it('moves the volume slider with a finger drag, and the volume button follows every move', async () => {
-    const context = await browser.newContext(phoneContext);
+    const context = await game.browser.newContext(phoneContext);
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(game.server.url);
     await openOptions(page);
     await tap(page, '#Volume');
     await waitForDialog(page, 'VolumeDialog');

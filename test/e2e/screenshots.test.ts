@@ -1,25 +1,15 @@
 // A picture of every screen and dialog on the phone and the desktop, left in test-artifacts/ for
 // a person to look at; the walk through them also checks that each one comes up.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { desktopContext, launchBrowser, phoneContext, startServer, type StaticServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { desktopContext, phoneContext } from './harness';
+import { useBuiltGame } from './setup';
 import { press, snapshot, solveShownRound, waitForDialog, waitForDismissed, waitForScreen, waitForText } from './game';
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = useBuiltGame();
 
 async function walk(options: BrowserContextOptions, name: string, touch: boolean): Promise<string[]> {
-  const context = await browser.newContext({ ...options, reducedMotion: 'reduce' });
+  const context = await game.browser.newContext({ ...options, reducedMotion: 'reduce' });
   const page: Page = await context.newPage();
   const shots: string[] = [];
   const shot = async (what: string) => {
@@ -32,7 +22,7 @@ async function walk(options: BrowserContextOptions, name: string, touch: boolean
     await waitForDismissed(page, id);
   };
 
-  await page.goto(server.url);
+  await page.goto(game.server.url);
   await waitForScreen(page, 'MainMenu');
   // The desktop store answers with its stored challenge a moment after start-up.
   if (!touch) await waitForText(page, 'Start_Challenge', 'Continue Challenge');

@@ -1,30 +1,20 @@
 // The game as a web app: it plays offline after the first visit, never leaves its own origin,
 // and every screen and dialog passes an accessibility audit on the phone and the desktop.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { desktopContext, launchBrowser, phoneContext, startServer, type StaticServer } from './harness';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { desktopContext, phoneContext } from './harness';
+import { useBuiltGame } from './setup';
 import { waitForDialog, waitForDismissed } from './game';
 import { playRound, waitForScreen } from './play';
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = useBuiltGame();
 
 describe('installable and offline', () => {
   it('starts and plays a round with no network after the first visit', async () => {
-    const context = await browser.newContext(desktopContext);
+    const context = await game.browser.newContext(desktopContext);
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(game.server.url);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -40,14 +30,14 @@ describe('installable and offline', () => {
   });
 
   it('sends every request of a whole session to its own origin', async () => {
-    const context = await browser.newContext(phoneContext);
+    const context = await game.browser.newContext(phoneContext);
     const origins = new Set<string>();
     context.on('request', (req) => {
       const url = new URL(req.url());
       if (url.protocol.startsWith('http')) origins.add(url.origin);
     });
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(game.server.url);
     await waitForScreen(page, 'MainMenu');
     await page.getByRole('button', { name: 'Tutorial', exact: true }).tap();
     await waitForScreen(page, 'Tutorial');
@@ -55,7 +45,7 @@ describe('installable and offline', () => {
     await waitForScreen(page, 'MainMenu');
     await page.getByRole('button', { name: 'Practice', exact: true }).tap();
     await playRound(page, 'surrender', false);
-    expect([...origins]).toEqual([new URL(server.url).origin]);
+    expect([...origins]).toEqual([new URL(game.server.url).origin]);
     await context.close();
   });
 });
@@ -73,11 +63,11 @@ async function back(page: Page, phone: boolean): Promise<void> {
 }
 
 async function auditEveryScreen(options: BrowserContextOptions, phone: boolean): Promise<string[]> {
-  const context = await browser.newContext({ ...options, reducedMotion: 'reduce' });
+  const context = await game.browser.newContext({ ...options, reducedMotion: 'reduce' });
   const page = await context.newPage();
   const found: string[] = [];
   const press = (name: string) => page.getByRole('button', { name, exact: true }).click();
-  await page.goto(server.url);
+  await page.goto(game.server.url);
   await waitForScreen(page, 'MainMenu');
   found.push(...(await audit(page, 'main menu')));
 
