@@ -100,7 +100,7 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
   const rootOf = new Int32Array(maxRoots);
   const whichOf = new Int32Array(maxRoots);
   const refs = new Int32Array(count + steps);
-  const { groupStart, groupMembers } = templates;
+  const { groupStart, groupMembers, groupLast } = templates;
   const groups = groupStart.length - 1;
   let roots = 0;
   for (let p = 0; p < perms; p++) {
@@ -121,8 +121,7 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
       const x = refs[programs[at + 1] as number] as number;
       const y = refs[programs[at + 2] as number] as number;
       for (let m = first; m < end; m++) {
-        const t = groupMembers[m] as number;
-        const last = programs[(t + 1) * 3 * steps - 3] as number;
+        const last = groupLast[m] as number;
         const swap = (swaps >> last) & 1 && x > y;
         const a = swap ? y : x;
         const b = swap ? x : y;
@@ -142,7 +141,7 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
         nextRoot[roots] = firstRoot[n] as number;
         firstRoot[n] = roots;
         rootOf[roots] = n;
-        whichOf[roots++] = t * perms + p;
+        whichOf[roots++] = (groupMembers[m] as number) * perms + p;
       }
     }
   }

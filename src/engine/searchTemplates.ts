@@ -23,6 +23,8 @@ export interface Templates {
    */
   groupStart: Int32Array;
   groupMembers: Int32Array;
+  /** The operator of each group member's last instruction. */
+  groupLast: Int32Array;
   /** Per permutation, bit i set when position i is placed before position i + 1. */
   permOrder: Uint8Array;
 }
@@ -185,10 +187,14 @@ export function buildTemplates(count: number, operatorOrder: readonly number[], 
   const groupMembers = new Int32Array(size);
   let g = 0;
   let m = 0;
+  const groupLast = new Int32Array(size);
   for (const members of groupOf.values()) {
-    for (const t of members) groupMembers[m++] = t;
+    for (const t of members) {
+      groupLast[m] = programs[(t + 1) * 3 * steps - 3] as number;
+      groupMembers[m++] = t;
+    }
     groupStart[++g] = m;
   }
 
-  return { count, operatorOrder, size, digits, programs, permutations, perms: permCount, permOrder, groupStart, groupMembers };
+  return { count, operatorOrder, size, digits, programs, permutations, perms: permCount, permOrder, groupStart, groupMembers, groupLast };
 }
