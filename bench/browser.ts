@@ -124,7 +124,7 @@ new MutationObserver((records, observer) => {
 /**
  * Milliseconds from navigation until the main menu is shown and answers a tap: a real press on
  * "Tutorial" is sent every few milliseconds from the start, and the figure is the moment the
- * tutorial begins to slide in. The median of five loads.
+ * tutorial begins to slide in. The median of nine loads.
  */
 async function startupTime(page: Page, cdp: CDPSession, url: string, throttle: number): Promise<number> {
   await page.goto(url);
@@ -135,7 +135,9 @@ async function startupTime(page: Page, cdp: CDPSession, url: string, throttle: n
   const y = box.y + box.height / 2;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const times: number[] = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 9; i++) {
+    // From a blank page, so that tearing the last game down is not counted as starting this one.
+    await page.goto('about:blank');
     await page.goto(url, { waitUntil: 'commit' });
     let answered: number | null = null;
     for (let tries = 0; tries < 500 && answered === null; tries++) {
@@ -148,7 +150,7 @@ async function startupTime(page: Page, cdp: CDPSession, url: string, throttle: n
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   times.sort((a, b) => a - b);
-  return times[2];
+  return times[4];
 }
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
