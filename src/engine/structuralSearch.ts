@@ -57,20 +57,38 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     return key;
   }
 
-  // The converter's text of one whole expression.
+  // The converter's text of one whole expression, read from its last token back: each operator
+  // takes the two texts on top (left child on top) and parenthesises a child of lower priority,
+  // or of its own non-commutative operator.
+  const textStack: string[] = [];
+  const operatorStack: number[] = [];
   function text(templates: Templates, t: number, p: number, texts: readonly string[]): string {
     const { count, operatorOrder, digits, permutations } = templates;
-    let at = t * (2 * count - 1);
-    let slot = p * count;
-    const convert = (parentPriority: number): string => {
-      const d = digits[at++] as number;
-      if (d < 0) return texts[permutations[slot++] as number] as string;
+    const width = 2 * count - 1;
+    let slot = p * count + count;
+    let top = 0;
+    for (let i = t * width + width - 1; i >= t * width; i--) {
+      const d = digits[i] as number;
+      if (d < 0) {
+        textStack[top] = texts[permutations[--slot] as number] as string;
+        operatorStack[top++] = table.length;
+        continue;
+      }
       const operator = operatorOrder[d - count] as number;
-      const body = `${convert(operator)}${table[operator] as string}${convert(operator)}`;
-      const wrap = operator < parentPriority || (operator === parentPriority && !commutative[operator]);
-      return wrap ? `(${body})` : body;
-    };
-    return convert(0);
+      const left = textStack[--top] as string;
+      const leftOperator = operatorStack[top] as number;
+      const right = textStack[--top] as string;
+      const rightOperator = operatorStack[top] as number;
+      const own = !commutative[operator];
+      const l = leftOperator < operator || (leftOperator === operator && own) ? `(${left})` : left;
+      const r = rightOperator < operator || (rightOperator === operator && own) ? `(${right})` : right;
+      textStack[top] = l + (table[operator] as string) + r;
+      operatorStack[top++] = operator;
+    }
+    // The whole expression is read with priority 0 around it.
+    const whole = textStack[0] as string;
+    const root = operatorStack[0] as number;
+    return root === 0 && !commutative[0] ? `(${whole})` : whole;
   }
 
   function search(answer: number, numlist: number[], opsym: readonly string[]): SolutionList | undefined {
@@ -136,8 +154,8 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     const milestones: number[][] = [];
     const used: string[][] = [];
     const refs: number[] = [];
-    for (const packed of order) {
-      const r = packed % ROOT_SPACE;
+    for (let o = 0; o < order.length; o++) {
+      const r = (order[o] as number) % ROOT_SPACE;
       const which = rootWhich[r] as number;
       const t = Math.floor(which / perms);
       const p = which % perms;
