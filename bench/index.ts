@@ -1,10 +1,10 @@
 // The benchmark: each section prints its own table.
-import { runBrowserBench } from './browser';
 import { FIRST_SEARCH_FLAG, printFirstSearch, runEngineBench } from './engine';
 
 const sections: { name: string; run: () => void | Promise<void> }[] = [
   { name: 'engine', run: runEngineBench },
-  { name: 'browser', run: runBrowserBench },
+  // Loaded only when run: the fresh first-search processes must not carry the browser driver.
+  { name: 'browser', run: async () => (await import('./browser')).runBrowserBench() },
 ];
 
 if (process.argv.includes(FIRST_SEARCH_FLAG)) {
