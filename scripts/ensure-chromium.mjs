@@ -6,6 +6,11 @@ import { findChromium } from './find-chromium.mjs';
 
 if (findChromium()) process.exit(0);
 
+if (process.env.CHROMIUM_PATH) {
+  console.error(`CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", but there is no such file. Point it at a Chromium or Chrome executable, or unset it to use chromium from PATH.`);
+  process.exit(1);
+}
+
 const isRoot = process.getuid?.() === 0;
 const isDebian = existsSync('/etc/debian_version');
 if (isRoot && isDebian) {
