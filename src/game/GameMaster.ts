@@ -16,6 +16,7 @@ import { timers, type TimerHandle } from '../platform/timers';
 import { BinaryOperations, combinationKey, makePuzzle, mathexp, textToNumber, util } from '../engine/index';
 import { createRecordFiles } from './records';
 import { bindKeypad } from './keypad';
+import { defaultSettings } from '../settings/defaults';
 
 export interface GameMasterDeps {
   /** Uniform in [0, 1). */
@@ -29,7 +30,7 @@ const maxSolvedKeys = 50;
 const recordThreshold = 50;
 const randomTargetMax = 100;
 // Used only if a game starts before the settings file has been read or defaulted.
-const unsetSettings = { theNumber: 24, combinationBound: 10, volume: 100, timeLimit: 60 };
+const unsetSettings = defaultSettings;
 
 const recordMessage =
   '<p></p><p>Congratulations!!! You have broken your own best record. From now on, every success of the challenge is a new record. Fight On!</p>';

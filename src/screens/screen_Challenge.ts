@@ -8,6 +8,7 @@ import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
 import { createMessageLine, type MessageLine } from './messageLine';
 import { createWakeLockWait } from './wakeLockWait';
+import { defaultSettings } from '../settings/defaults';
 
 export interface ChallengeScreen extends ChallengeScreenOps, MessageLine {
   isPaused: boolean;
@@ -152,7 +153,7 @@ export function createChallengeScreen(): ChallengeScreen {
       labelRewardScore.textContent = 'Reward Score: ' + numberText(roundToHundredths(data.rewardScore ?? 0));
       challengeMode = data.challengeMode !== false;
       if (challengeMode) {
-        timeLimit = screen.configManager?.getTimeLimit() ?? 60;
+        timeLimit = screen.configManager?.getTimeLimit() ?? defaultSettings.timeLimit;
         timeUsedOrLimit = 'Time Limit: ';
         labelTimeLimit.textContent = timeUsedOrLimit + numberText(timeLimit);
         addSecondFactor = 1;

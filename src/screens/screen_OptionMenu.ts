@@ -3,6 +3,7 @@
 import type { ConfigManager, ExplanationDialog, KeyPadDialog, ScreenModule, VolumeDialog } from '../types';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
+import { defaultSettings } from '../settings/defaults';
 
 export interface OptionMenuScreen extends ScreenModule {
   init(record: Record<string, unknown>): void;
@@ -31,7 +32,7 @@ const combinationBoundMin = 10;
 const combinationBoundMax = 20;
 
 /** What the menu shows while the settings file has not been read yet. */
-const unloaded = { theNumber: 24, timeLimit: 60, combinationBound: 10, volume: 100, randomMode: false };
+const unloaded = defaultSettings;
 
 /** The controls and dialogs that must be present, in the order they are checked. */
 const requiredFields = [

@@ -4,6 +4,7 @@ import type { ConfigManager, FileHandler, FileManager, SoundManager, SoundName }
 import { util as engineUtil, difficulty as engineDifficulty } from '../engine/index';
 import { numberText } from '../engine/numberText';
 import { formatSettings, parseSettings } from './settingsFile';
+import { defaultSettings } from './defaults';
 
 export const configFileName = 'sumvora.conf';
 // The read time-out of the settings file.
@@ -89,11 +90,11 @@ export function createConfigManager(engine: ConfigEngine = defaultEngine): Confi
   }
 
   function applyDefaults(logLine: string): void {
-    manager.setTheNumber(24);
-    manager.setSoundVolume(100);
-    manager.setRandomMode(false);
-    manager.setTimeLimit(60);
-    manager.setCombinationBound(10);
+    manager.setTheNumber(defaultSettings.theNumber);
+    manager.setSoundVolume(defaultSettings.volume);
+    manager.setRandomMode(defaultSettings.randomMode);
+    manager.setTimeLimit(defaultSettings.timeLimit);
+    manager.setCombinationBound(defaultSettings.combinationBound);
     manager.saveConfig();
     console.log(logLine);
   }
