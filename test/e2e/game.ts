@@ -123,22 +123,18 @@ export async function storedFile(page: Page, name: string): Promise<string | und
   }, name);
 }
 
-/** Waits until the stored file holds the text. */
+/**
+ * Waits until the stored file holds the text, and gives the text that was seen. It polls from the
+ * test: a waiting function in the page may not answer with a promise.
+ */
 export async function waitForStoredFile(page: Page, name: string, test: RegExp): Promise<string> {
-  await page.waitForFunction(
-    async ([fileName, pattern]) => {
-      try {
-        const root = await navigator.storage.getDirectory();
-        const file = await (await root.getFileHandle(fileName)).getFile();
-        return new RegExp(pattern).test(await file.text());
-      } catch {
-        return false;
-      }
-    },
-    [name, test.source] as const,
-    { timeout: 10_000, polling: 50 },
-  );
-  return (await storedFile(page, name)) ?? '';
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const text = await storedFile(page, name);
+    if (text !== undefined && test.test(text)) return text;
+    if (Date.now() > deadline) throw new Error(`${name} never held ${test}; last seen: ${String(text)}`);
+    await page.waitForTimeout(50);
+  }
 }
 
 /** Saves a screenshot of the page as a test artifact (not committed). */
