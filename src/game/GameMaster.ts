@@ -29,8 +29,6 @@ const recheck_ms = 200;
 const maxSolvedKeys = 50;
 const recordThreshold = 50;
 const randomTargetMax = 100;
-// Used only if a game starts before the settings file has been read or defaulted.
-const unsetSettings = defaultSettings;
 
 const recordMessage =
   '<p></p><p>Congratulations!!! You have broken your own best record. From now on, every success of the challenge is a new record. Fight On!</p>';
@@ -76,7 +74,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
   function rewardBonus(): number {
     const c = config();
-    return c.getConfiguredRewardBonus() ?? c.getRewardBonusForTimeLimit(unsetSettings.timeLimit);
+    return c.getConfiguredRewardBonus() ?? c.getRewardBonusForTimeLimit(defaultSettings.timeLimit);
   }
 
   function celebrateRecord(): void {
@@ -207,13 +205,13 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
     generateTheNumber() {
       if (config().getRandomMode()) return Math.floor(random() * randomTargetMax) + 1;
-      return config().getTheNumber() ?? unsetSettings.theNumber;
+      return config().getTheNumber() ?? defaultSettings.theNumber;
     },
 
     getCombinationSolution() {
       const puzzle = makePuzzle({
         drawTarget: () => gm.generateTheNumber(),
-        combinationBound: config().getCombinationBound() ?? unsetSettings.combinationBound,
+        combinationBound: config().getCombinationBound() ?? defaultSettings.combinationBound,
         solvedKeys: gm.solvedCombination ?? [],
         random,
       });
@@ -324,7 +322,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
     resumeFromPass() {
       isOnPauseAtPass = false;
-      gm.soundManager?.setSoundVolume((config().getVolume() ?? unsetSettings.volume) / 100);
+      gm.soundManager?.setSoundVolume((config().getVolume() ?? defaultSettings.volume) / 100);
       if (shouldTurnAfterResume) {
         shouldTurnAfterResume = false;
         screens().setCurrentScreen(gm.challengeScreenId as string);

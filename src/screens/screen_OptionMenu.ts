@@ -31,9 +31,6 @@ const timeLimitMax = 150;
 const combinationBoundMin = 10;
 const combinationBoundMax = 20;
 
-/** What the menu shows while the settings file has not been read yet. */
-const unloaded = defaultSettings;
-
 /** The controls and dialogs that must be present, in the order they are checked. */
 const requiredFields = [
   'Button_The_Number',
@@ -66,11 +63,11 @@ export function createOptionMenu(): OptionMenuScreen {
   let keyPadDialog: KeyPadDialog;
 
   // The working copies.
-  let theNumber: number | string = unloaded.theNumber; // a number, or the key pad's text after an entry
-  let timeLimit = unloaded.timeLimit;
-  let combinationBound = unloaded.combinationBound;
-  let volume = unloaded.volume; // 0 to 100
-  let randomMode = unloaded.randomMode;
+  let theNumber: number | string = defaultSettings.theNumber; // a number, or the key pad's text after an entry
+  let timeLimit = defaultSettings.timeLimit;
+  let combinationBound = defaultSettings.combinationBound;
+  let volume = defaultSettings.volume; // 0 to 100
+  let randomMode = defaultSettings.randomMode;
 
   const textOf = (value: number | string): string => (typeof value === 'number' ? numberText(value) : value);
 
@@ -119,11 +116,11 @@ export function createOptionMenu(): OptionMenuScreen {
     },
 
     onEnter() {
-      theNumber = configManager.getTheNumber() ?? unloaded.theNumber;
-      timeLimit = configManager.getTimeLimit() ?? unloaded.timeLimit;
-      combinationBound = configManager.getCombinationBound() ?? unloaded.combinationBound;
-      volume = configManager.getVolume() ?? unloaded.volume;
-      menu.setRandomModeBySelf(configManager.getRandomMode() ?? unloaded.randomMode);
+      theNumber = configManager.getTheNumber() ?? defaultSettings.theNumber;
+      timeLimit = configManager.getTimeLimit() ?? defaultSettings.timeLimit;
+      combinationBound = configManager.getCombinationBound() ?? defaultSettings.combinationBound;
+      volume = configManager.getVolume() ?? defaultSettings.volume;
+      menu.setRandomModeBySelf(configManager.getRandomMode() ?? defaultSettings.randomMode);
       fieldTimeLimit.textContent = numberText(timeLimit);
       fieldCombinationBound.textContent = numberText(combinationBound);
       volumeDialog.setVolume(volume);
