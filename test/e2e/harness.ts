@@ -25,8 +25,8 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves `root` (the built game by default) on a free loopback port. */
-export async function startServer(root = resolve('dist')): Promise<StaticServer> {
+/** Serves `root` (the built game by default; SUMVORA_DIST names another build) on a free loopback port. */
+export async function startServer(root = resolve(process.env.SUMVORA_DIST ?? 'dist')): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer(async (req, res) => {
     try {
