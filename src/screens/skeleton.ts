@@ -1,13 +1,13 @@
 // What every screen and every dialog does at init and registration, written once. A screen file
-// spreads `screenFields()` into its object, starts its `init` with `claimPanel`, checks its own
-// fields with `requireFields`, and (a dialog) takes pop/exit from `dialogCore`.
+// spreads `screenFields()` into its object, starts its `init` with `claimPanel` (its own field
+// checks, e.g. `requireFields`, run inside it), and (a dialog) takes pop/exit from `dialogCore`.
 //
 //   const dialog: VolumeDialog = {
 //     ...screenFields(),
 //     ...core,                                   // pop, exit, setCallBackOnExit
 //     init(record) {
-//       claimPanel(dialog, record, 'Volume Dialog');
-//       requireFields(record, ['slider'], (field) => 'Volume Dialog initiation error: ' + field + ' is missing');
+//       claimPanel(dialog, record, 'Volume Dialog', (r) => requireFields(r, ['slider'], isMissing('Volume Dialog')));
+//       slider = record.slider;
 //       ...
 //     },
 //   };
@@ -39,13 +39,24 @@ export function screenFields(): ScreenFields {
 
 /**
  * The first step of every init: the id is checked (an Error
- * "<name> initiation error: id must be non-empty string" otherwise), then the screen takes the
- * id and its panel.
+ * "<name> initiation error: id must be non-empty string" otherwise), then the screen's own
+ * `checks` run, and only when all passed does the screen take the id and its panel.
  */
-export function claimPanel(screen: ScreenModule, record: PanelInit, name: string): void {
+export function claimPanel<R extends PanelInit>(
+  screen: ScreenModule,
+  record: R,
+  name: string,
+  checks: (record: R) => void = () => {},
+): void {
   if (!isNonEmptyText(record.id)) throw new Error(name + ' initiation error: id must be non-empty string');
+  checks(record);
   screen.id = record.id;
   screen.guiFrame = record.panel;
+}
+
+/** The usual text of a missing field: "<name> initiation error: <field> is missing". */
+export function isMissing(name: string): (field: string) => string {
+  return (field) => name + ' initiation error: ' + field + ' is missing';
 }
 
 /**
