@@ -8,21 +8,8 @@ export type { SoundName };
 /** A touch trigger token. */
 export type TouchTrigger = 'monitor' | 'backbutton' | 'pause' | 'resume';
 
-/** The three parallel lists of a solution search. */
-export type SolutionList = [expressions: string[], milestoneNumbers: number[][], usedOperators: string[][]];
-
-export interface DifficultyResult {
-  expression: string;
-  difficultyScore: number;
-  difficultyClass: string;
-}
-
-/** A made puzzle, as `getCombinationSolution` returns it. */
-export interface Puzzle {
-  theNumber: number;
-  numbers: number[];
-  solutionPackage: DifficultyResult;
-}
+import type { Puzzle } from './engine/types';
+export type { SolutionList, DifficultyResult, Puzzle } from './engine/types';
 
 // ---------------------------------------------------------------- device, files, sounds
 

@@ -1,6 +1,6 @@
 // Grades a puzzle by its easiest solution and turns the time limit into the reward bonus.
 // All sums run in the order written: the choice between solutions compares raw doubles.
-import type { DifficultyResult, SolutionList } from '../types';
+import type { DifficultyResult, SolutionList } from './types';
 import type { Util } from './util';
 
 /** [lowest value, position in the solution list]. */

@@ -17,4 +17,4 @@ export { seededRandom } from './random';
 export type { RandomSource } from './random';
 export { textToNumber } from './textToNumber';
 export { numberText } from './numberText';
-export type { SolutionList, DifficultyResult, Puzzle } from '../types';
+export type { SolutionList, DifficultyResult, Puzzle, SolvedPuzzle } from './types';

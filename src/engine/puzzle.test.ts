@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SolutionList } from '../types';
+import type { SolutionList } from './types';
 import { combinationKey, makePuzzle } from './puzzle';
 import { seededRandom } from './random';
 import { solutionFinder } from './modules';
@@ -71,7 +71,12 @@ describe('makePuzzle', () => {
     });
     expect(calls).toEqual(['target', 'number', 'number', 'number', 'number', 'target', 'number', 'number', 'number', 'number']);
     expect(searched).toEqual([[24, 2, 3, 4, 5], [24, 6, 7, 8, 9]]);
-    expect(puzzle).toEqual({ theNumber: 24, numbers: [6, 7, 8, 9], solutionPackage: { expression: 'e', difficultyScore: 1, difficultyClass: 'Easy' } });
+    expect(puzzle).toEqual({
+      theNumber: 24,
+      numbers: [6, 7, 8, 9],
+      solutionPackage: { expression: 'e', difficultyScore: 1, difficultyClass: 'Easy' },
+      solutions: [['e'], [[1, 2, 3]], [['+', '+', '+']]],
+    });
   });
 
   it('never returns nor searches a combination already solved in the game', () => {

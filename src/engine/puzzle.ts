@@ -1,6 +1,6 @@
 // Making a puzzle: draw a target and four numbers until a combination not yet solved in the
 // game has at least one solution, then grade it by its easiest solution.
-import type { Puzzle, SolutionList } from '../types';
+import type { SolutionList, SolvedPuzzle } from './types';
 import { BinaryOperations, difficulty, solutionFinder } from './modules';
 import { numberText } from './numberText';
 import type { RandomSource } from './random';
@@ -28,7 +28,7 @@ export function combinationKey(target: number, numbers: readonly number[]): stri
   return `${numberText(target)}_${ascending.map(numberText).join('-')}`;
 }
 
-export function makePuzzle(req: PuzzleRequest): Puzzle {
+export function makePuzzle(req: PuzzleRequest): SolvedPuzzle {
   const search = req.search ?? solutionFinder.findSolutionByOwnEval;
   const solved = new Set(req.solvedKeys);
   const opsym = [...BinaryOperations.opsym];
@@ -39,7 +39,7 @@ export function makePuzzle(req: PuzzleRequest): Puzzle {
     if (solved.has(combinationKey(theNumber, numbers))) continue;
     const solutions = search(theNumber, numbers, opsym);
     if (solutions[0].length > 0) {
-      return { theNumber, numbers, solutionPackage: difficulty.getExpressionDifficultyScoreClass(solutions) };
+      return { theNumber, numbers, solutionPackage: difficulty.getExpressionDifficultyScoreClass(solutions), solutions };
     }
   }
 }

@@ -2,7 +2,7 @@
 // writes each expression as a prefix representation string, converts it to infix text and
 // split-evaluates the text; the structural search (structuralSearch.ts) gives the same list
 // without the text work and is what the game runs.
-import type { SolutionList } from '../types';
+import type { SolutionList } from './types';
 import type { BinaryOperations } from './BinaryOperations';
 import type { Mathexp } from './mathexp';
 import type { Util } from './util';

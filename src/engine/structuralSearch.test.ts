@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import type { SolutionList } from '../types';
+import type { SolutionList } from './types';
 import { createBinaryOperations } from './BinaryOperations';
 import { createUtil } from './util';
 import { createMathexp } from './mathexp';

@@ -3,7 +3,7 @@
 // the numbers that the generator runs, the shared inner sub-expressions and the distinct whole
 // nodes. A search evaluates those as doubles, keeps the whole nodes within the tolerance, and
 // writes text only for their expressions, sorted back into the generator's order.
-import type { SolutionList } from '../types';
+import type { SolutionList } from './types';
 import type { BinaryOperations } from './BinaryOperations';
 import { numberText } from './numberText';
 import { sortByText, TOLERANCE } from './searchRules';
