@@ -20,7 +20,7 @@ export function printFirstSearch(): void {
 function timeFirstSearches(): number[] {
   const times: number[] = [];
   for (let i = 0; i < FIRST_SEARCH_PROCESSES; i++) {
-    const run = spawnSync(process.execPath, [process.argv[1] as string, FIRST_SEARCH_FLAG], { encoding: 'utf8' });
+    const run = spawnSync(process.execPath, [process.argv[1] ?? '', FIRST_SEARCH_FLAG], { encoding: 'utf8' });
     times.push(Number(run.stdout.trim()));
   }
   return times.sort((a, b) => a - b);
@@ -43,7 +43,7 @@ const LITERAL_SEARCHES = 150;
 
 function quantile(sorted: readonly number[], q: number): number {
   if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] as number;
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? NaN;
 }
 
 function distinctFour(random: RandomSource): number[] {
@@ -79,7 +79,8 @@ interface Setting {
 /** Milliseconds per puzzle, sorted, over `games` games of 50 rounds. */
 function timePuzzles(search: Search, setting: Setting, games: number): number[] {
   const random = seededRandom(setting.bound * 1000 + (setting.target ?? 0));
-  const drawTarget = setting.target === undefined ? () => Math.floor(random() * 100) + 1 : () => setting.target as number;
+  const { target } = setting;
+  const drawTarget = target === undefined ? () => Math.floor(random() * 100) + 1 : () => target;
   const times: number[] = [];
   for (let g = 0; g < games; g++) {
     const solvedKeys: string[] = [];
@@ -114,7 +115,7 @@ export function runEngineBench(): void {
     [
       `first search in a fresh process, ms, median / max of ${FIRST_SEARCH_PROCESSES} (plan set-up included)`,
       '',
-      `${fmt(quantile(first, 0.5))} / ${fmt(first[first.length - 1] as number)}`,
+      `${fmt(quantile(first, 0.5))} / ${fmt(quantile(first, 1))}`,
       '',
       '< 10 ms',
     ],
@@ -133,8 +134,8 @@ export function runEngineBench(): void {
   for (const setting of settings) {
     const f = timePuzzles(fast, setting, FAST_GAMES);
     const l = timePuzzles(literal, setting, LITERAL_GAMES);
-    const cell = (t: number[]): string => `${fmt(quantile(t, 0.5))} / ${fmt(quantile(t, 0.99))} / ${fmt(t[t.length - 1] as number)}`;
-    const fastOk = quantile(f, 0.99) < 2 && (f[f.length - 1] as number) < 10;
+    const cell = (t: number[]): string => `${fmt(quantile(t, 0.5))} / ${fmt(quantile(t, 0.99))} / ${fmt(quantile(t, 1))}`;
+    const fastOk = quantile(f, 0.99) < 2 && quantile(f, 1) < 10;
     puzzleRows.push([
       `${setting.name}, bound ${setting.bound}`,
       `${cell(l)} (${l.length})`,

@@ -4,7 +4,12 @@
 
 export const MALFORMED_EXPRESSION = 'The expression is not well-formed.';
 
-const LEVEL: Readonly<Record<string, number>> = { '+': 1, '-': 1, '*': 2, '/': 2 };
+const LEVEL: ReadonlyMap<string, number> = new Map([
+  ['+', 1],
+  ['-', 1],
+  ['*', 2],
+  ['/', 2],
+]);
 
 function apply(symbol: string, a: number, b: number): number {
   switch (symbol) {
@@ -26,19 +31,20 @@ export function evaluateOrdinary(text: string): number {
   let expectOperand = true;
 
   const reduceTop = (): void => {
-    const symbol = pending.pop() as string;
-    const b = values.pop() as number;
-    const a = values.pop() as number;
+    const symbol = pending.pop();
+    const b = values.pop();
+    const a = values.pop();
+    if (symbol === undefined || a === undefined || b === undefined) throw new Error(MALFORMED_EXPRESSION);
     values.push(apply(symbol, a, b));
   };
 
   let i = 0;
   while (i < text.length) {
-    const c = text[i] as string;
+    const c = text.charAt(i);
     if (c >= '0' && c <= '9') {
       if (!expectOperand) throw new Error(MALFORMED_EXPRESSION);
       let j = i + 1;
-      while (j < text.length && (text[j] as string) >= '0' && (text[j] as string) <= '9') j++;
+      while (j < text.length && text.charAt(j) >= '0' && text.charAt(j) <= '9') j++;
       values.push(Number(text.slice(i, j)));
       expectOperand = false;
       i = j;
@@ -49,17 +55,14 @@ export function evaluateOrdinary(text: string): number {
       pending.push(c);
     } else if (c === ')') {
       if (expectOperand) throw new Error(MALFORMED_EXPRESSION);
-      while (pending.length > 0 && pending[pending.length - 1] !== '(') reduceTop();
+      while (pending.length > 0 && pending.at(-1) !== '(') reduceTop();
       if (pending.length === 0) throw new Error(MALFORMED_EXPRESSION);
       pending.pop();
-    } else if (c in LEVEL) {
+    } else if (LEVEL.has(c)) {
       if (expectOperand) throw new Error(MALFORMED_EXPRESSION);
-      const level = LEVEL[c] as number;
-      while (pending.length > 0) {
-        const top = pending[pending.length - 1] as string;
-        if (top === '(' || (LEVEL[top] as number) < level) break;
-        reduceTop();
-      }
+      const level = LEVEL.get(c) ?? 0;
+      // "(" has no level: it stops the loop like a lower operator.
+      for (let top = pending.at(-1); top !== undefined && (LEVEL.get(top) ?? 0) >= level; top = pending.at(-1)) reduceTop();
       pending.push(c);
       expectOperand = true;
     } else {
@@ -69,8 +72,10 @@ export function evaluateOrdinary(text: string): number {
   }
   if (expectOperand) throw new Error(MALFORMED_EXPRESSION);
   while (pending.length > 0) {
-    if (pending[pending.length - 1] === '(') throw new Error(MALFORMED_EXPRESSION);
+    if (pending.at(-1) === '(') throw new Error(MALFORMED_EXPRESSION);
     reduceTop();
   }
-  return values[0] as number;
+  const [value] = values;
+  if (value === undefined) throw new Error(MALFORMED_EXPRESSION);
+  return value;
 }

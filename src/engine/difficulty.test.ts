@@ -43,8 +43,10 @@ describe('grading a puzzle for 24', () => {
     const chosen = ten[0].indexOf('(10*3-4)-2');
     expect(earlier).toBeGreaterThanOrEqual(0);
     expect(earlier).toBeLessThan(chosen);
-    const totalOf = (i: number): number =>
-      difficulty.getMilestoneNumbersScore(ten[1][i] as number[]) + difficulty.getOperatorsScore(ten[2][i] as string[]) + difficulty.getNonIntegerBonus(ten[1][i] as number[]);
+    const totalOf = (i: number): number => {
+      const milestones = ten[1][i] ?? [];
+      return difficulty.getMilestoneNumbersScore(milestones) + difficulty.getOperatorsScore(ten[2][i] ?? []) + difficulty.getNonIntegerBonus(milestones);
+    };
     expect(totalOf(earlier)).toBe(0.1498887651569859);
     expect(totalOf(chosen)).toBe(0.14988876515698588);
   });

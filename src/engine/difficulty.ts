@@ -22,12 +22,22 @@ export interface Difficulty {
 
 const opscore: Readonly<Record<string, number>> = Object.freeze({ '+': 0.02, '-': 0.03, '*': 0.04, '/': 0.06 });
 
+interface ClassRow {
+  /** Lowest total of the class. */
+  threshold: number;
+  difficultyScore: number;
+  difficultyClass: string;
+}
+
+/** The last row: also where a total that no threshold admits (NaN) ends. */
+const EASY: ClassRow = { threshold: 0, difficultyScore: 1, difficultyClass: 'Easy' };
+
 /** Walked from the top: the first row whose threshold is not above the total. */
-const classScoreModel: readonly { threshold: number; difficultyScore: number; difficultyClass: string }[] = [
+const classScoreModel: readonly ClassRow[] = [
   { threshold: 1.25, difficultyScore: 4, difficultyClass: 'Very Difficult' },
   { threshold: 0.8, difficultyScore: 3, difficultyClass: 'Difficult' },
   { threshold: 0.35, difficultyScore: 2, difficultyClass: 'Intermediate' },
-  { threshold: 0, difficultyScore: 1, difficultyClass: 'Easy' },
+  EASY,
 ];
 
 const MILESTONE_DIVISOR = 50; // milestone numbers are scored in fiftieths
@@ -52,7 +62,8 @@ export function createDifficulty(util: Util): Difficulty {
 
   function getOperatorsScore(usedOperators: readonly string[]): number {
     let score = 0;
-    for (const op of usedOperators) score = score + (opscore[op] as number);
+    // An operator outside the table makes the score NaN, as adding nothing would.
+    for (const op of usedOperators) score = score + (opscore[op] ?? NaN);
     return score;
   }
 
@@ -62,9 +73,10 @@ export function createDifficulty(util: Util): Difficulty {
     return bonus;
   }
 
-  function lowestOf<T>(lists: readonly T[], score: (item: T) => number): Lowest {
+  /** Only a strictly lower value replaces the lowest so far: among equals the first wins. */
+  function lowestOf<T>(items: readonly T[], score: (item: T) => number): Lowest {
     const lowest: Lowest = [START, -1];
-    lists.forEach((item, i) => {
+    items.forEach((item, i) => {
       const value = score(item);
       if (value < lowest[0]) {
         lowest[0] = value;
@@ -76,33 +88,26 @@ export function createDifficulty(util: Util): Difficulty {
 
   function getAllScoresFromResult(solutions: SolutionList): [Lowest, Lowest, Lowest, Lowest] {
     const [, milestones, used] = solutions;
-    const lowest: [Lowest, Lowest, Lowest, Lowest] = [
-      [START, -1],
-      [START, -1],
-      [START, -1],
-      [START, -1],
-    ];
-    milestones.forEach((m, i) => {
+    const scores = milestones.map((m, i) => {
       const a = getMilestoneNumbersScore(m);
       const b = getOperatorsScore(used[i] ?? []);
       const c = getNonIntegerBonus(m);
-      const scores = [a, b, c, a + b + c];
-      scores.forEach((value, j) => {
-        const entry = lowest[j] as Lowest;
-        if (value < entry[0]) {
-          entry[0] = value;
-          entry[1] = i;
-        }
-      });
+      return { a, b, c, total: a + b + c };
     });
-    return lowest;
+    return [
+      lowestOf(scores, (s) => s.a),
+      lowestOf(scores, (s) => s.b),
+      lowestOf(scores, (s) => s.c),
+      lowestOf(scores, (s) => s.total),
+    ];
   }
 
   function getExpressionDifficultyScoreClass(solutions: SolutionList): DifficultyResult {
     const [total, position] = getAllScoresFromResult(solutions)[3];
-    const row = classScoreModel.find((r) => total >= r.threshold) ?? (classScoreModel[3] as (typeof classScoreModel)[number]);
+    const row = classScoreModel.find((r) => total >= r.threshold) ?? EASY;
     return {
-      expression: solutions[0][position] as string,
+      // Callers pass a list with solutions; an empty one has no position and gives "".
+      expression: solutions[0][position] ?? '',
       difficultyScore: row.difficultyScore,
       difficultyClass: row.difficultyClass,
     };

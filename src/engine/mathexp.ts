@@ -11,7 +11,7 @@ export interface Mathexp {
   /** Symbol -> priority digit of its operator code ("+" 1 ... "/" 4). */
   readonly operatorPriority: Readonly<Record<string, number>>;
   /** Symbol -> function of [a, b]; division without a zero check. */
-  readonly operators: Readonly<Record<string, (pair: number[]) => number>>;
+  readonly operators: Readonly<Record<string, (pair: readonly number[]) => number>>;
   evalStringExpression(rawExpression: string, opsym: readonly string[]): number;
   evalStringExpressionByOwn(expression: string): SplitEvaluation;
   isParenthesisPair(text: string): boolean;
@@ -30,13 +30,14 @@ export function createMathexp(binaryOperations: BinaryOperations): Mathexp {
   const { opsym: allOperators, opchar } = binaryOperations;
   const operatorPriority: Record<string, number> = {};
   allOperators.forEach((symbol, i) => {
-    operatorPriority[symbol] = Number((opchar[i] as string)[0]);
+    operatorPriority[symbol] = Number(opchar[i]?.charAt(0));
   });
-  const operators: Record<string, (pair: number[]) => number> = {
-    '+': ([a, b]) => (a as number) + (b as number),
-    '-': ([a, b]) => (a as number) - (b as number),
-    '*': ([a, b]) => (a as number) * (b as number),
-    '/': ([a, b]) => (a as number) / (b as number),
+  // A missing operand is NaN, as plain arithmetic on a missing value would give.
+  const operators: Record<string, (pair: readonly number[]) => number> = {
+    '+': ([a = NaN, b = NaN]) => a + b,
+    '-': ([a = NaN, b = NaN]) => a - b,
+    '*': ([a = NaN, b = NaN]) => a * b,
+    '/': ([a = NaN, b = NaN]) => a / b,
   };
 
   function isParenthesisPair(text: string): boolean {
@@ -84,16 +85,15 @@ export function createMathexp(binaryOperations: BinaryOperations): Mathexp {
       if (!hasTimes) throw new Error('As * is not included, )( is not allowed.');
       t = t.split(')(').join(')*(');
     }
-    const chars = Array.from(t);
-    let out = chars[0] as string;
-    for (let i = 1; i < chars.length; i++) {
-      const prev = chars[i - 1] as string;
-      const c = chars[i] as string;
-      if ((isDigit(prev) && c === '(') || (prev === ')' && isDigit(c))) {
+    let out = '';
+    let prev: string | undefined;
+    for (const c of t) {
+      if (prev !== undefined && ((isDigit(prev) && c === '(') || (prev === ')' && isDigit(c)))) {
         if (!hasTimes) throw new Error(`As * is not included, ${prev}${c} is not allowed.`);
         out += '*';
       }
       out += c;
+      prev = c;
     }
     return out;
   }
@@ -102,13 +102,12 @@ export function createMathexp(binaryOperations: BinaryOperations): Mathexp {
     const chars = Array.from(text);
     const edgeAllowed = (c: string | undefined): boolean => isDigit(c) || c === '(' || c === ')';
     const first = chars[0];
-    if (!edgeAllowed(first)) throw new Error(`${first ?? ''} is not allowed at the first position.`);
-    const last = chars[chars.length - 1];
+    if (first === undefined || !edgeAllowed(first)) throw new Error(`${first ?? ''} is not allowed at the first position.`);
+    const last = chars.at(-1);
     if (!edgeAllowed(last)) throw new Error(`${last ?? ''} is not allowed at the last position.`);
-    let prev = first as string;
+    let prev = first;
     let prevOpensOperand = prev === '(';
-    for (let i = 1; i < chars.length; i++) {
-      const c = chars[i] as string;
+    for (const c of chars.slice(1)) {
       const isOperator = opsym.includes(c);
       if (!isDigit(c) && c !== '(' && c !== ')' && !isOperator) throw new Error(`${c} is an invalid character.`);
       if (prevOpensOperand && (isOperator || c === ')')) throw new Error(`${c} cannot follow ${prev}.`);
@@ -122,7 +121,7 @@ export function createMathexp(binaryOperations: BinaryOperations): Mathexp {
     let best = -1;
     let bestPriority = Infinity;
     for (let i = 0; i < text.length; i++) {
-      const c = text[i] as string;
+      const c = text.charAt(i);
       if (c === '(') depth++;
       else if (c === ')') depth--;
       else if (depth === 0) {
@@ -140,7 +139,7 @@ export function createMathexp(binaryOperations: BinaryOperations): Mathexp {
     if (!Array.isArray(numbers)) throw new Error('The number list must be an array.');
     const fn = Object.prototype.hasOwnProperty.call(operators, symbol) ? operators[symbol] : undefined;
     if (typeof fn !== 'function') throw new Error(`The operator '${symbol}' is not defined as a function.`);
-    return fn(numbers as number[]);
+    return fn(numbers);
   }
 
   function evalStringExpression(rawExpression: string, opsym: readonly string[]): number {
@@ -160,7 +159,7 @@ export function createMathexp(binaryOperations: BinaryOperations): Mathexp {
       if (at < 0) return Number(t);
       const left = split(t.slice(0, at));
       const right = split(t.slice(at + 1));
-      const symbol = t[at] as string;
+      const symbol = t.charAt(at);
       const value = applyOperator([left, right], symbol);
       milestoneNumbers.push(value);
       usedOperators.push(symbol);

@@ -65,7 +65,7 @@ describe('makePuzzle', () => {
       solvedKeys: [],
       random: () => {
         calls.push('number');
-        return draws[at++] as number;
+        return draws[at++] ?? 0;
       },
       search,
     });

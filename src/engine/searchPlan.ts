@@ -87,7 +87,10 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
   let allowed = 0;
   for (let p = 0; p < perms; p++) if ((equality & ~(permOrder[p] as number)) === 0) allowed++;
   const tripleStart = new Int32Array(operators + 1);
-  for (let t = 0; t < size; t++) tripleStart[(programs[(t + 1) * 3 * steps - 3] as number) + 1] += allowed;
+  for (let t = 0; t < size; t++) {
+    const last = programs[(t + 1) * 3 * steps - 3] as number;
+    tripleStart[last + 1] = (tripleStart[last + 1] as number) + allowed;
+  }
   for (let op = 0; op < operators; op++) tripleStart[op + 1] = (tripleStart[op + 1] as number) + (tripleStart[op] as number);
   const maxRoots = tripleStart[operators] as number;
   const tripleEnd = tripleStart.slice(0, operators);
@@ -133,7 +136,8 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
           n = table[h] as number;
         }
         if (n < 0) {
-          n = table[h] = tripleEnd[last]++ as number;
+          n = table[h] = tripleEnd[last] as number;
+          tripleEnd[last] = n + 1;
           tripleKey[n] = key;
           tripleLeft[n] = a;
           tripleRight[n] = b;

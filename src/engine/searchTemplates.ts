@@ -113,7 +113,11 @@ export function buildTemplates(count: number, operatorOrder: readonly number[], 
     let depth = 0;
     for (let i = 0; i < width; i++) {
       parent[i] = depth > 0 ? (open[depth - 1] as number) : -1;
-      if (depth > 0 && --waiting[depth - 1] === 0) depth--;
+      if (depth > 0) {
+        const left = (waiting[depth - 1] as number) - 1;
+        waiting[depth - 1] = left;
+        if (left === 0) depth--;
+      }
       if (shape[i] === 1) {
         open[depth] = i;
         waiting[depth++] = 2;

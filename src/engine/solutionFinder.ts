@@ -40,15 +40,16 @@ export function createSolutionFinder(binaryOperations: BinaryOperations, mathexp
   // `operatorsLeft` operators still to write; numbers come before operators.
   function continuations(numbers: number[], operatorsLeft: number, opsym: readonly string[]): string[] {
     const numbersLeft = numbers.length;
-    if (numbersLeft === 1) return [`${numberText(numbers[0] as number)}n`];
+    const [only] = numbers;
+    if (numbersLeft === 1 && only !== undefined) return [`${numberText(only)}n`];
     const result: string[] = [];
     if (numbersLeft - 1 > operatorsLeft) {
-      for (let i = 0; i < numbersLeft; i++) {
-        if (i > 0 && numbers[i] === numbers[i - 1]) continue;
+      numbers.forEach((number, i) => {
+        if (i > 0 && number === numbers[i - 1]) return;
         const rest = util.deepcopy(numbers);
         rest.splice(i, 1);
-        pushAll(result, appendCharToList(`${numberText(numbers[i] as number)}n`, continuations(rest, operatorsLeft, opsym)));
-      }
+        pushAll(result, appendCharToList(`${numberText(number)}n`, continuations(rest, operatorsLeft, opsym)));
+      });
     }
     if (operatorsLeft > 0) {
       for (const symbol of opsym) {
@@ -64,7 +65,8 @@ export function createSolutionFinder(binaryOperations: BinaryOperations, mathexp
   }
 
   function convertRepresentationToExpression(representation: string, parentPriority = '0'): [string, string] {
-    const position = table.indexOf(representation[0] ?? '');
+    const symbol = representation.charAt(0);
+    const position = table.indexOf(symbol);
     if (position < 0) {
       const end = representation.indexOf('n');
       return end < 0 ? [representation, ''] : [representation.slice(0, end), representation.slice(end + 1)];
@@ -72,8 +74,8 @@ export function createSolutionFinder(binaryOperations: BinaryOperations, mathexp
     const priority = String(position);
     const [left, afterLeft] = convertRepresentationToExpression(representation.slice(1), priority);
     const [right, rest] = convertRepresentationToExpression(afterLeft, priority);
-    const text = `${left}${table[position] as string}${right}`;
-    const nonCommutative = (opchar[position] as string)[1] === '-';
+    const text = `${left}${symbol}${right}`;
+    const nonCommutative = opchar[position]?.charAt(1) === '-';
     const wrap = Number(priority) < Number(parentPriority) || (priority === parentPriority && nonCommutative);
     return [wrap ? `(${text})` : text, rest];
   }

@@ -15,7 +15,7 @@ function expectIdentical(actual: SolutionList, expected: SolutionList): void {
   expect(actual[2]).toEqual(expected[2]);
   expect(actual[1].length).toBe(expected[1].length);
   actual[1].forEach((milestones, i) => {
-    const other = expected[1][i] as number[];
+    const other = expected[1][i] ?? [];
     expect(milestones.length).toBe(other.length);
     milestones.forEach((m, j) => expect(Object.is(m, other[j])).toBe(true));
   });

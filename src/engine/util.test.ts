@@ -66,7 +66,9 @@ describe('deepcopy', () => {
     const original = { a: [1, [2, 3]], b: { c: 'x', d: true } };
     const copy = util.deepcopy(original);
     expect(copy).toEqual(original);
-    (copy.a[1] as number[]).push(4);
+    const inner = copy.a[1];
+    if (!Array.isArray(inner)) throw new Error('the copy lost its inner list');
+    inner.push(4);
     copy.b.c = 'y';
     expect(original).toEqual({ a: [1, [2, 3]], b: { c: 'x', d: true } });
   });
