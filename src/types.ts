@@ -178,42 +178,10 @@ export interface ScreenManager {
 
 // ---------------------------------------------------------------- dialogs
 
-export interface VolumeDialog extends ScreenModule {
-  init(record: Record<string, unknown>): void;
-  pop(): void;
-  exit(): void;
-  setVolume(value: number): void;
-  getVolume(): number;
-  setCallBackOnExit(cb: unknown): void;
-}
-
-export interface ExplanationDialog extends ScreenModule {
-  init(record: Record<string, unknown>): void;
-  pop(): void;
-  exit(): void;
-  setTitle(text: string): void;
-  getTitle(): string;
-  /** Rich text: paragraphs in paragraph markup. */
-  setText(richText: string): void;
-  getText(): string;
-}
-
-export interface KeyPadDialog extends ScreenModule {
-  init(record: Record<string, unknown>): void;
-  pop(value: number | string): void;
-  exit(): void;
-  pressKeyPadNum(digit: number): void;
-  pressKeyPadDEL(): void;
-  pressKeyPadOK(): void;
-}
-
-export interface ConfirmationDialog extends ScreenModule {
-  init(record: Record<string, unknown>): void;
-  pop(answer?: unknown, question?: unknown): void;
-  exit(): void;
-  confirmYes(): void;
-  confirmNo(): void;
-}
+export type { VolumeDialog } from './screens/screen_VolumeDialog';
+export type { ExplanationDialog } from './screens/screen_ExplanationDialog';
+export type { KeyPadDialog } from './screens/screen_KeyPadDialog';
+export type { ConfirmationDialog } from './screens/screen_ConfirmationDialog';
 
 // ---------------------------------------------------------------- game
 

@@ -25,6 +25,14 @@ function element(id: string, tag = 'div'): HTMLElement {
   return el;
 }
 
+function input(id: string): HTMLInputElement {
+  const el = document.createElement('input');
+  el.id = id;
+  el.type = 'range';
+  document.body.appendChild(el);
+  return el;
+}
+
 beforeEach(() => {
   log = [];
   document.body.innerHTML = '';
@@ -33,10 +41,14 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
+/** A record as an untyped caller could hand it over, to reach the run-time checks. */
+type Loose = Record<string, unknown>;
+
 describe('init checks', () => {
-  const cases: Array<[string, () => { init(r: Record<string, unknown>): void }, Record<string, unknown>, string]> = [
+  const cases: Array<[string, () => { init(r: never): void; id: string }, Loose, string]> = [
     ['volume id', createVolumeDialog, { id: '', slider: {} }, 'Volume Dialog initiation error: id must be non-empty string'],
     ['volume slider', createVolumeDialog, { id: 'VolumeDialog' }, 'Volume Dialog initiation error: slider is missing'],
+    ['volume number', createVolumeDialog, { id: 'V', slider: {} }, 'Volume Dialog initiation error: volumeValue is missing'],
     ['explanation id', createExplanationDialog, { id: 3 }, 'Explanation Dialog initiation error: id must be non-empty string'],
     ['explanation title', createExplanationDialog, { id: 'E', explanationText: {} }, 'Explanation Dialog initiation error: explanationTitle is missing'],
     ['explanation text', createExplanationDialog, { id: 'E', explanationTitle: {} }, 'Explanation Dialog initiation error: explanationText is missing'],
@@ -46,46 +58,61 @@ describe('init checks', () => {
     ['confirmation text', createConfirmationDialog, { id: 'C' }, 'Confirmation Dialog initiation error: confirmationText is missing'],
   ];
   it.each(cases)('%s', (_name, create, record, message) => {
-    const dialog = create() as { init(r: Record<string, unknown>): void; id?: string };
-    expect(() => dialog.init(record)).toThrow(new Error(message));
+    const dialog = create();
+    expect(() => dialog.init(record as never)).toThrow(new Error(message));
     expect(dialog.id).toBe('');
   });
 
-  it('takes the panel with its own id', () => {
-    const panel = element('VolumeDialog');
+  it('takes the panel handed over, not one looked up by its id', () => {
+    element('VolumeDialog');
+    const panel = document.createElement('section');
     const dialog = createVolumeDialog();
-    dialog.init({ id: 'VolumeDialog', slider: element('Slider', 'input') });
-    expect(dialog.guiFrame).toBe(panel);
+    dialog.init({ id: 'VolumeDialog', panel, slider: input('Slider'), volumeValue: element('VolumeValue') });
+    expect([dialog.id, dialog.guiFrame]).toEqual(['VolumeDialog', panel]);
+  });
+
+  it.each([
+    ['Volume Dialog', () => createVolumeDialog().pop()],
+    ['Explanation Dialog', () => createExplanationDialog().exit()],
+    ['Key Pad Dialog', () => createKeyPadDialog().pressKeyPadOK()],
+    ['Confirmation Dialog', () => createConfirmationDialog().pop()],
+  ])('%s refuses to move before it is registered', (name, act) => {
+    expect(act).toThrow(new Error(name + ' is not registered'));
   });
 });
 
 describe('volume dialog', () => {
-  function volume(record: Record<string, unknown> = {}) {
-    const slider = element('Slider', 'input') as HTMLInputElement;
-    slider.type = 'range';
+  function volume(callBackOnExit?: () => void) {
+    const slider = input('Slider');
+    slider.value = '40';
+    const shown = element('VolumeValue');
     const dialog = createVolumeDialog();
-    dialog.init({ id: 'VolumeDialog', slider, ...record });
+    dialog.init({ id: 'VolumeDialog', panel: element('VolumeDialog'), slider, volumeValue: shown, ...(callBackOnExit && { callBackOnExit }) });
     dialog.manager = fakeManager();
-    return { dialog, slider };
+    return { dialog, slider, shown };
   }
 
-  it('reads and sets the slider as a number', () => {
-    const { dialog, slider } = volume();
+  it('reads and sets the slider as a number, and shows it beside the slider', () => {
+    const { dialog, slider, shown } = volume();
+    expect(shown.textContent).toBe('40');
     dialog.setVolume(73);
-    expect(slider.value).toBe('73');
-    expect(dialog.getVolume()).toBe(73);
+    expect([slider.value, shown.textContent, dialog.getVolume()]).toEqual(['73', '73', 73]);
+    // A drag moves the slider itself; the page action then reads the volume.
+    slider.value = '0';
+    expect(dialog.getVolume()).toBe(0);
+    expect(shown.textContent).toBe('0');
   });
 
   it('runs its exit action after the dismissal, on exit and on back', () => {
-    const { dialog } = volume({ callBackOnExit: () => log.push('exit action') });
+    const { dialog } = volume(() => log.push('exit action'));
     dialog.pop();
     dialog.onBackButtonPressed!();
     expect(log).toEqual(['pop VolumeDialog', 'dismiss', 'exit action']);
   });
 
   it('keeps its exit action when given something that is not an operation, and logs', () => {
-    const { dialog } = volume({ callBackOnExit: () => log.push('first') });
-    dialog.setCallBackOnExit('nope');
+    const { dialog } = volume(() => log.push('first'));
+    dialog.setCallBackOnExit('nope' as never);
     dialog.exit();
     expect(log).toEqual(['console Volume Dialog setCallBackOnExit error.', 'dismiss', 'first']);
     dialog.setCallBackOnExit(() => log.push('second'));
@@ -99,7 +126,7 @@ describe('explanation dialog', () => {
     const title = element('ExplanationTitle');
     const text = element('ExplanationText');
     const dialog = createExplanationDialog();
-    dialog.init({ id: 'ExplanationDialog', explanationTitle: title, explanationText: text, callBackOnExit: 7 });
+    dialog.init({ id: 'ExplanationDialog', panel: element('ExplanationDialog'), explanationTitle: title, explanationText: text, callBackOnExit: 7 as never });
     dialog.manager = fakeManager();
     dialog.setTitle('Best Record Broken!!!');
     dialog.setText('<p></p><p>Fight On!</p>');
@@ -110,6 +137,17 @@ describe('explanation dialog', () => {
     expect(dialog.getText()).toBe('<p></p><p>Fight On!</p>');
     expect(log).toEqual(['pop ExplanationDialog', 'dismiss']);
   });
+
+  it('celebrates while its title announces a broken record, and only then', () => {
+    const panel = element('ExplanationDialog');
+    const dialog = createExplanationDialog();
+    dialog.init({ id: 'ExplanationDialog', panel, explanationTitle: element('T'), explanationText: element('X') });
+    const seen = ['Best Record Broken!!!', 'Scoring Model Explanation', 'Best Record Broken!!!'].map((title) => {
+      dialog.setTitle(title);
+      return panel.classList.contains('celebrate');
+    });
+    expect(seen).toEqual([true, false, true]);
+  });
 });
 
 describe('key pad', () => {
@@ -118,6 +156,7 @@ describe('key pad', () => {
     const dialog = createKeyPadDialog();
     dialog.init({
       id: 'KeyPadDialog',
+      panel: element('KeyPadDialog'),
       TextField_The_Number: lcd,
       callBackOnExit: () => log.push('cancelled'),
       callBackOnOkAndExit: (text: string) => log.push(`ok "${text}"`),
@@ -172,10 +211,10 @@ describe('key pad', () => {
 });
 
 describe('confirmation dialog', () => {
-  function confirmation(record: Record<string, unknown> = {}) {
+  function confirmation(record: { confirmationQuestion?: string } = {}) {
     const question = element('ConfirmationText');
     const dialog = createConfirmationDialog();
-    dialog.init({ id: 'ConfirmationDialog', confirmationText: question, ...record });
+    dialog.init({ id: 'ConfirmationDialog', panel: element('ConfirmationDialog'), confirmationText: question, ...record });
     dialog.manager = fakeManager();
     return { dialog, question };
   }
@@ -203,8 +242,8 @@ describe('confirmation dialog', () => {
 
   it('refuses an answer that is no operation and a question that is no text, popping nothing', () => {
     const { dialog, question } = confirmation();
-    expect(() => dialog.pop('yes')).toThrow(new Error('Confirmation Dialog pop error: callBack must be a function'));
-    expect(() => dialog.pop(() => {}, 5)).toThrow(new Error('Confirmation Dialog pop error: question must be a string'));
+    expect(() => dialog.pop('yes' as never)).toThrow(new Error('Confirmation Dialog pop error: callBack must be a function'));
+    expect(() => dialog.pop(() => {}, 5 as never)).toThrow(new Error('Confirmation Dialog pop error: question must be a string'));
     expect(log).toEqual([]);
     dialog.pop(undefined, 'Shown?');
     dialog.confirmYes();

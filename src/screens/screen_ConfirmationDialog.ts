@@ -1,38 +1,45 @@
 // The yes/no dialog. The dialog is dismissed before the answer runs, so the answer may switch
 // screens.
-import type { ConfirmationDialog, ScreenManager } from '../types';
+import type { ScreenModule } from '../types';
+import { claimPanel, dialogCore, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
 
+export interface ConfirmationDialogInit extends PanelInit {
+  /** Shows the question. */
+  confirmationText: HTMLElement;
+  /** The question shown; the default question otherwise. */
+  confirmationQuestion?: string;
+  callBackOnExit?: () => void;
+}
+
+export interface ConfirmationDialog extends ScreenModule {
+  init(record: ConfirmationDialogInit): void;
+  pop(answer?: (yes: boolean) => void, question?: string): void;
+  exit(): void;
+  confirmYes(): void;
+  confirmNo(): void;
+}
+
+const name = 'Confirmation Dialog';
 const defaultQuestion =
   'You can continue the game from the main menu later. Are you sure you want to leave the challenge for now?';
 
 export function createConfirmationDialog(): ConfirmationDialog {
-  let callBackOnExit: () => void = () => {};
   let answer: (yes: boolean) => void = () => {};
-
-  function managerOf(): ScreenManager {
-    if (!dialog.manager) throw new Error('Confirmation Dialog is not registered');
-    return dialog.manager;
-  }
+  const core = dialogCore(() => dialog, name);
 
   const dialog: ConfirmationDialog = {
-    id: '',
-    guiFrame: undefined,
-    manager: undefined,
+    ...screenFields(),
+    exit: core.exit,
 
     init(record) {
-      if (typeof record.id !== 'string' || record.id.length === 0) {
-        throw new Error('Confirmation Dialog initiation error: id must be non-empty string');
-      }
-      if (record.confirmationText == null) throw new Error('Confirmation Dialog initiation error: confirmationText is missing');
-      const questionElement = record.confirmationText as HTMLElement;
-      dialog.id = record.id;
-      dialog.guiFrame = document.getElementById(record.id);
-      questionElement.textContent =
+      claimPanel(dialog, record, name, (r) => requireFields(r, ['confirmationText'], isMissing(name)));
+      record.confirmationText.textContent =
         typeof record.confirmationQuestion === 'string' ? record.confirmationQuestion : defaultQuestion;
-      if (typeof record.callBackOnExit === 'function') callBackOnExit = record.callBackOnExit as () => void;
+      if (typeof record.callBackOnExit === 'function') core.setCallBackOnExit(record.callBackOnExit);
     },
 
     pop(callBack, question) {
+      // Both are checked at run time too: the page and old callers hand them over untyped.
       if (callBack != null && typeof callBack !== 'function') {
         throw new Error('Confirmation Dialog pop error: callBack must be a function');
       }
@@ -40,13 +47,8 @@ export function createConfirmationDialog(): ConfirmationDialog {
       if (question != null && typeof question !== 'string') {
         throw new Error('Confirmation Dialog pop error: question must be a string');
       }
-      answer = callBack == null ? () => {} : (callBack as (yes: boolean) => void);
-      managerOf().popScreen(dialog);
-    },
-
-    exit() {
-      managerOf().dismissScreen();
-      callBackOnExit();
+      answer = callBack ?? (() => {});
+      core.pop();
     },
 
     confirmYes() {

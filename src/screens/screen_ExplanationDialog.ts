@@ -1,46 +1,54 @@
 // The explanation dialog: a one-line title and a few paragraphs of text over the current screen.
 // The text is paragraph markup made by the program itself (scoring model, record message).
-import type { ExplanationDialog, ScreenManager } from '../types';
+import type { ConfigManager, ScreenModule } from '../types';
+import { claimPanel, dialogCore, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
+
+export interface ExplanationDialogInit extends PanelInit {
+  explanationTitle: HTMLElement;
+  explanationText: HTMLElement;
+  callBackOnExit?: () => void;
+}
+
+export interface ExplanationDialog extends ScreenModule {
+  init(record: ExplanationDialogInit): void;
+  pop(): void;
+  exit(): void;
+  setTitle(text: string): void;
+  getTitle(): string;
+  /** Rich text: paragraphs in paragraph markup. */
+  setText(richText: string): void;
+  getText(): string;
+}
+
+/** The title the game master gives the dialog when a best record is broken. */
+export const recordTitle = 'Best Record Broken!!!';
+/** The panel's class while it announces a broken record, for its own look. */
+export const celebrateClass = 'celebrate';
+
+const name = 'Explanation Dialog';
 
 export function createExplanationDialog(): ExplanationDialog {
   let title: HTMLElement | undefined;
   let text: HTMLElement | undefined;
-  let callBackOnExit: () => void = () => {};
-
-  function managerOf(): ScreenManager {
-    if (!dialog.manager) throw new Error('Explanation Dialog is not registered');
-    return dialog.manager;
-  }
+  let panel: HTMLElement | undefined;
+  const core = dialogCore(() => dialog, name);
 
   const dialog: ExplanationDialog = {
-    id: '',
-    guiFrame: undefined,
-    manager: undefined,
+    ...screenFields(),
+    pop: core.pop,
+    exit: core.exit,
 
     init(record) {
-      if (typeof record.id !== 'string' || record.id.length === 0) {
-        throw new Error('Explanation Dialog initiation error: id must be non-empty string');
-      }
-      if (record.explanationTitle == null) throw new Error('Explanation Dialog initiation error: explanationTitle is missing');
-      if (record.explanationText == null) throw new Error('Explanation Dialog initiation error: explanationText is missing');
-      title = record.explanationTitle as HTMLElement;
-      text = record.explanationText as HTMLElement;
-      dialog.id = record.id;
-      dialog.guiFrame = document.getElementById(record.id);
-      if (typeof record.callBackOnExit === 'function') callBackOnExit = record.callBackOnExit as () => void;
-    },
-
-    pop() {
-      managerOf().popScreen(dialog);
-    },
-
-    exit() {
-      managerOf().dismissScreen();
-      callBackOnExit();
+      claimPanel(dialog, record, name, (r) => requireFields(r, ['explanationTitle', 'explanationText'], isMissing(name)));
+      title = record.explanationTitle;
+      text = record.explanationText;
+      panel = record.panel;
+      if (typeof record.callBackOnExit === 'function') core.setCallBackOnExit(record.callBackOnExit);
     },
 
     setTitle(value) {
       if (title) title.textContent = value;
+      panel?.classList.toggle(celebrateClass, value === recordTitle);
     },
 
     getTitle() {
@@ -63,4 +71,30 @@ export function createExplanationDialog(): ExplanationDialog {
     onLeave() {},
   };
   return dialog;
+}
+
+/** The scoring model in the explanation dialog, as the option menu and the summary open it. */
+export interface ScoringModelOpener {
+  setRewardTitleToExplantionDialog(): void;
+  setRewardStringToExplantionDialog(): void;
+  /** Sets the title and the text, then pops the dialog. */
+  open(): void;
+}
+
+/** The dialog and the configuration manager are asked for when used, as both come at init. */
+export function scoringModelOpener(dialog: () => ExplanationDialog, config: () => ConfigManager): ScoringModelOpener {
+  const opener: ScoringModelOpener = {
+    setRewardTitleToExplantionDialog() {
+      dialog().setTitle(config().getRewardTitleToExplantionDialog());
+    },
+    setRewardStringToExplantionDialog() {
+      dialog().setText(config().getRewardStringToExplantionDialog());
+    },
+    open() {
+      opener.setRewardTitleToExplantionDialog();
+      opener.setRewardStringToExplantionDialog();
+      dialog().pop();
+    },
+  };
+  return opener;
 }

@@ -1,7 +1,26 @@
 // The key pad: enters the two-digit target number. OK hands the display's text over as it
 // stands; every other way out is a cancel.
-import type { KeyPadDialog, ScreenManager } from '../types';
+import type { ScreenModule } from '../types';
 import { numberText } from '../engine/numberText';
+import { claimPanel, dialogCore, isMissing, managerOf, requireFields, screenFields, type PanelInit } from './skeleton';
+
+export interface KeyPadDialogInit extends PanelInit {
+  TextField_The_Number: HTMLElement;
+  callBackOnExit?: () => void;
+  /** Gets the display's text after OK. */
+  callBackOnOkAndExit?: (text: string) => void;
+}
+
+export interface KeyPadDialog extends ScreenModule {
+  init(record: KeyPadDialogInit): void;
+  pop(value: number | string): void;
+  exit(): void;
+  pressKeyPadNum(digit: number): void;
+  pressKeyPadDEL(): void;
+  pressKeyPadOK(): void;
+}
+
+const name = 'Key Pad Dialog';
 
 export function createKeyPadDialog(): KeyPadDialog {
   const noMoreThanDigit = 2;
@@ -9,11 +28,8 @@ export function createKeyPadDialog(): KeyPadDialog {
   let callBackOnExit: () => void = () => {};
   let callBackOnOkAndExit: (text: string) => void = () => {};
   let okPressed = false;
-
-  function managerOf(): ScreenManager {
-    if (!dialog.manager) throw new Error('Key Pad Dialog is not registered');
-    return dialog.manager;
-  }
+  const core = dialogCore(() => dialog, name);
+  const manager = () => managerOf(dialog, name);
 
   function shown(): string {
     return display?.textContent ?? '';
@@ -24,36 +40,27 @@ export function createKeyPadDialog(): KeyPadDialog {
   }
 
   const dialog: KeyPadDialog = {
-    id: '',
-    guiFrame: undefined,
-    manager: undefined,
+    ...screenFields(),
 
     init(record) {
-      if (typeof record.id !== 'string' || record.id.length === 0) {
-        throw new Error('Key Pad Dialog initiation error: id must be non-empty string');
-      }
-      if (record.TextField_The_Number == null) throw new Error('Key Pad Dialog initiation error: TextField_The_Number is missing');
-      display = record.TextField_The_Number as HTMLElement;
-      dialog.id = record.id;
-      dialog.guiFrame = document.getElementById(record.id);
-      if (typeof record.callBackOnExit === 'function') callBackOnExit = record.callBackOnExit as () => void;
-      if (typeof record.callBackOnOkAndExit === 'function') {
-        callBackOnOkAndExit = record.callBackOnOkAndExit as (text: string) => void;
-      }
+      claimPanel(dialog, record, name, (r) => requireFields(r, ['TextField_The_Number'], isMissing(name)));
+      display = record.TextField_The_Number;
+      if (typeof record.callBackOnExit === 'function') callBackOnExit = record.callBackOnExit;
+      if (typeof record.callBackOnOkAndExit === 'function') callBackOnOkAndExit = record.callBackOnOkAndExit;
     },
 
     pop(value) {
       show(typeof value === 'number' ? numberText(value) : String(value));
-      managerOf().popScreen(dialog);
+      core.pop();
     },
 
     exit() {
-      managerOf().dismissScreen();
+      manager().dismissScreen();
       if (okPressed) {
         okPressed = false;
         callBackOnOkAndExit(shown());
       } else {
-        managerOf().playSound('onesecond');
+        manager().playSound('onesecond');
         callBackOnExit();
       }
     },
@@ -64,7 +71,7 @@ export function createKeyPadDialog(): KeyPadDialog {
       if (text === '' && key === '0') return;
       if (text.length >= noMoreThanDigit) return;
       show(text + key);
-      managerOf().playSound('specialbuttonpressed');
+      manager().playSound('specialbuttonpressed');
     },
 
     pressKeyPadDEL() {
@@ -74,12 +81,12 @@ export function createKeyPadDialog(): KeyPadDialog {
         return;
       }
       show(text.slice(0, -1));
-      managerOf().playSound('onesecond');
+      manager().playSound('onesecond');
     },
 
     pressKeyPadOK() {
       okPressed = true;
-      managerOf().playSound('specialbuttonpressed');
+      manager().playSound('specialbuttonpressed');
       dialog.exit();
     },
 

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import type { ConfigManager, ScreenManager } from '../types';
+import type { VolumeDialog } from './screen_VolumeDialog';
+import type { ExplanationDialog } from './screen_ExplanationDialog';
+import type { KeyPadDialog } from './screen_KeyPadDialog';
 import { createOptionMenu, type OptionMenuScreen } from './screen_OptionMenu';
 
 const controls = ['The_Number', 'On_Button', 'Off_Button', 'Volume', 'Reward', 'Option_Time_Limit', 'Combination_Bound'];
@@ -43,6 +46,7 @@ function setup(stored: Partial<Stored> = {}) {
   const menu = createOptionMenu();
   menu.init({
     id: 'OptionMenu',
+    panel: el('OptionMenu'),
     configManager: config,
     OnState_String: 'OnState',
     OffState_String: 'OffState',
@@ -53,9 +57,9 @@ function setup(stored: Partial<Stored> = {}) {
     Button_Reward_Bonus: el('Reward'),
     TextField_Time_Limit: el('Option_Time_Limit'),
     TextField_Combination_Bound: el('Combination_Bound'),
-    volumeDialog,
-    explanationDialog,
-    keyPadDialog,
+    volumeDialog: volumeDialog as unknown as VolumeDialog,
+    explanationDialog: explanationDialog as unknown as ExplanationDialog,
+    keyPadDialog: keyPadDialog as unknown as KeyPadDialog,
   });
   menu.manager = { playSound: (name: string) => sounds.push(name) } as unknown as ScreenManager;
   const exits: OptionMenuScreen[] = [];
@@ -188,6 +192,6 @@ describe('option menu', () => {
       'OptionMenu initiation error: Button_On is missing',
     ],
   ])('refuses an incomplete init record: %s', (record, message) => {
-    expect(() => createOptionMenu().init(record)).toThrow(message);
+    expect(() => createOptionMenu().init(record as never)).toThrow(new Error(message));
   });
 });

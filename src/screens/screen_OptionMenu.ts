@@ -1,12 +1,33 @@
 // The option menu: working copies of the five settings, shown and stepped here and handed to the
 // configuration manager only on "Save and Back to Main Menu"; leaving by back drops them.
-import type { ConfigManager, ExplanationDialog, KeyPadDialog, ScreenModule, VolumeDialog } from '../types';
+import type { ConfigManager, ScreenModule } from '../types';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
 import { defaultSettings } from '../settings/defaults';
+import { claimPanel, isMissing, isNonEmptyText, requireFields, screenFields, type PanelInit } from './skeleton';
+import type { VolumeDialog } from './screen_VolumeDialog';
+import type { KeyPadDialog } from './screen_KeyPadDialog';
+import { scoringModelOpener, type ExplanationDialog } from './screen_ExplanationDialog';
+
+export interface OptionMenuInit extends PanelInit {
+  configManager: ConfigManager;
+  /** The class names of a lit and of a dark toggle. */
+  OnState_String: string;
+  OffState_String: string;
+  Button_The_Number: HTMLElement;
+  Button_On: HTMLElement;
+  Button_Off: HTMLElement;
+  Button_Volume: HTMLElement;
+  Button_Reward_Bonus: HTMLElement;
+  TextField_Time_Limit: HTMLElement;
+  TextField_Combination_Bound: HTMLElement;
+  volumeDialog: VolumeDialog;
+  explanationDialog: ExplanationDialog;
+  keyPadDialog: KeyPadDialog;
+}
 
 export interface OptionMenuScreen extends ScreenModule {
-  init(record: Record<string, unknown>): void;
+  init(record: OptionMenuInit): void;
   onEnter(): void;
   onLeave(): void;
   onBackButtonPressed(): void;
@@ -45,22 +66,10 @@ const requiredFields = [
   'keyPadDialog',
 ] as const;
 
-const isNonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+const name = 'OptionMenu';
 
 export function createOptionMenu(): OptionMenuScreen {
-  let configManager: ConfigManager;
-  let onState = 'OnState';
-  let offState = 'OffState';
-  let buttonTheNumber: HTMLElement;
-  let buttonOn: HTMLElement;
-  let buttonOff: HTMLElement;
-  let buttonVolume: HTMLElement;
-  let buttonReward: HTMLElement;
-  let fieldTimeLimit: HTMLElement;
-  let fieldCombinationBound: HTMLElement;
-  let volumeDialog: VolumeDialog;
-  let explanationDialog: ExplanationDialog;
-  let keyPadDialog: KeyPadDialog;
+  let ui: OptionMenuInit; // the init record: the controls and the modules this screen works with
 
   // The working copies.
   let theNumber: number | string = defaultSettings.theNumber; // a number, or the key pad's text after an entry
@@ -72,59 +81,46 @@ export function createOptionMenu(): OptionMenuScreen {
   const textOf = (value: number | string): string => (typeof value === 'number' ? numberText(value) : value);
 
   function showVolume(): void {
-    buttonVolume.textContent = volume === 0 ? 'Mute' : numberText(volume);
+    ui.Button_Volume.textContent = volume === 0 ? 'Mute' : numberText(volume);
   }
 
   function showRewardBonus(): void {
-    buttonReward.textContent = numberText(util.toFixedDown(util.roundNumber(menu.getRewardBonus(), -2), 2));
+    ui.Button_Reward_Bonus.textContent = numberText(util.toFixedDown(util.roundNumber(menu.getRewardBonus(), -2), 2));
   }
 
+  const { open: openScoringModel, ...scoringModel } = scoringModelOpener(() => ui.explanationDialog, () => ui.configManager);
+
   const menu: OptionMenuScreen = {
-    id: '',
-    guiFrame: undefined,
-    manager: undefined,
+    ...screenFields(),
+    ...scoringModel,
+    callExplanationDialog: openScoringModel,
 
     init(record) {
-      if (!isNonEmptyText(record.id)) throw new Error('OptionMenu initiation error: id must be non-empty string');
-      if (typeof record.configManager !== 'object' || record.configManager === null) {
-        throw new Error('OptionMenu initiation error: configManager must be an object.');
-      }
-      if (!isNonEmptyText(record.OnState_String)) {
-        throw new Error('OptionMenu initiation error: OnState_String must be non-empty string');
-      }
-      if (!isNonEmptyText(record.OffState_String)) {
-        throw new Error('OptionMenu initiation error: OffState_String must be non-empty string');
-      }
-      for (const field of requiredFields) {
-        if (record[field] == null) throw new Error('OptionMenu initiation error: ' + field + ' is missing');
-      }
-      configManager = record.configManager as ConfigManager;
-      onState = record.OnState_String;
-      offState = record.OffState_String;
-      buttonTheNumber = record.Button_The_Number as HTMLElement;
-      buttonOn = record.Button_On as HTMLElement;
-      buttonOff = record.Button_Off as HTMLElement;
-      buttonVolume = record.Button_Volume as HTMLElement;
-      buttonReward = record.Button_Reward_Bonus as HTMLElement;
-      fieldTimeLimit = record.TextField_Time_Limit as HTMLElement;
-      fieldCombinationBound = record.TextField_Combination_Bound as HTMLElement;
-      volumeDialog = record.volumeDialog as VolumeDialog;
-      explanationDialog = record.explanationDialog as ExplanationDialog;
-      keyPadDialog = record.keyPadDialog as KeyPadDialog;
-      menu.id = record.id;
-      menu.guiFrame = document.getElementById(record.id);
+      claimPanel(menu, record, name, (r) => {
+        if (typeof r.configManager !== 'object' || r.configManager === null) {
+          throw new Error('OptionMenu initiation error: configManager must be an object.');
+        }
+        if (!isNonEmptyText(r.OnState_String)) {
+          throw new Error('OptionMenu initiation error: OnState_String must be non-empty string');
+        }
+        if (!isNonEmptyText(r.OffState_String)) {
+          throw new Error('OptionMenu initiation error: OffState_String must be non-empty string');
+        }
+        requireFields(r, requiredFields, isMissing(name));
+      });
+      ui = record;
     },
 
     onEnter() {
-      theNumber = configManager.getTheNumber() ?? defaultSettings.theNumber;
-      timeLimit = configManager.getTimeLimit() ?? defaultSettings.timeLimit;
-      combinationBound = configManager.getCombinationBound() ?? defaultSettings.combinationBound;
-      volume = configManager.getVolume() ?? defaultSettings.volume;
-      menu.setRandomModeBySelf(configManager.getRandomMode() ?? defaultSettings.randomMode);
-      fieldTimeLimit.textContent = numberText(timeLimit);
-      fieldCombinationBound.textContent = numberText(combinationBound);
-      volumeDialog.setVolume(volume);
-      volume = volumeDialog.getVolume();
+      theNumber = ui.configManager.getTheNumber() ?? defaultSettings.theNumber;
+      timeLimit = ui.configManager.getTimeLimit() ?? defaultSettings.timeLimit;
+      combinationBound = ui.configManager.getCombinationBound() ?? defaultSettings.combinationBound;
+      volume = ui.configManager.getVolume() ?? defaultSettings.volume;
+      menu.setRandomModeBySelf(ui.configManager.getRandomMode() ?? defaultSettings.randomMode);
+      ui.TextField_Time_Limit.textContent = numberText(timeLimit);
+      ui.TextField_Combination_Bound.textContent = numberText(combinationBound);
+      ui.volumeDialog.setVolume(volume);
+      volume = ui.volumeDialog.getVolume();
       showVolume();
       showRewardBonus();
     },
@@ -142,17 +138,17 @@ export function createOptionMenu(): OptionMenuScreen {
 
     setRandomModeBySelf(mode) {
       randomMode = mode;
-      const [lit, dark] = mode ? [buttonOn, buttonOff] : [buttonOff, buttonOn];
-      lit.classList.add(onState);
-      lit.classList.remove(offState);
-      dark.classList.add(offState);
-      dark.classList.remove(onState);
+      const [lit, dark] = mode ? [ui.Button_On, ui.Button_Off] : [ui.Button_Off, ui.Button_On];
+      lit.classList.add(ui.OnState_String);
+      lit.classList.remove(ui.OffState_String);
+      dark.classList.add(ui.OffState_String);
+      dark.classList.remove(ui.OnState_String);
       if (mode) {
-        buttonTheNumber.textContent = 'RANDOM';
-        buttonTheNumber.classList.add(offState);
+        ui.Button_The_Number.textContent = 'RANDOM';
+        ui.Button_The_Number.classList.add(ui.OffState_String);
       } else {
-        buttonTheNumber.textContent = textOf(theNumber);
-        buttonTheNumber.classList.remove(offState);
+        ui.Button_The_Number.textContent = textOf(theNumber);
+        ui.Button_The_Number.classList.remove(ui.OffState_String);
       }
     },
 
@@ -160,7 +156,7 @@ export function createOptionMenu(): OptionMenuScreen {
       const next = timeLimit + increment;
       if (next < timeLimitMin || next > timeLimitMax) return;
       timeLimit = next;
-      fieldTimeLimit.textContent = numberText(timeLimit);
+      ui.TextField_Time_Limit.textContent = numberText(timeLimit);
       showRewardBonus();
       menu.manager?.playSound('buttonpressed');
     },
@@ -169,55 +165,41 @@ export function createOptionMenu(): OptionMenuScreen {
       const next = combinationBound + increment;
       if (next < combinationBoundMin || next > combinationBoundMax) return;
       combinationBound = next;
-      fieldCombinationBound.textContent = numberText(combinationBound);
+      ui.TextField_Combination_Bound.textContent = numberText(combinationBound);
       menu.manager?.playSound('buttonpressed');
     },
 
     callKeyPadDialog() {
       if (randomMode) return;
-      keyPadDialog.pop(theNumber);
+      ui.keyPadDialog.pop(theNumber);
     },
 
     setTheNumber(text) {
       if (text === '') return;
       theNumber = text;
-      if (!randomMode) buttonTheNumber.textContent = text;
+      if (!randomMode) ui.Button_The_Number.textContent = text;
     },
 
     callVolumeDialog() {
-      volumeDialog.pop();
+      ui.volumeDialog.pop();
     },
 
     setSoundVolumeFromDialog() {
-      volume = volumeDialog.getVolume();
+      volume = ui.volumeDialog.getVolume();
       showVolume();
     },
 
-    callExplanationDialog() {
-      menu.setRewardTitleToExplantionDialog();
-      menu.setRewardStringToExplantionDialog();
-      explanationDialog.pop();
-    },
-
-    setRewardTitleToExplantionDialog() {
-      explanationDialog.setTitle(configManager.getRewardTitleToExplantionDialog());
-    },
-
-    setRewardStringToExplantionDialog() {
-      explanationDialog.setText(configManager.getRewardStringToExplantionDialog());
-    },
-
     getRewardBonus() {
-      return configManager.getRewardBonusForTimeLimit(timeLimit);
+      return ui.configManager.getRewardBonusForTimeLimit(timeLimit);
     },
 
     saveConfig() {
-      configManager.setTheNumber(textToNumber(theNumber));
-      configManager.setTimeLimit(textToNumber(timeLimit));
-      configManager.setCombinationBound(textToNumber(combinationBound));
-      configManager.setSoundVolume(textToNumber(volume));
-      configManager.setRandomMode(randomMode);
-      configManager.saveConfig();
+      ui.configManager.setTheNumber(textToNumber(theNumber));
+      ui.configManager.setTimeLimit(textToNumber(timeLimit));
+      ui.configManager.setCombinationBound(textToNumber(combinationBound));
+      ui.configManager.setSoundVolume(textToNumber(volume));
+      ui.configManager.setRandomMode(randomMode);
+      ui.configManager.saveConfig();
     },
 
     saveBackToMainMenu() {

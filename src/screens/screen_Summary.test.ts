@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import type { SummaryScreenData } from '../types';
+import type { ConfigManager, GameMaster, SummaryScreenData } from '../types';
+import type { ExplanationDialog } from './screen_ExplanationDialog';
+import type { ConfirmationDialog } from './screen_ConfirmationDialog';
 import { createPassScreen } from './screen_Pass';
 import { createSummaryScreen } from './screen_Summary';
 
@@ -26,16 +28,17 @@ function setup(data: SummaryScreenData) {
   const summary = createSummaryScreen();
   summary.init({
     id: 'Summary',
-    gameMaster: gm,
-    configManager: config,
+    panel: el('Summary'),
+    gameMaster: gm as unknown as GameMaster,
+    configManager: config as unknown as ConfigManager,
     Label_Summary_Title: el('SummaryTitile'),
     Label_Highest_Score: el('HighestScore'),
     Label_Final_Score: el('FinalScore'),
     Label_Total_Time: el('SummaryTotalTime'),
     Label_Problem_Solved: el('ProblemSolved'),
     Button_Challenge_Again: el('ChallengeAgain'),
-    explanationDialog,
-    confirmationDialog,
+    explanationDialog: explanationDialog as unknown as ExplanationDialog,
+    confirmationDialog: confirmationDialog as unknown as ConfirmationDialog,
   });
   summary.onEnter();
   return { summary, gm, confirmationDialog, explanationDialog, answer: (yes: boolean) => answer?.(yes), text: (id: string) => el(id).textContent };
@@ -105,7 +108,7 @@ describe('summary', () => {
       'Summary initiation error: confirmationDialog is missing',
     ],
   ])('refuses an incomplete init record: %s', (record, message) => {
-    expect(() => createSummaryScreen().init(record)).toThrow(message);
+    expect(() => createSummaryScreen().init(record as never)).toThrow(new Error(message));
   });
 });
 

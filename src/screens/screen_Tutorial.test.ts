@@ -8,7 +8,7 @@ function setup() {
   const page = document.getElementById('Page_Control') as HTMLElement;
   const right = document.getElementById('Tutorial_Right_Button') as HTMLElement;
   const tutorial = createTutorial();
-  tutorial.init({ id: 'Tutorial', pageElement: page, pageMax: 6, rightButton: right });
+  tutorial.init({ id: 'Tutorial', panel: document.getElementById('Tutorial') as HTMLElement, pageElement: page, pageMax: 6, rightButton: right });
   const sounds: string[] = [];
   const exits: number[] = [];
   tutorial.manager = { playSound: (name: string) => sounds.push(name) } as unknown as ScreenManager;
@@ -59,6 +59,6 @@ describe('tutorial', () => {
     [{ id: 'Tutorial', pageElement: {}, pageMax: '6' }, 'Tutorial initiation error: pageMax must be number'],
     [{ id: 'Tutorial', pageElement: {}, pageMax: 6 }, 'Tutorial initiation error: rightButton cannot be null'],
   ])('refuses an incomplete init record: %s', (record, message) => {
-    expect(() => createTutorial().init(record)).toThrow(message);
+    expect(() => createTutorial().init(record as never)).toThrow(new Error(message));
   });
 });

@@ -1,9 +1,19 @@
 // The tutorial: picture pages leafed through with "Previous" and "Next"; stepping off either end
 // leads back to the main menu.
 import type { ScreenModule } from '../types';
+import { claimPanel, requireFields, screenFields, type PanelInit } from './skeleton';
+
+export interface TutorialInit extends PanelInit {
+  /** Shows the page's picture. */
+  pageElement: HTMLElement;
+  /** The number of pages. */
+  pageMax: number;
+  /** "Next", or "Go To Main Menu" on the last page. */
+  rightButton: HTMLElement;
+}
 
 export interface TutorialScreen extends ScreenModule {
-  init(record: Record<string, unknown>): void;
+  init(record: TutorialInit): void;
   rollPage(step: number): void;
   /** Back to page 1 with "Next" on the right button: the screen's entry. */
   showFirstPage(): void;
@@ -26,22 +36,18 @@ export function createTutorial(): TutorialScreen {
   }
 
   const tutorial: TutorialScreen = {
-    id: '',
-    guiFrame: undefined,
-    manager: undefined,
+    ...screenFields(),
 
     init(record) {
-      if (typeof record.id !== 'string' || record.id.length === 0) {
-        throw new Error('Tutorial initiation error: id must be non-empty string');
-      }
-      if (record.pageElement == null) throw new Error('Tutorial initiation error: pageElement cannot be null');
-      if (typeof record.pageMax !== 'number') throw new Error('Tutorial initiation error: pageMax must be number');
-      if (record.rightButton == null) throw new Error('Tutorial initiation error: rightButton cannot be null');
-      pageElement = record.pageElement as HTMLElement;
+      claimPanel(tutorial, record, 'Tutorial', (r) => {
+        const cannotBeNull = (field: string) => 'Tutorial initiation error: ' + field + ' cannot be null';
+        requireFields(r, ['pageElement'], cannotBeNull);
+        if (typeof r.pageMax !== 'number') throw new Error('Tutorial initiation error: pageMax must be number');
+        requireFields(r, ['rightButton'], cannotBeNull);
+      });
+      pageElement = record.pageElement;
       pageMax = record.pageMax;
-      rightButton = record.rightButton as HTMLElement;
-      tutorial.id = record.id;
-      tutorial.guiFrame = document.getElementById(record.id);
+      rightButton = record.rightButton;
       currentPage = 1;
       showPicture(1);
     },

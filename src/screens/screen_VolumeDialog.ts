@@ -1,56 +1,57 @@
-// The volume dialog: a slider from 0 to 100 over the current screen. The slider's page action
-// previews and applies the volume; this module only keeps the slider and its exit action.
-import type { ScreenManager, VolumeDialog } from '../types';
+// The volume dialog: a slider from 0 to 100 over the current screen, with the volume shown as a
+// number beside it. The slider's page action previews and applies the volume; this module only
+// keeps the slider, its number and its exit action.
+import type { ScreenModule } from '../types';
+import { numberText } from '../engine/numberText';
 import { textToNumber } from '../engine/textToNumber';
+import { claimPanel, dialogCore, isMissing, requireFields, screenFields, type DialogCore, type PanelInit } from './skeleton';
+
+export interface VolumeDialogInit extends PanelInit {
+  slider: HTMLInputElement;
+  /** Shows the slider's value as a number. */
+  volumeValue: HTMLElement;
+  callBackOnExit?: () => void;
+}
+
+export interface VolumeDialog extends ScreenModule, DialogCore {
+  init(record: VolumeDialogInit): void;
+  setVolume(value: number): void;
+  getVolume(): number;
+}
+
+const name = 'Volume Dialog';
 
 export function createVolumeDialog(): VolumeDialog {
   let slider: HTMLInputElement | undefined;
-  let callBackOnExit: () => void = () => {};
+  let volumeValue: HTMLElement | undefined;
+  const core = dialogCore(() => dialog, name);
 
-  function managerOf(): ScreenManager {
-    if (!dialog.manager) throw new Error('Volume Dialog is not registered');
-    return dialog.manager;
+  function read(): number {
+    const value = textToNumber(slider?.value ?? '');
+    if (volumeValue) volumeValue.textContent = numberText(value);
+    return value;
   }
 
   const dialog: VolumeDialog = {
-    id: '',
-    guiFrame: undefined,
-    manager: undefined,
+    ...screenFields(),
+    ...core,
 
     init(record) {
-      if (typeof record.id !== 'string' || record.id.length === 0) {
-        throw new Error('Volume Dialog initiation error: id must be non-empty string');
-      }
-      if (record.slider == null) throw new Error('Volume Dialog initiation error: slider is missing');
-      slider = record.slider as HTMLInputElement;
-      dialog.id = record.id;
-      dialog.guiFrame = document.getElementById(record.id);
+      claimPanel(dialog, record, name, (r) => requireFields(r, ['slider', 'volumeValue'], isMissing(name)));
+      slider = record.slider;
+      volumeValue = record.volumeValue;
+      read();
       if (record.callBackOnExit !== undefined) dialog.setCallBackOnExit(record.callBackOnExit);
-    },
-
-    pop() {
-      managerOf().popScreen(dialog);
-    },
-
-    exit() {
-      managerOf().dismissScreen();
-      callBackOnExit();
     },
 
     setVolume(value) {
       if (slider) slider.value = String(value);
+      read();
     },
 
+    // Every movement of the slider reads the volume through here, so the number follows it.
     getVolume() {
-      return textToNumber(slider?.value ?? '');
-    },
-
-    setCallBackOnExit(cb) {
-      if (typeof cb !== 'function') {
-        console.log('Volume Dialog setCallBackOnExit error.');
-        return;
-      }
-      callBackOnExit = cb as () => void;
+      return read();
     },
 
     onBackButtonPressed() {

@@ -85,7 +85,6 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
     screen_MainMenu: createMainMenu({
       closeWindow: () => log.push('closeWindow'),
       endBackPress: () => log.push('endBackPress'),
-      panelOf: (id) => document.getElementById(id),
     }),
     screen_Tutorial: createTutorial(),
     screen_Challenge: createChallengeScreen(),
@@ -245,8 +244,8 @@ describe('main menu', () => {
   });
 
   it.each([[''], [undefined], [3]])('refuses the id %s', (id) => {
-    const menu = createMainMenu({ closeWindow: () => {}, endBackPress: () => {}, panelOf: () => null });
-    expect(() => menu.init({ id })).toThrow('MainMenu initiation error: id must be non-empty string');
+    const menu = createMainMenu({ closeWindow: () => {}, endBackPress: () => {} });
+    expect(() => menu.init({ id } as never)).toThrow('MainMenu initiation error: id must be non-empty string');
   });
 });
 

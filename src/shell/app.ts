@@ -109,11 +109,19 @@ export function createApp({ require, platform, page, pageActions }: AppDeps): Ap
     initScreen() {
       const register = screenManager.registerScreen.bind(screenManager);
 
-      volumeDialog.init({ id: ids.VolumeDialogId, slider: el(ids.SliderId) });
+      const slider = el(ids.SliderId);
+      if (!(slider instanceof HTMLInputElement)) throw new Error('The page has no slider with the id ' + ids.SliderId);
+      volumeDialog.init({
+        id: ids.VolumeDialogId,
+        panel: el(ids.VolumeDialogId),
+        slider,
+        volumeValue: el(ids.VolumeValueId),
+      });
       register({ screen: volumeDialog });
 
       explanationDialog.init({
         id: ids.ExplanationDialogId,
+        panel: el(ids.ExplanationDialogId),
         explanationTitle: el(ids.ExplanationTitleId),
         explanationText: el(ids.ExplanationTextId),
       });
@@ -122,16 +130,22 @@ export function createApp({ require, platform, page, pageActions }: AppDeps): Ap
       const lcd = el(ids.LCDId);
       keyPadDialog.init({
         id: ids.KeyPadDialogId,
+        panel: el(ids.KeyPadDialogId),
         TextField_The_Number: lcd,
         callBackOnOkAndExit: () => optionMenu.setTheNumber(page.textOf(lcd)),
       });
       register({ screen: keyPadDialog });
 
-      confirmationDialog.init({ id: ids.ConfirmationDialogId, confirmationText: el(ids.ConfirmationTextId) });
+      confirmationDialog.init({
+        id: ids.ConfirmationDialogId,
+        panel: el(ids.ConfirmationDialogId),
+        confirmationText: el(ids.ConfirmationTextId),
+      });
       register({ screen: confirmationDialog });
 
       optionMenu.init({
         id: ids.OptionMenuId,
+        panel: el(ids.OptionMenuId),
         configManager,
         Button_The_Number: el(ids.The_NumberId),
         Button_Reward_Bonus: el(ids.RewardId),
@@ -156,7 +170,7 @@ export function createApp({ require, platform, page, pageActions }: AppDeps): Ap
         },
       });
 
-      mainMenu.init({ id: ids.MainMenuId, Button_Start_Challenge: el(ids.StartChallengeId) });
+      mainMenu.init({ id: ids.MainMenuId, panel: el(ids.MainMenuId), Button_Start_Challenge: el(ids.StartChallengeId) });
       register({
         screen: mainMenu,
         onEnter: () => {
@@ -170,6 +184,7 @@ export function createApp({ require, platform, page, pageActions }: AppDeps): Ap
 
       tutorial.init({
         id: ids.TutorialId,
+        panel: el(ids.TutorialId),
         pageElement: el(ids.Page_ControlId),
         pageMax: 6,
         rightButton: el(ids.Tutorial_Right_ButtonId),
@@ -217,6 +232,7 @@ export function createApp({ require, platform, page, pageActions }: AppDeps): Ap
 
       summary.init({
         id: ids.SummaryId,
+        panel: el(ids.SummaryId),
         gameMaster,
         configManager,
         Label_Summary_Title: el(ids.SummaryTitileId),

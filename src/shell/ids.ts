@@ -61,6 +61,7 @@ export const ChallengeAgainId = 'ChallengeAgain';
 // Dialogs
 export const VolumeDialogId = 'VolumeDialog';
 export const SliderId = 'Slider';
+export const VolumeValueId = 'VolumeValue';
 export const ExplanationDialogId = 'ExplanationDialog';
 export const ExplanationTitleId = 'ExplanationTitle';
 export const ExplanationTextId = 'ExplanationText';

@@ -14,7 +14,6 @@ import type {
 import * as engine from '../engine/index';
 import { createRegistry, type Factories, type Require } from './registry';
 import { getPlatform } from '../platform/index';
-import { createPageElements } from '../platform/pageElements';
 import { createGameMaster } from '../game/GameMaster';
 import { createConfigManager } from '../settings/ConfigManager';
 import { createFileManager } from '../settings/FileManager';
@@ -66,14 +65,11 @@ const factories: Factories<Modules> = {
   GameMaster: () => createGameMaster(),
   ConfigManager: () => createConfigManager(),
   FileManager: () => createFileManager(),
-  screen_MainMenu: () => {
-    const page = createPageElements();
-    return createMainMenu({
+  screen_MainMenu: () =>
+    createMainMenu({
       closeWindow: () => getPlatform().window.closeWindow(),
       endBackPress: () => require('DeviceManager').endBackPress(),
-      panelOf: (id) => page.element(id),
-    });
-  },
+    }),
   ScreenManager: () => createScreenManager(),
   DeviceManager: () => createDeviceManager(),
   SoundManager: () => createSoundManager(),
