@@ -1,6 +1,8 @@
 // The play screen's message line: a static message stays until the next one; a temporary one
 // is cleared 2000 ms after it was shown, and a newer message of either kind cancels that clearing.
-import { timers, type TimerHandle } from '../platform/timers';
+// The clearing is a timer of the phase that showed the message, so it ends with that phase.
+import type { TimerHandle } from '../platform/timers';
+import type { PhaseTimers } from './phaseTimers';
 
 export const tempMessageDuration = 2000;
 
@@ -10,8 +12,9 @@ export interface MessageLine {
   clearMessageTimer(): void;
 }
 
-export function createMessageLine(line: () => HTMLElement): MessageLine {
-  let messageTimer: TimerHandle | undefined;
+/** `line` is the message element; `owner` answers the timers of the phase now running. */
+export function createMessageLine(line: () => HTMLElement, owner: () => PhaseTimers): MessageLine {
+  let messageTimer: { handle: TimerHandle; owner: PhaseTimers } | undefined;
 
   const messages: MessageLine = {
     displayStaticMessage(text = '') {
@@ -22,14 +25,16 @@ export function createMessageLine(line: () => HTMLElement): MessageLine {
     displayTempMessage(text) {
       line().textContent = text;
       messages.clearMessageTimer();
-      messageTimer = timers.setTimeout(() => {
+      const timers = owner();
+      const handle = timers.setTimeout(() => {
         messageTimer = undefined;
         line().textContent = '';
       }, tempMessageDuration);
+      messageTimer = { handle, owner: timers };
     },
 
     clearMessageTimer() {
-      timers.clearTimeout(messageTimer);
+      messageTimer?.owner.clear(messageTimer.handle);
       messageTimer = undefined;
     },
   };

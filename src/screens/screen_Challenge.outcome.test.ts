@@ -72,10 +72,25 @@ describe('win', () => {
     f.screen.evaluateExpression();
     expect(f.sounds.length).toBe(count);
     expect(f.text('Expression')).toBe('8/(3-8/3)');
+  });
+
+  // A double tap must not start two next rounds: the round is handed on once until it is left.
+  it.each([
+    { press: 'button', first: 'continueGame' },
+    { press: 'back', first: 'onBackButtonPressedWhenBingo' },
+  ] as const)('hands a won round on once, by the $press', ({ press, first }) => {
+    const f = setup();
+    enter(f);
+    solve(f);
+    f.screen.evaluateExpression();
+    const tap = () => (press === 'button' ? f.screen.callSurrender() : f.screen.onBackButtonPressed());
+    tap();
+    tap();
     f.screen.callSurrender();
-    expect(f.gm.continueGame).toHaveBeenCalledTimes(1);
     f.screen.onBackButtonPressed();
-    expect(f.gm.onBackButtonPressedWhenBingo).toHaveBeenCalledTimes(1);
+    expect([f.gm.continueGame.mock.calls.length, f.gm.onBackButtonPressedWhenBingo.mock.calls.length]).toEqual(
+      first === 'continueGame' ? [1, 0] : [0, 1],
+    );
   });
 });
 
@@ -110,9 +125,9 @@ describe('surrender and back', () => {
     expect(f.gm.setLost).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(3000);
     expect(f.text('Surrender')).toBe('Press here to see summary');
-    f.screen.callSurrender();
     f.screen.onBackButtonPressed();
-    expect(f.gm.exitGame).toHaveBeenCalledTimes(2);
+    f.screen.callSurrender();
+    expect(f.gm.exitGame).toHaveBeenCalledTimes(1);
   });
 
   it('wins while armed: the countdown stops and the button keeps its text', () => {
@@ -213,5 +228,57 @@ describe('leaving', () => {
     expect(f.sounds).toEqual(['onesecond']);
     type(f, '0');
     expect(f.text('Expression')).toBe('3');
+  });
+});
+
+describe('a round that ends or is left', () => {
+  it('never starts a clock when it was lost during the slide in', () => {
+    const f = setup({}, 30);
+    f.screen.onEnter();
+    f.screen.callSurrender();
+    vi.advanceTimersByTime(100);
+    f.screen.callSurrender();
+    expect(f.gm.setLost).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(60_000);
+    expect(f.wakeLock).toEqual(['release']);
+    expect(f.sounds).toEqual(['specialbuttonpressed', 'failed']);
+    expect(f.text('Game_Time_Limit')).toBe('Time Limit: 30');
+    f.screen.onLeave();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  // Each row brings the round to a phase with timers pending, then leaves it.
+  it.each<{ phase: string; reach: (f: Fixture) => void; wakeLock: string[] }>([
+    { phase: 'entering, armed', reach: (f) => (f.screen.onEnter(), f.screen.callSurrender()), wakeLock: [] },
+    {
+      phase: 'counting, armed, message showing',
+      reach: (f) => (enter(f), f.screen.callSurrender(), type(f, '00')),
+      wakeLock: ['acquire'],
+    },
+    { phase: 'won', reach: (f) => (enter(f), solve(f), f.screen.evaluateExpression()), wakeLock: ['acquire', 'release'] },
+    { phase: 'lost by time, release pending', reach: (f) => (enter(f), f.tick(31)), wakeLock: ['acquire', 'release'] },
+  ])('leaves nothing behind from $phase', ({ reach, wakeLock }) => {
+    const f = setup({}, 30);
+    reach(f);
+    f.screen.onLeave();
+    expect(vi.getTimerCount()).toBe(0);
+    const calls = [f.sounds.length, f.gm.setLost.mock.calls.length, f.gm.setBingo.mock.calls.length];
+    vi.advanceTimersByTime(120_000);
+    f.screen.onTouch('monitor');
+    f.screen.startTimer();
+    f.screen.updateTimeLimit();
+    expect([f.sounds.length, f.gm.setLost.mock.calls.length, f.gm.setBingo.mock.calls.length]).toEqual(calls);
+    expect(f.wakeLock).toEqual(wakeLock);
+    expect(f.text('Surrender')).toBe('Surrender');
+  });
+
+  it.each([
+    { how: 'time', reach: (f: Fixture) => f.tick(31) },
+    { how: 'surrender', reach: (f: Fixture) => (f.screen.callSurrender(), f.screen.callSurrender()) },
+  ])('tells the game master it was lost by $how', ({ how, reach }) => {
+    const f = setup({}, 30);
+    enter(f);
+    reach(f);
+    expect(f.gm.setLost.mock.calls).toEqual([[how]]);
   });
 });

@@ -1,14 +1,57 @@
 // The play screen: one round at a time, in Challenge mode (countdown) or Practice mode (count-up).
 // The player builds an expression from the four numbers, "=" evaluates it, and the round ends in
-// a win, a time-up or a surrender; the clock, the surrender countdown, the message line and the
-// wake-lock release wait are the screen's own timers.
+// a win, a time-up or a surrender.
+//
+// Where the round is lives in one value, `phase`. Every timer the screen starts belongs to the
+// phase that started it and is cancelled when that phase ends, so a round that is over or left
+// can no longer tick, play a sound, touch the wake lock or call the game master.
 import type { ChallengeScreenData, ChallengeScreenOps, SoundName, TouchTrigger, VolumeDialog } from '../types';
-import { timers, type TimerHandle } from '../platform/timers';
+import type { TimerHandle } from '../platform/timers';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
 import { createMessageLine, type MessageLine } from './messageLine';
-import { createWakeLockWait } from './wakeLockWait';
+import { startWakeLockWait, type WakeLockWait } from './wakeLockWait';
+import { createPhaseTimers, type PhaseTimers } from './phaseTimers';
 import { defaultSettings } from '../settings/defaults';
+
+export type LossReason = 'surrender' | 'time';
+
+/** The armed surrender: seconds the button still offers, and its next countdown step. */
+interface ArmedSurrender {
+  secondsLeft: number;
+  step: TimerHandle | undefined;
+}
+
+/**
+ * Where the round is. Entering (the slide in, clock not yet started) and counting are the round
+ * in play: counting takes over the timers entering started (an armed surrender, a message
+ * clearing), and adds the clock. A won or lost round keeps only its own timers; `handedOn` is set
+ * once the player asked for what follows, so a second press cannot ask again.
+ */
+export type RoundPhase =
+  | { name: 'left' }
+  | { name: 'entering'; timers: PhaseTimers; surrender: ArmedSurrender | undefined }
+  | { name: 'counting'; timers: PhaseTimers; surrender: ArmedSurrender | undefined }
+  | { name: 'won'; timers: PhaseTimers; handedOn: boolean }
+  | { name: 'lost'; timers: PhaseTimers; handedOn: boolean; wakeLockWait: WakeLockWait | undefined };
+
+export type RoundPhaseName = RoundPhase['name'];
+
+/** The values of the round being played, set at entry. */
+interface Round {
+  data: ChallengeScreenData;
+  theNumber: number;
+  challengeMode: boolean;
+  /** Seconds, Challenge mode. */
+  timeLimit: number;
+  /** Seconds left (Challenge) or used (Practice). */
+  secondsLeft: number;
+  /** Prefix of the clock label. */
+  clockPrefix: string;
+  /** Sound of an ordinary clock second. */
+  timeSound: SoundName;
+  solution: string;
+}
 
 export interface ChallengeScreen extends ChallengeScreenOps, MessageLine {
   isPaused: boolean;
@@ -24,7 +67,7 @@ export interface ChallengeScreen extends ChallengeScreenOps, MessageLine {
   startTimer(): void;
   updateTimeLimit(): void;
   setBingo(): void;
-  setLost(): void;
+  setLost(reason?: LossReason): void;
   updateSurrenderTime(): void;
   /** Each number button's value and whether it is in the expression, in button order. */
   getNumberButtonStates(): Array<{ value: number; used: boolean }>;
@@ -33,6 +76,8 @@ export interface ChallengeScreen extends ChallengeScreenOps, MessageLine {
 const surrenderWindowSeconds = 5;
 const alertSecondsLeft = 15;
 const answerTolerance = 0.0001;
+/** A number button's entry in `tokenOfNumber` while its number is not in the expression. */
+const unused = -1;
 
 function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
@@ -56,55 +101,65 @@ export function createChallengeScreen(): ChallengeScreen {
   let noSoundClass = 'noSound';
   let volumeDialog: VolumeDialog;
 
-  let expressionStringList: string[] = []; // tokens of the expression entered
-  let numstatus: number[] = []; // per number button: -1, or the position of its token
+  let tokens: string[] = []; // the expression entered, one token per key
+  let tokenOfNumber: number[] = []; // per number button: the position of its token, or `unused`
   let numbers: number[] = []; // the round's numbers in button order
-  let theNumber = 0; // the target
-  let timeLimit = 0; // seconds, Challenge mode
-  let secondsLeft = 0; // seconds left (Challenge) or used (Practice)
-  let challengeMode = true;
-  let lost = false;
-  let bingo = false;
-  let solution = '';
-  let surrendSecondsLeft = -1; // -1 while the surrender is not armed
   let speakerMuted: boolean | undefined;
-  let timeUsedOrLimit = 'Time Limit: '; // prefix of the clock label
-  let timeSound: SoundName = 'onesecond';
-  let addSecondFactor = 1; // 1 counts down, -1 counts up, 0 after time-up
-  let isCountingTime = false;
-  let isCountingSurrender = false;
   let playRecordBroken = false;
-  let roundData: ChallengeScreenData = {}; // the record this round was entered with
-
-  let clockTimer: TimerHandle | undefined;
-  let surrenderTimer: TimerHandle | undefined;
+  let round: Round | undefined;
+  let phase: RoundPhase = { name: 'left' };
+  // Timers outside any round (none are started there); keeps the message line's owner defined.
+  const noRoundTimers = createPhaseTimers();
+  noRoundTimers.cancelAll();
 
   const play = (name: SoundName): void => screen.manager?.playSound(name);
   const roundToHundredths = (value: number): number => util.roundNumber(value, -2);
+  const timersOfPhase = (): PhaseTimers => (phase.name === 'left' ? noRoundTimers : phase.timers);
+  const messages = createMessageLine(() => labelMessage, timersOfPhase);
 
-  function stopClock(): void {
-    timers.clearInterval(clockTimer);
-    clockTimer = undefined;
-    isCountingTime = false;
+  /** Ends the current phase: its timers are cancelled, a pending wake-lock release happens now. */
+  function endPhase(): void {
+    if (phase.name === 'left') return;
+    phase.timers.cancelAll();
+    if (phase.name === 'lost') phase.wakeLockWait?.end();
   }
 
-  function cancelSurrenderCountdown(): void {
-    timers.clearTimeout(surrenderTimer);
-    surrenderTimer = undefined;
+  function setPhase(next: RoundPhase): void {
+    const previous = phase;
+    // Counting goes on with the timers of the entering it follows.
+    if (!(previous.name === 'entering' && next.name === 'counting' && next.timers === previous.timers)) endPhase();
+    phase = next;
+  }
+
+  function inPlay(): (RoundPhase & { name: 'entering' | 'counting' }) | undefined {
+    return phase.name === 'entering' || phase.name === 'counting' ? phase : undefined;
+  }
+
+  function writeClock(current: Round): void {
+    labelTimeLimit.textContent = current.clockPrefix + numberText(current.secondsLeft);
+  }
+
+  function disarmSurrender(): void {
+    const playing = inPlay();
+    if (playing?.surrender) playing.timers.clear(playing.surrender.step);
+    if (playing) playing.surrender = undefined;
     surrenderButton.textContent = 'Surrender';
-    surrendSecondsLeft = -1;
-    isCountingSurrender = false;
   }
-
-  const messages = createMessageLine(() => labelMessage);
-  const wakeLockWait = createWakeLockWait(() => screen.manager?.wakelockRelease());
 
   function timeUp(): void {
-    stopClock();
+    screen.setLost('time');
     screen.displayStaticMessage('Time is up. One solution is as follows:');
-    wakeLockWait.start(screen.isPaused);
-    screen.setLost();
-    addSecondFactor = 0;
+    if (phase.name === 'lost') {
+      phase.wakeLockWait = startWakeLockWait(() => screen.manager?.wakelockRelease(), phase.timers, screen.isPaused);
+    }
+  }
+
+  /** Hands the finished round on once; later presses until the screen is left do nothing. */
+  function handOn(next: () => void): void {
+    if (phase.name !== 'won' && phase.name !== 'lost') return;
+    if (phase.handedOn) return;
+    phase.handedOn = true;
+    next();
   }
 
   const screen: ChallengeScreen = {
@@ -135,104 +190,102 @@ export function createChallengeScreen(): ChallengeScreen {
       volumeDialog = record.volumeDialog as VolumeDialog;
       screen.id = record.id;
       screen.guiFrame = document.getElementById(record.id);
-      expressionStringList = [];
-      numstatus = numberButtons.map(() => -1);
-      theNumber = 0;
+      tokens = [];
+      tokenOfNumber = numberButtons.map(() => unused);
       fieldAnswer.textContent = '?';
       screen.volumeUpdateFromDialog();
     },
 
     onEnter() {
+      setPhase({ name: 'left' });
       const data = screen.gameMaster?.challengeScreenData ?? {};
-      roundData = data;
       surrenderButton.textContent = 'Surrender';
       labelDifficulty.textContent = 'Difficulty: ' + (data.difficulty ?? '');
       labelAccScore.textContent = 'Acc Score: ' + numberText(roundToHundredths(data.accScore ?? 0));
-      theNumber = data.theNumber ?? 0;
+      const theNumber = data.theNumber ?? 0;
       labelTheNumber.textContent = numberText(theNumber);
       labelRewardScore.textContent = 'Reward Score: ' + numberText(roundToHundredths(data.rewardScore ?? 0));
-      challengeMode = data.challengeMode !== false;
+      const challengeMode = data.challengeMode !== false;
+      const timeLimit = challengeMode ? screen.configManager?.getTimeLimit() ?? defaultSettings.timeLimit : 0;
+      const next: Round = {
+        data,
+        theNumber,
+        challengeMode,
+        timeLimit,
+        secondsLeft: timeLimit,
+        clockPrefix: challengeMode ? 'Time Limit: ' : 'Time Used: ',
+        timeSound: 'onesecond',
+        solution: data.solution ?? '',
+      };
+      writeClock(next);
       if (challengeMode) {
-        timeLimit = screen.configManager?.getTimeLimit() ?? defaultSettings.timeLimit;
-        timeUsedOrLimit = 'Time Limit: ';
-        labelTimeLimit.textContent = timeUsedOrLimit + numberText(timeLimit);
-        addSecondFactor = 1;
-        secondsLeft = timeLimit;
         screen.gameMaster?.setNewStartStatus(true);
         screen.gameMaster?.setLastStopEmpty();
-      } else {
-        timeUsedOrLimit = 'Time Used: ';
-        addSecondFactor = -1;
-        secondsLeft = 0;
-        labelTimeLimit.textContent = 'Time Used: 0';
       }
       screen.setNumbers(data.numbers ?? []);
-      solution = data.solution ?? '';
+      round = next;
       screen.isPaused = false;
+      const timers = createPhaseTimers();
+      setPhase({ name: 'entering', timers, surrender: undefined });
+      // The clock starts when the slide has brought the screen in.
       timers.setTimeout(() => screen.startTimer(), screen.manager?.switchingDuration_ms ?? 300);
     },
 
     onLeave() {
-      lost = false;
-      bingo = false;
-      timers.clearTimeout(surrenderTimer);
-      surrenderTimer = undefined;
-      surrendSecondsLeft = -1;
-      isCountingSurrender = false;
+      setPhase({ name: 'left' });
       surrenderButton.textContent = 'Surrender';
-      expressionStringList = [];
+      tokens = [];
       screen.updateDisplayField();
       screen.displayStaticMessage('');
-      timeSound = 'onesecond';
     },
 
     onBackButtonPressed() {
-      if (bingo) screen.gameMaster?.onBackButtonPressedWhenBingo();
-      else if (isCountingSurrender) cancelSurrenderCountdown();
+      if (phase.name === 'won') handOn(() => screen.gameMaster?.onBackButtonPressedWhenBingo());
+      else if (inPlay()?.surrender) disarmSurrender();
       else screen.callSurrender();
     },
 
     onTouch(trigger) {
-      wakeLockWait.onTouch(trigger);
+      if (phase.name === 'lost') phase.wakeLockWait?.onTouch(trigger);
     },
 
     addNumToExpressionString(i) {
-      if (lost || bingo) return;
-      if (numstatus[i] !== -1) {
+      if (!inPlay()) return;
+      if (tokenOfNumber[i] !== unused) {
         screen.displayTempMessage('This number has been used already.');
         play('wrongpressed');
         return;
       }
-      const last = expressionStringList[expressionStringList.length - 1];
+      const last = tokens[tokens.length - 1];
       if (last !== undefined && !Number.isNaN(textToNumber(last))) {
         screen.displayTempMessage('There must be some symbol between two numbers.');
         play('wrongpressed');
         return;
       }
-      numstatus[i] = expressionStringList.length;
-      expressionStringList.push(numberText(numbers[i] as number));
+      tokenOfNumber[i] = tokens.length;
+      tokens.push(numberText(numbers[i] as number));
       numberButtons[i]?.classList.add(numberUsedClass);
       screen.updateDisplayField();
       play('buttonpressed');
     },
 
     addCharToExpressionString(c) {
-      if (lost || bingo) return;
-      expressionStringList.push(c);
+      if (!inPlay()) return;
+      tokens.push(c);
       play('buttonpressed');
       screen.updateDisplayField();
     },
 
     deleteCharFromExpressionString(n) {
-      if (lost || bingo) return;
+      if (!inPlay()) return;
       if (n === 0) {
-        expressionStringList = [];
+        tokens = [];
         screen.setNumbers(numbers);
       } else {
-        if (expressionStringList.length > 0) expressionStringList.pop();
-        const freed = numstatus.indexOf(expressionStringList.length);
+        if (tokens.length > 0) tokens.pop();
+        const freed = tokenOfNumber.indexOf(tokens.length);
         if (freed !== -1) {
-          numstatus[freed] = -1;
+          tokenOfNumber[freed] = unused;
           numberButtons[freed]?.classList.remove(numberUsedClass);
         }
       }
@@ -241,8 +294,8 @@ export function createChallengeScreen(): ChallengeScreen {
     },
 
     evaluateExpression() {
-      if (lost || bingo) return;
-      if (numstatus.includes(-1)) {
+      if (!inPlay() || !round) return;
+      if (tokenOfNumber.includes(unused)) {
         screen.displayTempMessage('All numbers must be used.');
         play('wrongpressed');
         return;
@@ -256,41 +309,43 @@ export function createChallengeScreen(): ChallengeScreen {
         return;
       }
       fieldAnswer.textContent = numberText(roundToHundredths(value));
-      if (Math.abs(textToNumber(fieldAnswer.textContent) - theNumber) < answerTolerance) {
+      if (Math.abs(textToNumber(fieldAnswer.textContent) - round.theNumber) < answerTolerance) {
         screen.setBingo();
       } else {
-        screen.displayTempMessage('Your expression does not give ' + numberText(theNumber));
+        screen.displayTempMessage('Your expression does not give ' + numberText(round.theNumber));
         play('wrong');
       }
     },
 
     callSurrender() {
-      if (bingo) {
-        screen.gameMaster?.continueGame();
-      } else if (lost) {
-        screen.gameMaster?.exitGame();
-      } else if (surrendSecondsLeft === -1) {
-        surrendSecondsLeft = surrenderWindowSeconds;
+      const playing = inPlay();
+      if (phase.name === 'won') {
+        handOn(() => screen.gameMaster?.continueGame());
+      } else if (phase.name === 'lost') {
+        handOn(() => screen.gameMaster?.exitGame());
+      } else if (playing && !playing.surrender) {
+        playing.surrender = { secondsLeft: surrenderWindowSeconds, step: undefined };
         screen.updateSurrenderTime();
-        isCountingSurrender = true;
         play('specialbuttonpressed');
-      } else {
-        screen.setLost();
+      } else if (playing) {
+        screen.setLost('surrender');
         screen.manager?.wakelockRelease();
         screen.displayStaticMessage('Surrendered. One solution is as follows:');
       }
     },
 
     updateSurrenderTime() {
-      surrenderTimer = undefined;
-      if (lost || bingo || surrendSecondsLeft === -1) return;
-      surrenderButton.textContent = 'Press here again within ' + surrendSecondsLeft + ' seconds to surrender';
-      if (surrendSecondsLeft === 0) {
-        cancelSurrenderCountdown();
+      const playing = inPlay();
+      const armed = playing?.surrender;
+      if (!playing || !armed) return;
+      armed.step = undefined;
+      surrenderButton.textContent = 'Press here again within ' + armed.secondsLeft + ' seconds to surrender';
+      if (armed.secondsLeft === 0) {
+        disarmSurrender();
         return;
       }
-      surrendSecondsLeft -= 1;
-      surrenderTimer = timers.setTimeout(() => screen.updateSurrenderTime(), 1000);
+      armed.secondsLeft -= 1;
+      armed.step = playing.timers.setTimeout(() => screen.updateSurrenderTime(), 1000);
     },
 
     callVolumeDialog() {
@@ -311,7 +366,7 @@ export function createChallengeScreen(): ChallengeScreen {
     },
 
     getNumberButtonStates() {
-      return numbers.map((value, i) => ({ value, used: numstatus[i] !== -1 }));
+      return numbers.map((value, i) => ({ value, used: tokenOfNumber[i] !== unused }));
     },
 
     setPlayRecordBroken() {
@@ -325,50 +380,59 @@ export function createChallengeScreen(): ChallengeScreen {
         button.textContent = numberText(list[i] as number);
         button.classList.remove(numberUsedClass);
       });
-      numstatus = numberButtons.map(() => -1);
+      tokenOfNumber = numberButtons.map(() => unused);
     },
 
     updateDisplayField() {
       fieldAnswer.textContent = '?';
-      fieldExpression.textContent = expressionStringList.join('');
+      fieldExpression.textContent = tokens.join('');
     },
 
+    // Starts the clock of a round still entering; in any other phase it does nothing, so a round
+    // that ended during the slide never gets a clock.
     startTimer() {
-      if (isCountingTime) return;
-      isCountingTime = true;
+      if (phase.name !== 'entering') return;
+      const { timers, surrender } = phase;
+      setPhase({ name: 'counting', timers, surrender });
       screen.manager?.wakelockAcquire();
-      clockTimer = timers.setInterval(() => screen.updateTimeLimit(), 1000);
+      timers.setInterval(() => screen.updateTimeLimit(), 1000);
     },
 
     updateTimeLimit() {
-      if (secondsLeft === 0 && challengeMode) timeUp();
-      secondsLeft -= addSecondFactor;
-      labelTimeLimit.textContent = timeUsedOrLimit + numberText(secondsLeft);
-      if (lost || bingo) return;
-      if (challengeMode && secondsLeft === alertSecondsLeft) {
-        play('alert');
-        timeSound = 'onesecond_urgent';
+      if (phase.name !== 'counting' || !round) return;
+      const current = round;
+      if (current.secondsLeft === 0 && current.challengeMode) {
+        // The tick after the one that showed 0 ends the round; it writes 0 again and plays no second.
+        timeUp();
+        writeClock(current);
         return;
       }
-      play(timeSound);
+      current.secondsLeft += current.challengeMode ? -1 : 1;
+      writeClock(current);
+      if (current.challengeMode && current.secondsLeft === alertSecondsLeft) {
+        play('alert');
+        current.timeSound = 'onesecond_urgent';
+        return;
+      }
+      play(current.timeSound);
     },
 
     setBingo() {
-      bingo = true;
-      stopClock();
+      if (!inPlay() || !round) return;
+      const current = round;
+      setPhase({ name: 'won', timers: createPhaseTimers(), handedOn: false });
       let timeUsed: number;
       let scoreText: string;
-      if (challengeMode) {
+      if (current.challengeMode) {
         surrenderButton.textContent = 'Press here to the next challenge';
-        timeUsed = timeLimit - secondsLeft;
-        const next = roundToHundredths((roundData.accScore ?? 0) + (roundData.rewardScore ?? 0));
+        timeUsed = current.timeLimit - current.secondsLeft;
+        const next = roundToHundredths((current.data.accScore ?? 0) + (current.data.rewardScore ?? 0));
         scoreText = 'Acc score will become ' + numberText(next) + '.';
       } else {
         surrenderButton.textContent = 'Press here to the next practice';
-        timeUsed = secondsLeft;
+        timeUsed = current.secondsLeft;
         scoreText = 'No score accumulates in practice mode.';
       }
-      isCountingSurrender = false;
       screen.displayStaticMessage('Bingo! You spent ' + numberText(timeUsed) + ' seconds. ' + scoreText);
       screen.manager?.wakelockRelease();
       screen.gameMaster?.setBingo(timeUsed);
@@ -380,15 +444,14 @@ export function createChallengeScreen(): ChallengeScreen {
       }
     },
 
-    setLost() {
-      lost = true;
-      stopClock();
+    setLost(reason) {
+      if (!inPlay() || !round) return;
+      setPhase({ name: 'lost', timers: createPhaseTimers(), handedOn: false, wakeLockWait: undefined });
       surrenderButton.textContent = 'Press here to see summary';
-      isCountingSurrender = false;
-      fieldExpression.textContent = solution;
+      fieldExpression.textContent = round.solution;
       fieldAnswer.textContent = labelTheNumber.textContent;
       play('failed');
-      screen.gameMaster?.setLost();
+      screen.gameMaster?.setLost(reason);
     },
 
     clearMessageTimer: () => messages.clearMessageTimer(),

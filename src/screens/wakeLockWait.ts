@@ -1,48 +1,50 @@
 // After a time-up the display may sleep again: 30 s later, or at once at the first touch, back
 // press, or resume after a pause, whichever comes first. A time-up while paused waits for the
-// resume instead of the 30 s.
+// resume instead of the 30 s. The wait belongs to the lost round: leaving the screen ends it,
+// and a release still pending then happens at once, so the lock is never kept by a left round.
 import type { TouchTrigger } from '../types';
-import { timers, type TimerHandle } from '../platform/timers';
+import type { PhaseTimers } from './phaseTimers';
+import type { TimerHandle } from '../platform/timers';
 
 export const timeOutToReleaseWakeLock = 30000;
 
 export interface WakeLockWait {
-  /** Starts the wait at a time-up. */
-  start(paused: boolean): void;
   /** The release rules for one touch trigger. */
   onTouch(trigger: TouchTrigger): void;
+  /** The round is left: a release still pending happens now, and nothing after it. */
+  end(): void;
 }
 
-export function createWakeLockWait(release: () => void): WakeLockWait {
-  let isCountingToReleaseWakeLock = false;
-  let shouldReleaseWakeLockAfterResume = false;
+/** Starts the wait at a time-up; its 30 s timer is one of `owner`'s. */
+export function startWakeLockWait(release: () => void, owner: PhaseTimers, paused: boolean): WakeLockWait {
+  let pending = true;
+  let releaseAfterResume = paused;
   let timer: TimerHandle | undefined;
 
-  return {
-    start(paused) {
-      isCountingToReleaseWakeLock = true;
-      if (paused) {
-        shouldReleaseWakeLockAfterResume = true;
-        return;
-      }
-      timer = timers.setTimeout(() => {
-        timer = undefined;
-        release();
-        isCountingToReleaseWakeLock = false;
-      }, timeOutToReleaseWakeLock);
-    },
+  function releaseNow(): void {
+    owner.clear(timer);
+    timer = undefined;
+    pending = false;
+    releaseAfterResume = false;
+    release();
+  }
 
+  if (!paused) timer = owner.setTimeout(releaseNow, timeOutToReleaseWakeLock);
+
+  return {
     onTouch(trigger) {
-      if (!isCountingToReleaseWakeLock) return;
-      timers.clearTimeout(timer);
+      if (!pending) return;
+      owner.clear(timer);
       timer = undefined;
       if (trigger === 'pause') {
-        shouldReleaseWakeLockAfterResume = true;
-      } else if (trigger === 'monitor' || trigger === 'backbutton' || shouldReleaseWakeLockAfterResume) {
-        isCountingToReleaseWakeLock = false;
-        shouldReleaseWakeLockAfterResume = false;
-        release();
+        releaseAfterResume = true;
+      } else if (trigger === 'monitor' || trigger === 'backbutton' || releaseAfterResume) {
+        releaseNow();
       }
+    },
+
+    end() {
+      if (pending) releaseNow();
     },
   };
 }
