@@ -37,28 +37,7 @@ export interface DeviceManager {
   endBackPress(): void;
 }
 
-export interface FileHandlerParams {
-  filename: unknown;
-  timeout?: unknown;
-  getFileContentSuccessCb?: unknown;
-  getFileContentFailureCb?: unknown;
-  writeFileContentSuccessCb?: unknown;
-  writeFileContentFailureCb?: unknown;
-  deleteFileSuccessCb?: unknown;
-  deleteFileFailureCb?: unknown;
-}
-
-export interface FileHandler {
-  getFilename(): string;
-  getFileContent(): void;
-  writeFileContent(content: unknown): void;
-  deleteFile(): void;
-}
-
-export interface FileManager {
-  init(deviceManager: unknown): void;
-  getFileHandler(params: FileHandlerParams): FileHandler;
-}
+export type { FileHandlerParams, FileHandler, FileManager } from './settings/FileManager';
 
 export interface SoundManager {
   init(path: unknown, isInDevice: boolean): void;
@@ -76,39 +55,8 @@ export interface SoundManager {
 
 // ---------------------------------------------------------------- settings
 
-export interface ConfigManager {
-  init(params: { soundManager?: unknown; fileManager?: unknown }): void;
-  /** The getters answer undefined until the settings file has been read or defaulted. */
-  getTheNumber(): number | undefined;
-  getVolume(): number | undefined;
-  getRandomMode(): boolean | undefined;
-  getTimeLimit(): number | undefined;
-  getCombinationBound(): number | undefined;
-  getConfiguredRewardBonus(): number | undefined;
-  getRewardBonusForTimeLimit(timeLimit: number): number;
-  setTheNumber(num: unknown): void;
-  /** 0 to 100. */
-  setSoundVolume(vol: unknown): void;
-  setRandomMode(mode: unknown): void;
-  setTimeLimit(limit: unknown): void;
-  setCombinationBound(bound: unknown): void;
-  /** 0 to 100, not stored. */
-  setSoundVolumeOf(soundName: SoundName, vol: number): void;
-  saveConfig(): void;
-  registerCallBackOnTheNumberUpdate(cb: unknown): void;
-  registerCallBackOnVolumeUpdate(cb: unknown): void;
-  registerCallBackOnRandomModeUpdate(cb: unknown): void;
-  registerCallBackOnTimeLimitUpdate(cb: unknown): void;
-  registerCallBackOnCombinationBoundUpdate(cb: unknown): void;
-  dismissCallBackTheNumberUpdate(cb: unknown): void;
-  dismissCallBackVolumeUpdate(cb: unknown): void;
-  dismissCallBackRandomModeUpdate(cb: unknown): void;
-  dismissCallBackTimeLimitUpdate(cb: unknown): void;
-  dismissCallBackCombinationBoundUpdate(cb: unknown): void;
-  getRewardTitleToExplantionDialog(): string;
-  /** Three paragraphs in paragraph markup ("<p>...</p>"). */
-  getRewardStringToExplantionDialog(): string;
-}
+import type { ConfigManager } from './settings/ConfigManager';
+export type { ConfigManager } from './settings/ConfigManager';
 
 // ---------------------------------------------------------------- screens
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FileHandlerParams, FileManager } from '../types';
-import { createRecordFiles } from './records';
+import { createFileManager, type FileHandlerParams, type FileManager } from '../settings/FileManager';
+import { createConfigManager } from '../settings/ConfigManager';
+import { createFakePlatform } from '../platform/fake';
+import { createRecordFiles, readLastStop } from './records';
 
 let log: string[];
 
@@ -8,7 +10,7 @@ interface FakeFile {
   params: FileHandlerParams;
   reads: number;
   writes: string[];
-  answer(content: unknown): void;
+  answer(content: string): void;
   fail(): void;
 }
 
@@ -17,23 +19,27 @@ function fakeFileManager() {
   const made: FakeFile[] = [];
   const manager: FileManager = {
     init() {},
+    requestPersistence() {},
     getFileHandler(params) {
       const file: FakeFile = {
         params,
         reads: 0,
         writes: [],
-        answer: (content) => (params.getFileContentSuccessCb as (c: unknown) => void)(content),
-        fail: () => (params.getFileContentFailureCb as (r: unknown) => void)('Operation time out'),
+        answer: (content) => params.getFileContentSuccessCb?.(content),
+        fail: () => params.getFileContentFailureCb?.('Operation time out'),
       };
       made.push(file);
+      const write = (text: string) => {
+        file.writes.push(text);
+        params.writeFileContentSuccessCb?.(text);
+      };
       return {
-        getFilename: () => params.filename as string,
+        getFilename: () => params.filename,
         getFileContent: () => void file.reads++,
-        writeFileContent: (text) => {
-          file.writes.push(text as string);
-          (params.writeFileContentSuccessCb as (t: string) => void)(text as string);
-        },
+        writeFileContent: write,
         deleteFile() {},
+        readContent: () => Promise.reject(new Error('not used')),
+        writeContent: (text) => (write(text), Promise.resolve(true)),
       };
     },
   };
@@ -45,6 +51,7 @@ function opened(onLastStopResumed = () => log.push('resumed')) {
   const fm = fakeFileManager();
   files.open(fm.manager);
   const [recordFile, lastStopFile] = fm.made;
+  if (!recordFile || !lastStopFile) throw new Error('both handlers are made at open');
   log.length = 0;
   return { files, recordFile, lastStopFile };
 }
@@ -52,6 +59,7 @@ function opened(onLastStopResumed = () => log.push('resumed')) {
 const cannedRecord = 'theNumber=24,score=18,usedTime=80,problemSolved=4';
 const cannedStop =
   'problemSolved=5,accScore=10.8,timeUsed=32,solvedCombination=24_1-2-3-4;24_3-3-8-8;24_1-1-4-6;24_4-4-10-10;24_2-5-7-9';
+const record = (score: string) => `theNumber=24,score=${score},usedTime=80,problemSolved=4`;
 const defaults = { recordTheNumber: '-', highestScore: '0', recordUsedTime: '0', recordProblemSolved: '0' };
 
 beforeEach(() => {
@@ -82,23 +90,7 @@ describe('score record', () => {
   });
 
   it.each([
-    ['theNumber=24,score=18,usedTime=80', 'Record is corrupted. recordKeyValues.length = 3'],
-    ['', 'Record is corrupted. recordKeyValues.length = 1'],
-    ['number=24,score=18,usedTime=80,problemSolved=4', 'Record is corrupted. theNumber key = number'],
-    ['theNumber=24,best=18,usedTime=80,problemSolved=4', 'Record is corrupted. score key = best'],
-    ['theNumber=24,score=18,time=80,problemSolved=4', 'Record is corrupted. usedTime key = time'],
-    ['theNumber=24,score=18,usedTime=80,solved', 'Record is corrupted. problemSolved key = solved'],
-  ])('refuses %j with its message, and the loader falls back to the default', (line, message) => {
-    const { files, recordFile } = opened();
-    expect(() => files.setRecord(line)).toThrow(new Error(message));
-    recordFile.answer(line);
-    expect(files.record).toEqual(defaults);
-    expect(log).toEqual(['setting default record']);
-    expect(recordFile.writes).toEqual([]);
-  });
-
-  it.each([
-    ['a content that is not a text', (f: FakeFile) => f.answer(42)],
+    ['a content that is not a text', (f: FakeFile) => f.answer(42 as unknown as string)],
     ['a failed or timed-out read', (f: FakeFile) => f.fail()],
   ])('falls back to the default in memory on %s', (_name, outcome) => {
     const { files, recordFile } = opened();
@@ -140,29 +132,9 @@ describe('last stop', () => {
     expect(log[0]).toBe('Last stop is resumed The next challenge is 1');
   });
 
-  it.each([
-    ['', []],
-    ['problemSolved=5,accScore=10.8,timeUsed=32', []],
-    ['problemSolved=five,accScore=10.8,timeUsed=32,solvedCombination=', ['Record is corrupted. problemSolved = five']],
-    ['solved=5,accScore=10.8,timeUsed=32,solvedCombination=', ['Record is corrupted. problemSolved key = solved']],
-    ['problemSolved=5,score=10.8,timeUsed=32,solvedCombination=', ['Record is corrupted. accScore key = score']],
-    ['problemSolved=5,accScore=0b1,timeUsed=32,solvedCombination=', ['Record is corrupted. accScore = 0b1']],
-    ['problemSolved=5,accScore=1,time=32,solvedCombination=', ['Record is corrupted. timeUsed key = time']],
-    ['problemSolved=5,accScore=1,timeUsed,solvedCombination=', ['Record is corrupted. timeUsed = undefined']],
-    ['problemSolved=5,accScore=1,timeUsed=3,keys=24_1-2-3-4', ['Record is corrupted. solvedCombination key = keys']],
-    ['problemSolved=5,accScore=1,timeUsed=3,solvedCombination', ['Record is corrupted. solvedCombination = undefined']],
-  ])('leaves everything as it was for %j', (line, lines) => {
-    const { files, lastStopFile } = opened();
-    const before = files.lastStop;
-    lastStopFile.answer(line);
-    expect(log).toEqual(lines);
-    expect(files.lastStop).toBe(before);
-    expect(files.newStartStatus).toBe(true);
-  });
-
   it('logs a content that is not a text and restores nothing; a failed read logs "No stop set..."', () => {
     const { files, lastStopFile } = opened();
-    lastStopFile.answer(undefined);
+    lastStopFile.answer(undefined as unknown as string);
     expect(log).toHaveLength(1);
     lastStopFile.fail();
     expect(log[1]).toBe('No stop set...');
@@ -178,5 +150,159 @@ describe('last stop', () => {
     expect(lastStopFile.writes).toEqual([line, '']);
     expect(log).toEqual([`content of 'latestStop.conf' is set to ${line}`, "content of 'latestStop.conf' is set to "]);
     expect(files.newStartStatus).toBe(true);
+  });
+});
+
+describe('what a stored file holds, and what the game makes of it', () => {
+  const settingsLine = 'randomMode=On,theNumber=50,timeLimit=90,combinationBound=15,volume=20';
+  const defaultSettingsLine = 'randomMode=Off,theNumber=24,timeLimit=60,combinationBound=10,volume=100';
+  const keys = (n: number) => Array.from({ length: n }, (_, i) => `24_1-1-${(i % 9) + 1}-${i + 1}`).join(';');
+  const stop = (solved: string, score = '10.8', time = '32', list = '24_1-2-3-4') =>
+    `problemSolved=${solved},accScore=${score},timeUsed=${time},solvedCombination=${list}`;
+  type File = 'settings' | 'record' | 'stop';
+  /** Start-up on the phone with one file in the store: what it turns into, and the console's word on it. */
+  function load(file: File, content: string): [outcome: string, line: string] {
+    const fake = createFakePlatform();
+    const fm = createFileManager(fake.platform);
+    fm.init({ getEnvironment: () => 'Android' });
+    const name = { settings: 'sumvora.conf', record: 'sumvoraScoreRecord.conf', stop: 'latestStop.conf' }[file];
+    fake.files.set(name, content);
+    // The two files of the game master are read together; the one not under test is missing.
+    const notOurs = file === 'stop' ? 'setting default record' : 'No stop set...';
+    const lines = () => log.filter((l) => l !== notOurs && !/^(read content|content of|Saved content)/.test(l));
+    if (file === 'settings') {
+      const config = createConfigManager();
+      config.init({ soundManager: { setSoundVolume() {}, setSoundVolumeOf() {} }, fileManager: fm });
+      fake.flush();
+      const rewritten = fake.files.get(name) !== content;
+      return [rewritten ? `defaults, file rewritten` : `target ${String(config.getTheNumber())}`, lines().join('|')];
+    }
+    const files = createRecordFiles();
+    files.open(fm);
+    fake.flush();
+    if (fake.files.get(name) !== content) throw new Error('a loader rewrote its file');
+    if (file === 'record') {
+      const score = files.record.highestScore;
+      return [score === '0' && !content.includes('score=0') ? 'default record' : `record ${String(score)}`, lines().join('|')];
+    }
+    const s = files.lastStop;
+    return [files.newStartStatus ? 'start anew' : `continue at ${s.lastProblemSolved + 1} with ${s.lastSolvedCombination.length} keys`, lines().join('|')];
+  }
+
+  const bad = 'setting default record';
+  const rows: Array<[File, string, string, string]> = [
+    // file       content                                                    outcome                        console
+    ['settings', settingsLine, 'target 50', ''],
+    ['settings', '', 'defaults, file rewritten', 'Configuration is corrupted. configKeyValues.length = 1\nUsing default configuration...'],
+    ['settings', settingsLine.replace('On', 'on'), 'defaults, file rewritten', 'Configuration is corrupted. randomMode = on\nUsing default configuration...'],
+    ['settings', settingsLine.replace('=50', '=0'), 'defaults, file rewritten', 'Setting the number error: must be integer in between 1 and 99. Got 0\nUsing default configuration...'],
+    ['settings', defaultSettingsLine.replace('100', `100${' '.repeat(4100)}`), 'defaults, file rewritten', 'Configuration is corrupted. content length = 4171\nUsing default configuration...'],
+
+    ['record', record('123.45'), 'record 123.45', ''],
+    ['record', record(''), 'record ', ''],
+    ['record', record('1e9'), 'record 1e9', ''],
+    ['record', record('NaN'), 'default record', bad],
+    ['record', record('12abc'), 'default record', bad],
+    ['record', record('Infinity'), 'default record', bad],
+    ['record', record('1e308'), 'default record', bad],
+    ['record', record('-0.01'), 'default record', bad],
+    ['record', 'theNumber=24,score=18,usedTime=80', 'default record', bad],
+    ['record', '', 'default record', bad],
+    ['record', 'number=24,score=18,usedTime=80,problemSolved=4', 'default record', bad],
+    ['record', 'theNumber=24,best=18,usedTime=80,problemSolved=4', 'default record', bad],
+    ['record', 'theNumber=24,score=18,time=80,problemSolved=4', 'default record', bad],
+    ['record', 'theNumber=24,score=18,usedTime=80,solved', 'default record', bad],
+    ['record', record('1') + ' '.repeat(5000), 'default record', bad],
+
+    ['stop', cannedStop, 'continue at 6 with 5 keys', 'Last stop is resumed The next challenge is 6'],
+    ['stop', 'problemSolved=,accScore=,timeUsed=,solvedCombination=', 'continue at 1 with 1 keys', 'Last stop is resumed The next challenge is 1'],
+    ['stop', stop('0x10', '1e3'), 'continue at 17 with 1 keys', 'Last stop is resumed The next challenge is 17'],
+    ['stop', stop('60', '300', '900', keys(60)), 'continue at 61 with 50 keys', 'Last stop is resumed The next challenge is 61'],
+    ['stop', '', 'start anew', ''],
+    ['stop', 'problemSolved=5,accScore=10.8,timeUsed=32', 'start anew', ''],
+    ['stop', stop('-4'), 'start anew', 'Record is corrupted. problemSolved = -4'],
+    ['stop', stop('3.5'), 'start anew', 'Record is corrupted. problemSolved = 3.5'],
+    ['stop', stop('1e308'), 'start anew', 'Record is corrupted. problemSolved = 1e308'],
+    ['stop', stop('five'), 'start anew', 'Record is corrupted. problemSolved = five'],
+    ['stop', stop('5', 'Infinity'), 'start anew', 'Record is corrupted. accScore = Infinity'],
+    ['stop', stop('5', '1e308'), 'start anew', 'Record is corrupted. accScore = 1e308'],
+    ['stop', stop('5', '-1'), 'start anew', 'Record is corrupted. accScore = -1'],
+    ['stop', stop('5', '0b1'), 'start anew', 'Record is corrupted. accScore = 0b1'],
+    ['stop', stop('5', '10', '-32'), 'start anew', 'Record is corrupted. timeUsed = -32'],
+    ['stop', stop('5', '10', 'NaN'), 'start anew', 'Record is corrupted. timeUsed = NaN'],
+    ['stop', 'solved=5,accScore=10.8,timeUsed=32,solvedCombination=', 'start anew', 'Record is corrupted. problemSolved key = solved'],
+    ['stop', 'problemSolved=5,score=10.8,timeUsed=32,solvedCombination=', 'start anew', 'Record is corrupted. accScore key = score'],
+    ['stop', 'problemSolved=5,accScore=1,time=32,solvedCombination=', 'start anew', 'Record is corrupted. timeUsed key = time'],
+    ['stop', 'problemSolved=5,accScore=1,timeUsed,solvedCombination=', 'start anew', 'Record is corrupted. timeUsed = (missing)'],
+    ['stop', 'problemSolved=5,accScore=1,timeUsed=3,keys=24_1-2-3-4', 'start anew', 'Record is corrupted. solvedCombination key = keys'],
+    ['stop', 'problemSolved=5,accScore=1,timeUsed=3,solvedCombination', 'start anew', 'Record is corrupted. solvedCombination = (missing)'],
+  ];
+  const cases = rows.map(([file, content, outcome, line]) => ({
+    file,
+    content,
+    shown: content.length > 90 ? `${content.slice(0, 60)}... (${content.length} characters)` : content,
+    outcome,
+    line,
+  }));
+  it.each(cases)('$file "$shown": $outcome', ({ file, content, outcome, line }) => {
+    expect(load(file, content)).toEqual([outcome, line]);
+  });
+
+  it('a huge stop keeps its newest 50 keys, as a full split would', () => {
+    const list = keys(524_288);
+    const reading = readLastStop(stop('524288', '10', '32', list));
+    expect(reading.ok && reading.value.lastSolvedCombination).toEqual(list.split(';').slice(-50));
+    for (const short of [';a', ';', 'a;;b', keys(50), `;${keys(50)}`]) {
+      const r = readLastStop(stop('1', '1', '1', short));
+      expect(r.ok && r.value.lastSolvedCombination).toEqual(short.split(';').slice(-50));
+    }
+  });
+});
+
+describe('the record read again', () => {
+  function phone(content: string | null) {
+    const fake = createFakePlatform();
+    const fm = createFileManager(fake.platform);
+    fm.init({ getEnvironment: () => 'Android' });
+    if (content !== null) fake.files.set('sumvoraScoreRecord.conf', content);
+    const files = createRecordFiles();
+    files.open(fm);
+    fake.flush();
+    return { fake, files };
+  }
+
+  /** Runs a reload to its end: the fake store answers only when flushed. */
+  async function reload(fake: ReturnType<typeof createFakePlatform>, files: ReturnType<typeof createRecordFiles>) {
+    const done = files.reloadRecord();
+    fake.flush();
+    await done;
+  }
+
+  it('takes what another tab wrote, and the default when the file went missing or corrupt', async () => {
+    const { fake, files } = phone(cannedRecord);
+    fake.files.set('sumvoraScoreRecord.conf', 'theNumber=7,score=53.25,usedTime=90,problemSolved=3');
+    await reload(fake, files);
+    expect(files.record).toEqual({ recordTheNumber: '7', highestScore: '53.25', recordUsedTime: '90', recordProblemSolved: '3' });
+    fake.files.set('sumvoraScoreRecord.conf', record('Infinity'));
+    await reload(fake, files);
+    expect(files.record).toEqual(defaults);
+    fake.files.set('sumvoraScoreRecord.conf', cannedRecord);
+    await reload(fake, files);
+    fake.files.delete('sumvoraScoreRecord.conf');
+    await reload(fake, files);
+    expect(files.record).toEqual(defaults);
+  });
+
+  it('a refused read keeps the record in memory; a save settles once written', async () => {
+    const { fake, files } = phone(cannedRecord);
+    fake.outcomes.read = 'NotReadableError';
+    await reload(fake, files);
+    expect(files.record.highestScore).toBe('18');
+    expect(log).toContain('Record not read again: NotReadableError');
+    Object.assign(files.record, { recordTheNumber: 24, highestScore: 60.5, recordUsedTime: 100, recordProblemSolved: 6 });
+    const saved = files.saveRecord();
+    fake.flush();
+    await expect(saved).resolves.toBe(true);
+    expect(fake.files.get('sumvoraScoreRecord.conf')).toBe('theNumber=24,score=60.5,usedTime=100,problemSolved=6');
   });
 });

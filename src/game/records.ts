@@ -1,13 +1,17 @@
 // The best record and the last stop of a challenge: their file formats, the readers that check
 // and fall back, and the writers. Read once at start-up, written during play.
-import type { FileHandler, FileManager } from '../types';
+import { isMissingFile, type FileHandler, type FileManager } from '../settings/FileManager';
+import { isStoredAmount, isStoredCount, keyValue, MISSING_VALUE, readFileTimeout } from '../settings/fileFormat';
 import { numberText } from '../engine/numberText';
 import { textToNumber } from '../engine/textToNumber';
 
 export const recordFileName = 'sumvoraScoreRecord.conf';
 export const lastStopFileName = 'latestStop.conf';
-export const readFileTimeout = 3000;
 export const defaultRecord = 'theNumber=-,score=0,usedTime=0,problemSolved=0';
+// The most combination keys a game keeps, the oldest dropped first.
+export const solvedKeysLimit = 50;
+// A longer text is no record line: a real one is under a hundred characters.
+const maxRecordLength = 4096;
 
 /** The best record: texts as read from the file, numbers once broken during the run. */
 export interface RecordFields {
@@ -29,9 +33,12 @@ export interface LastStop {
   lastAccScore: number;
   /** Seconds used in the solved rounds, summed. */
   lastTimeUsed: number;
-  /** Combination keys solved in that challenge, oldest first. */
+  /** Combination keys solved in that challenge, oldest first, at most `solvedKeysLimit`. */
   lastSolvedCombination: string[];
 }
+
+/** A file's content read as a record or a stop: what it holds, or why it holds nothing. */
+export type Reading<T> = { ok: true; value: T } | { ok: false; reason: string };
 
 export interface RecordFiles {
   readonly record: RecordFields;
@@ -40,10 +47,18 @@ export interface RecordFiles {
   newStartStatus: boolean;
   /** Creates both handlers and starts their reads, score record first. */
   open(fileManager: FileManager): void;
-  setRecord(text: unknown): void;
+  /** Throws the reason of a malformed line; applies nothing then. */
+  setRecord(text: string): void;
   employDefaultRecord(): void;
-  saveRecord(): void;
-  setLastStop(text: unknown): void;
+  /** Settles once the write has ended: true when it was written. */
+  saveRecord(): Promise<boolean>;
+  /**
+   * Reads the score record file again into the record fields: what it holds now, or the
+   * default when it is missing or corrupt. A slow or refused read leaves the fields alone.
+   */
+  reloadRecord(): Promise<void>;
+  /** Logs the reason of a malformed line and changes nothing then. */
+  setLastStop(text: string): void;
   saveLastStop(): void;
   setLastStopEmpty(): void;
 }
@@ -60,12 +75,61 @@ const recordKeys = [
   ['problemSolved', 'recordProblemSolved'],
 ] as const;
 
-const lastStopNumberKeys = ['problemSolved', 'accScore', 'timeUsed'] as const;
+type RecordTexts = Required<Record<(typeof recordKeys)[number][1], string | undefined>>;
 
-/** Key before the first "=", value up to a second one; no value without "=". */
-function keyValue(piece: string): [string, string | undefined] {
-  const parts = piece.split('=');
-  return [parts[0], parts[1]];
+/** A record line: four pairs in a fixed order, the score a stored amount. */
+export function readRecord(text: string): Reading<RecordTexts> {
+  if (text.length > maxRecordLength) return { ok: false, reason: `Record is corrupted. content length = ${text.length}` };
+  const pieces = text.split(',');
+  if (pieces.length !== 4) return { ok: false, reason: 'Record is corrupted. recordKeyValues.length = ' + pieces.length };
+  const value: RecordTexts = { recordTheNumber: undefined, highestScore: undefined, recordUsedTime: undefined, recordProblemSolved: undefined };
+  for (const [i, [fileKey, field]] of recordKeys.entries()) {
+    const [key, text] = keyValue(pieces[i] ?? '');
+    if (key !== fileKey) return { ok: false, reason: `Record is corrupted. ${fileKey} key = ${key}` };
+    value[field] = text;
+  }
+  // A score that no number can beat, or one that beats everything, would stand for ever.
+  const score = value.highestScore;
+  if (score === undefined || !isStoredAmount(textToNumber(score))) {
+    return { ok: false, reason: `Record is corrupted. score = ${score ?? MISSING_VALUE}` };
+  }
+  return { ok: true, value };
+}
+
+/** The last `limit` keys of a ";"-joined list, without splitting all of a long one. */
+function lastKeys(joined: string, limit: number): string[] {
+  let from = joined.length;
+  for (let i = 0; i < limit && from >= 0; i++) {
+    // lastIndexOf reads a start below 0 as 0, which would find a leading ";" again.
+    from = from === 0 ? -1 : joined.lastIndexOf(';', from - 1);
+  }
+  return joined.slice(from + 1).split(';');
+}
+
+const stopNumberKeys = ['problemSolved', 'accScore', 'timeUsed'] as const;
+
+/**
+ * A last-stop line. The reason is "" for a line without four pairs, which the empty file is:
+ * that one is not worth a console line.
+ */
+export function readLastStop(text: string): Reading<LastStop> {
+  const pieces = text.split(',', 5);
+  if (pieces.length !== 4) return { ok: false, reason: '' };
+  const numbers: number[] = [];
+  for (const [i, expected] of stopNumberKeys.entries()) {
+    const [key, value] = keyValue(pieces[i] ?? '');
+    if (key !== expected) return { ok: false, reason: `Record is corrupted. ${expected} key = ${key}` };
+    const number = value === undefined ? NaN : textToNumber(value);
+    // Only what play can reach: no negative, endless or fractional count of rounds.
+    const fits = expected === 'problemSolved' ? isStoredCount(number) : isStoredAmount(number);
+    if (!fits) return { ok: false, reason: `Record is corrupted. ${expected} = ${value ?? MISSING_VALUE}` };
+    numbers.push(number);
+  }
+  const [key, value] = keyValue(pieces[3] ?? '');
+  if (key !== 'solvedCombination') return { ok: false, reason: `Record is corrupted. solvedCombination key = ${key}` };
+  if (value === undefined) return { ok: false, reason: `Record is corrupted. solvedCombination = ${MISSING_VALUE}` };
+  const [lastProblemSolved = 0, lastAccScore = 0, lastTimeUsed = 0] = numbers;
+  return { ok: true, value: { lastProblemSolved, lastAccScore, lastTimeUsed, lastSolvedCombination: lastKeys(value, solvedKeysLimit) } };
 }
 
 function valueText(value: number | string | undefined): string {
@@ -78,6 +142,15 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
 
   const writtenLine = (name: string) => (text: string) => console.log(`content of '${name}' is set to ${text}`);
 
+  /** The record a read delivered, or the default in its place. */
+  function takeRecord(content: string): void {
+    try {
+      files.setRecord(content);
+    } catch {
+      files.employDefaultRecord();
+    }
+  }
+
   const files: RecordFiles = {
     record: {},
     lastStop: { lastProblemSolved: 0, lastAccScore: 0, lastTimeUsed: 0, lastSolvedCombination: [] },
@@ -87,13 +160,7 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
       recordFilehandler = fileManager.getFileHandler({
         filename: recordFileName,
         timeout: readFileTimeout,
-        getFileContentSuccessCb: (content: unknown) => {
-          try {
-            files.setRecord(content);
-          } catch {
-            files.employDefaultRecord();
-          }
-        },
+        getFileContentSuccessCb: takeRecord,
         getFileContentFailureCb: () => files.employDefaultRecord(),
         writeFileContentSuccessCb: writtenLine(recordFileName),
       });
@@ -102,7 +169,7 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
       gameTrackerFilehandler = fileManager.getFileHandler({
         filename: lastStopFileName,
         timeout: readFileTimeout,
-        getFileContentSuccessCb: (content: unknown) => {
+        getFileContentSuccessCb: (content) => {
           try {
             files.setLastStop(content);
           } catch (error) {
@@ -118,14 +185,9 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
 
     setRecord(text) {
       if (typeof text !== 'string') throw new Error('Record is corrupted. content is not a text');
-      const pieces = text.split(',');
-      if (pieces.length !== 4) throw new Error('Record is corrupted. recordKeyValues.length = ' + pieces.length);
-      pieces.forEach((piece, i) => {
-        const [key, value] = keyValue(piece);
-        const [fileKey, field] = recordKeys[i];
-        if (key !== fileKey) throw new Error(`Record is corrupted. ${fileKey} key = ${key}`);
-        files.record[field] = value;
-      });
+      const reading = readRecord(text);
+      if (!reading.ok) throw new Error(reading.reason);
+      Object.assign(files.record, reading.value);
     },
 
     employDefaultRecord() {
@@ -140,46 +202,34 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
         ',score=' + valueText(r.highestScore) +
         ',usedTime=' + valueText(r.recordUsedTime) +
         ',problemSolved=' + valueText(r.recordProblemSolved);
-      recordFilehandler?.writeFileContent(line);
+      const written = recordFilehandler?.writeContent(line) ?? Promise.resolve(false);
       console.log(`Saved content to ${recordFileName}: ${line}`);
+      return written;
+    },
+
+    async reloadRecord() {
+      if (!recordFilehandler) return;
+      let content: string;
+      try {
+        content = await recordFilehandler.readContent();
+      } catch (reason) {
+        if (isMissingFile(String(reason))) files.employDefaultRecord();
+        else console.log(`Record not read again: ${String(reason)}`);
+        return;
+      }
+      takeRecord(content);
     },
 
     setLastStop(text) {
       if (typeof text !== 'string') throw new Error('Last stop is corrupted. content is not a text');
-      const pieces = text.split(',');
-      if (pieces.length !== 4) return;
-      const numbers: number[] = [];
-      for (let i = 0; i < lastStopNumberKeys.length; i++) {
-        const expected = lastStopNumberKeys[i];
-        const [key, value] = keyValue(pieces[i]);
-        if (key !== expected) {
-          console.log(`Record is corrupted. ${expected} key = ${key}`);
-          return;
-        }
-        const number = textToNumber(value);
-        if (Number.isNaN(number)) {
-          console.log(`Record is corrupted. ${expected} = ${String(value)}`);
-          return;
-        }
-        numbers.push(number);
-      }
-      const [key, value] = keyValue(pieces[3]);
-      if (key !== 'solvedCombination') {
-        console.log(`Record is corrupted. solvedCombination key = ${key}`);
-        return;
-      }
-      if (value === undefined) {
-        console.log(`Record is corrupted. solvedCombination = ${String(value)}`);
+      const reading = readLastStop(text);
+      if (!reading.ok) {
+        if (reading.reason !== '') console.log(reading.reason);
         return;
       }
       files.newStartStatus = false;
-      files.lastStop = {
-        lastProblemSolved: numbers[0],
-        lastAccScore: numbers[1],
-        lastTimeUsed: numbers[2],
-        lastSolvedCombination: value.split(';'),
-      };
-      console.log('Last stop is resumed The next challenge is ' + numberText(numbers[0] + 1));
+      files.lastStop = reading.value;
+      console.log('Last stop is resumed The next challenge is ' + numberText(reading.value.lastProblemSolved + 1));
       deps.onLastStopResumed?.();
     },
 

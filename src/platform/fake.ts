@@ -10,6 +10,7 @@
 // - Asynchronous answers (sandbox store steps, wake lock, full screen) wait in one queue until
 //   the test lets them through: fake.releaseNext() delivers the oldest, fake.flush() delivers
 //   until none is left (answers made by delivered ones included); fake.pending() counts them.
+// - storage.persist answers false (a page that is not installed) unless outcomes.persist fails it.
 // - fake.outcomes: null means the next answers of that kind succeed, a text makes them fail
 //   with that reason ("storage" refuses the storage request; "read", "write", "remove" fail
 //   those steps; "audioElement" makes creating a desktop audio element throw).
@@ -18,6 +19,11 @@
 // - fake.sounds: every sound object made, with its path, its calls and volume; loadOk() and
 //   loadFail(code) answer a phone media object's load.
 // - fake.videos: the keep-awake clips made, with their sources, loop flag and calls.
+// - fake.fullScreen: whether the page is in full screen; immersive.enter sets it and
+//   showSystemBars clears it when their answers are delivered as successes.
+// - window.closeWindow answers false (a browser tab keeps its window) unless options.windowCloses;
+//   bridge.leavePage only records "leavePage".
+// - bridge.onIdle records "idle <timeout>" and keeps the callback until fake.fire.idle().
 import type { Callback, ControlEvent, Platform, SandboxFile, SandboxStorage, SoundObject } from './types';
 import { isPlainName } from './opfs';
 
@@ -46,12 +52,15 @@ export interface FakeOutcomes {
   dim: string | null;
   immersive: string | null;
   audioElement: string | null;
+  persist: string | null;
 }
 
 export interface FakePlatformOptions {
   platformName?: string;
   userAgent?: string;
   pagePath?: string;
+  /** The window closes when asked (a window a script opened, an app's window, a native shell). */
+  windowCloses?: boolean;
 }
 
 export interface FakePlatform {
@@ -61,6 +70,7 @@ export interface FakePlatform {
   files: Map<string, string>;
   sounds: FakeSound[];
   videos: FakeVideo[];
+  fullScreen: boolean;
   fire: {
     ready(): void;
     pause(): void;
@@ -73,6 +83,8 @@ export interface FakePlatform {
     focus(): void;
     blur(): void;
     control(id: string, kind: ControlEvent): void;
+    /** Runs the callbacks waiting for idle time. */
+    idle(): void;
   };
   pending(): number;
   releaseNext(): void;
@@ -97,6 +109,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     dim: null,
     immersive: null,
     audioElement: null,
+    persist: null,
   };
   // The quota of the latest storage request.
   let quota = Infinity;
@@ -176,6 +189,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       platformName: () => options.platformName ?? 'Android',
       userAgent: () => options.userAgent ?? 'Mozilla/5.0 (Linux; Android 14) Mobile',
       pagePath: () => options.pagePath ?? '/game/index.html',
+      leavePage: () => void calls.push('leavePage'),
+      onIdle: (cb, timeoutMs) => {
+        calls.push(`idle ${timeoutMs}`);
+        bind('idle', cb);
+      },
     },
     input: {
       onKeyDown: (cb) => bind('keydown', cb),
@@ -193,6 +211,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         quota = quotaBytes;
         answer('storage', () => ok(storage), fail);
       },
+      // Answers like a headless browser for a page that is not installed.
+      persist: (ok, fail) => (calls.push('storage.persist'), answer('persist', () => ok(false), fail)),
     },
     power: {
       acquire: (ok, fail) => (calls.push('power.acquire'), answer('acquire', ok, fail)),
@@ -200,8 +220,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       dim: (ok, fail) => (calls.push('power.dim'), answer('dim', ok, fail)),
     },
     immersive: {
-      enter: (ok, fail) => (calls.push('immersive.enter'), answer('immersive', ok, fail)),
-      showSystemBars: (ok, fail) => (calls.push('immersive.showSystemBars'), answer('immersive', ok, fail)),
+      enter: (ok, fail) => (calls.push('immersive.enter'), answer('immersive', () => ((fake.fullScreen = true), ok()), fail)),
+      showSystemBars: (ok, fail) => (
+        calls.push('immersive.showSystemBars'), answer('immersive', () => ((fake.fullScreen = false), ok()), fail)
+      ),
+      isFullScreen: () => fake.fullScreen,
     },
     media: {
       createMedia: (path, ok, fail) => sound(path, 'media', ok, fail),
@@ -212,7 +235,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
     window: {
       alert: (text) => void calls.push(`alert ${text}`),
-      closeWindow: () => void calls.push('close'),
+      closeWindow: () => (calls.push('close'), options.windowCloses === true),
       createKeepAwakeVideo(sources) {
         const video: FakeVideo = { sources, loop: false, calls: [] };
         videos.push(video);
@@ -229,13 +252,14 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
   };
 
-  return {
+  const fake: FakePlatform = {
     platform,
     calls,
     outcomes,
     files,
     sounds,
     videos,
+    fullScreen: false,
     fire: {
       ready: () => emit('ready'),
       pause: () => emit('pause'),
@@ -247,6 +271,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       focus: () => emit('focus'),
       blur: () => emit('blur'),
       control: (id, kind) => emit(`control ${id} ${kind}`),
+      idle() {
+        const waiting = bound.get('idle') ?? [];
+        bound.delete('idle');
+        for (const cb of waiting) cb();
+      },
     },
     pending: () => queue.length,
     releaseNext() {
@@ -256,4 +285,5 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       while (queue.length > 0) queue.shift()?.();
     },
   };
+  return fake;
 }

@@ -13,15 +13,32 @@ function byteLength(text: string): number {
   return new TextEncoder().encode(text).byteLength;
 }
 
-function createStorage(root: FileSystemDirectoryHandle, quotaBytes: number): SandboxStorage {
-  // Writes run one after another, so that two of them cannot both pass the quota check.
-  let writeQueue: Promise<unknown> = Promise.resolve();
+/** The browser's own swap file of a write in progress, which is not ours to count. */
+function isSwapFile(name: string): boolean {
+  return name.endsWith('.crswap');
+}
 
+/** The tail of the writes of one store: a write starts once every earlier one has ended. */
+interface WriteQueue {
+  tail: Promise<unknown>;
+}
+
+async function sizeOf(handle: FileSystemFileHandle): Promise<number> {
+  try {
+    return (await handle.getFile()).size;
+  } catch (error) {
+    // Removed between the listing and this look, by another tab or by the browser.
+    if (error instanceof DOMException && error.name === 'NotFoundError') return 0;
+    throw error;
+  }
+}
+
+function createStorage(root: FileSystemDirectoryHandle, quotaBytes: number, writeQueue: WriteQueue): SandboxStorage {
   async function bytesOfOthers(name: string): Promise<number> {
     let total = 0;
     for await (const [entryName, handle] of root.entries()) {
-      if (entryName === name || handle.kind !== 'file') continue;
-      total += (await (handle as FileSystemFileHandle).getFile()).size;
+      if (entryName === name || handle.kind !== 'file' || isSwapFile(entryName)) continue;
+      total += await sizeOf(handle);
     }
     return total;
   }
@@ -57,8 +74,8 @@ function createStorage(root: FileSystemDirectoryHandle, quotaBytes: number): San
       writeText(text, ok, fail) {
         const first = created;
         created = false;
-        const job = writeQueue.then(() => write(name, handle, text, first));
-        writeQueue = job.catch(() => undefined);
+        const job = writeQueue.tail.then(() => write(name, handle, text, first));
+        writeQueue.tail = job.catch(() => undefined);
         settle(job, ok, fail);
       },
       remove(ok, fail) {
@@ -88,6 +105,9 @@ function createStorage(root: FileSystemDirectoryHandle, quotaBytes: number): San
 }
 
 export function createOpfsAccess(): FileSystemAccess {
+  // One queue for the page's store, however often it is asked for, so that two writes cannot
+  // both pass the quota check.
+  const writeQueue: WriteQueue = { tail: Promise.resolve() };
   return {
     requestStorage(quotaBytes, ok, fail) {
       let root: Promise<FileSystemDirectoryHandle>;
@@ -98,7 +118,18 @@ export function createOpfsAccess(): FileSystemAccess {
         queueMicrotask(() => fail(reason));
         return;
       }
-      settle(root, (dir) => ok(createStorage(dir, quotaBytes)), fail);
+      settle(root, (dir) => ok(createStorage(dir, quotaBytes, writeQueue)), fail);
+    },
+    persist(ok, fail) {
+      let asked: Promise<boolean>;
+      try {
+        asked = navigator.storage.persist();
+      } catch (error) {
+        const reason = reasonText(error);
+        queueMicrotask(() => fail(reason));
+        return;
+      }
+      settle(asked, ok, fail);
     },
   };
 }

@@ -19,6 +19,16 @@ export interface Bridge {
   userAgent(): string;
   /** The path part of the running page's address. */
   pagePath(): string;
+  /**
+   * Goes back in history past the page and its back guard. When there is nothing to go back
+   * to (the game is its tab's only page), the page stays and its back button keeps working.
+   */
+  leavePage(): void;
+  /**
+   * Runs `cb` when idle time comes, or after `timeoutMs` at the latest; where the browser
+   * reports no idle time, after `timeoutMs`.
+   */
+  onIdle(cb: Callback, timeoutMs: number): void;
 }
 
 export type ControlEvent = 'mousedown' | 'touchstart' | 'click' | 'keyclick';
@@ -33,7 +43,10 @@ export interface PageInput {
   onKeyDown(cb: (keyCode: number, key: string, focusId: string) => boolean | void): void;
   onMouseDown(cb: Callback): void;
   onTouchStart(cb: Callback): void;
-  /** Suppresses the default handling (scrolling) of every touch movement on the page. */
+  /**
+   * Suppresses the default handling (scrolling) of every touch movement on the page, except for
+   * a touch that starts on a range slider or inside an element carrying `data-touch-scroll`.
+   */
   suppressTouchMove(): void;
   onWindowFocus(cb: Callback): void;
   onWindowBlur(cb: Callback): void;
@@ -42,8 +55,10 @@ export interface PageInput {
    * gives the focus back to where it was, if that is still shown.
    */
   followDialogFocus(): void;
-  /** Binds `cb` to one control by page id and event kind. */
-  /** "keyclick" is a click made with the keyboard or an assistive tool (Enter, Space): no pointer. */
+  /**
+   * Binds `cb` to one control by page id and event kind. "keyclick" is a click made with the
+   * keyboard or an assistive tool (Enter, Space): no pointer.
+   */
   bindControl(id: string, kind: ControlEvent, cb: Callback): void;
 }
 
@@ -62,6 +77,8 @@ export interface SandboxStorage {
 export interface FileSystemAccess {
   /** Asks for the temporary sandboxed storage with a quota in bytes. */
   requestStorage(quotaBytes: number, ok: (storage: SandboxStorage) => void, fail: Failure): void;
+  /** Asks that the storage be kept under pressure; `ok` gets the browser's answer. */
+  persist(ok: (granted: boolean) => void, fail: Failure): void;
 }
 
 /** Screen wake lock of a phone. */
@@ -75,6 +92,8 @@ export interface PowerManagement {
 export interface Immersive {
   enter(ok: Callback, fail: Failure): void;
   showSystemBars(ok: Callback, fail: Failure): void;
+  /** True while the page is shown in full screen; the browser may refuse or end it on its own. */
+  isFullScreen(): boolean;
 }
 
 /** A played sound: a phone media object or a desktop audio element. */
@@ -101,8 +120,11 @@ export interface KeepAwakeVideo {
 
 export interface WindowControl {
   alert(text: string): void;
-  /** Closes the application window (native exit, window.close, else history back). */
-  closeWindow(): void;
+  /**
+   * Closes the application window (native exit, else window.close); false when the browser
+   * keeps the window open (it closes only windows that a script opened, or an app's window).
+   */
+  closeWindow(): boolean;
   /** Makes the 10x10 hidden video outside the page, with the two blank sources. */
   createKeepAwakeVideo(sources: ReadonlyArray<{ src: string; type: string }>): KeepAwakeVideo;
 }

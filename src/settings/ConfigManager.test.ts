@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createConfigManager } from './ConfigManager';
+import { createConfigManager, type ConfigManager, type ConfigManagerInit, type VolumeControl } from './ConfigManager';
 import { createFileManager } from './FileManager';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import type { ConfigManager, SoundManager } from '../types';
 
 const DEFAULT_LINE = 'randomMode=Off,theNumber=24,timeLimit=60,combinationBound=10,volume=100';
 const DEFAULTS = { randomMode: false, theNumber: 24, timeLimit: 60, combinationBound: 10, volume: 100, bonus: 1.38 };
@@ -11,24 +10,17 @@ let fake: FakePlatform;
 // Console lines and sound manager calls, in order.
 let events: string[];
 
-function fakeSounds(): SoundManager {
-  const record = (line: string) => () => void events.push(line);
+function fakeSounds(): VolumeControl {
   return {
-    init: record('sound init'),
-    loadSounds: record('sound load'),
-    playSound: record('sound play'),
-    pauseSound: record('sound pause'),
-    stopSound: record('sound stop'),
     setSoundVolume: (v: number) => void events.push(`volume ${v}`),
     setSoundVolumeOf: (name: string, v: number) => void events.push(`volume of ${name} ${v}`),
-    pauseAllSounds: record('sound pause all'),
-    stopAllSounds: record('sound stop all'),
   };
 }
 
 /** A configuration manager on the phone store; `content` null means no settings file. */
-function started(content: string | null, env = 'Android'): ConfigManager {
+function started(content: string | null, env = 'Android', arrange: (f: FakePlatform) => void = () => undefined): ConfigManager {
   fake = createFakePlatform();
+  arrange(fake);
   events = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void events.push(`log ${String(line)}`));
   if (content !== null) fake.files.set('sumvora.conf', content);
@@ -65,7 +57,7 @@ describe('init', () => {
     [{ soundManager: {} }, 'Config Manager initiation error: fileManager must be an object.'],
     [{ soundManager: {}, fileManager: null }, 'Config Manager initiation error: fileManager must be an object.'],
   ])('refuses %j', (params, message) => {
-    expect(() => createConfigManager().init(params)).toThrow(new Error(message));
+    expect(() => createConfigManager().init(params as unknown as ConfigManagerInit)).toThrow(new Error(message));
   });
 
   it('holds no value until the read ends, and asks for sumvora.conf with a 3000 ms time-out', () => {
@@ -155,17 +147,31 @@ describe('loading the settings file', () => {
     expect(fake.files.get('sumvora.conf')).toBe(DEFAULT_LINE);
   });
 
-  it('a read slower than 3000 ms gives the defaults and drops the late content', () => {
-    const config = started('randomMode=On,theNumber=50,timeLimit=90,combinationBound=15,volume=20');
+  it('a read slower than 3000 ms gives the defaults in memory, drops the late content and keeps the file', () => {
+    const line = 'randomMode=On,theNumber=50,timeLimit=90,combinationBound=15,volume=20';
+    const config = started(line);
     vi.advanceTimersByTime(2999);
     expect(config.getTheNumber()).toBeUndefined();
     vi.advanceTimersByTime(1);
     expect(settings(config)).toEqual(DEFAULTS);
-    expect(logs()).toEqual([`log Saved content to sumvora.conf: ${DEFAULT_LINE}`, 'log reading config error: Operation time out\nUsing default configuration...']);
+    expect(logs()).toEqual(['log reading config error: Operation time out\nUsing default configuration...']);
     fake.flush();
     expect(settings(config)).toEqual(DEFAULTS);
     expect(events.some((e) => e.startsWith('log read content'))).toBe(false);
-    expect(fake.files.get('sumvora.conf')).toBe(DEFAULT_LINE);
+    expect(fake.calls.filter((c) => c.startsWith('file.write'))).toEqual([]);
+    expect(fake.files.get('sumvora.conf')).toBe(line);
+  });
+
+  it.each([
+    ['storage', 'SecurityError'],
+    ['read', 'NotReadableError'],
+  ] as const)('a refused %s step gives the defaults in memory and leaves the file alone', (step, reason) => {
+    const line = 'randomMode=On,theNumber=50,timeLimit=90,combinationBound=15,volume=20';
+    const config = started(line, 'Android', (f) => (f.outcomes[step] = reason));
+    fake.flush();
+    expect(settings(config)).toEqual(DEFAULTS);
+    expect(logs()).toEqual([`log reading config error: ${reason}\nUsing default configuration...`]);
+    expect(fake.files.get('sumvora.conf')).toBe(line);
   });
 
   it('on the desktop reads the canned line after 100 ms', () => {
@@ -176,6 +182,47 @@ describe('loading the settings file', () => {
       'log read content = randomMode=Off,theNumber=24,timeLimit=80,combinationBound=10,volume=50',
       'volume 0.5',
     ]);
+  });
+});
+
+describe('reloading the settings file', () => {
+  const otherTab = 'randomMode=On,theNumber=50,timeLimit=90,combinationBound=15,volume=20';
+
+  function loaded(): { config: ConfigManager; notified: string[] } {
+    const config = started(DEFAULT_LINE);
+    fake.flush();
+    const notified: string[] = [];
+    config.registerCallBackOnTheNumberUpdate(() => notified.push('theNumber'));
+    config.registerCallBackOnTimeLimitUpdate(() => notified.push('timeLimit'));
+    events.length = 0;
+    return { config, notified };
+  }
+
+  it('applies what another tab saved, through the setters and their notifications', () => {
+    const { config, notified } = loaded();
+    fake.files.set('sumvora.conf', otherTab);
+    config.reloadConfig();
+    fake.flush();
+    expect(settings(config)).toEqual({ randomMode: true, theNumber: 50, timeLimit: 90, combinationBound: 15, volume: 20, bonus: 1.25 });
+    expect(notified).toEqual(['theNumber', 'timeLimit']);
+    expect(events).toContain('volume 0.2');
+    expect(fake.calls.filter((c) => c.startsWith('file.write'))).toEqual([]);
+  });
+
+  it.each<[string, (f: FakePlatform) => void, string]>([
+    ['a corrupt file', (f) => f.files.set('sumvora.conf', 'randomMode=On,theNumber=50,timeLimit=9'), 'Configuration is corrupted. configKeyValues.length = 3'],
+    ['a half-good file', (f) => f.files.set('sumvora.conf', 'randomMode=On,theNumber=50,timeLimit=x,combinationBound=15,volume=20'), 'Configuration is corrupted. timeLimit = x'],
+    ['a missing file', (f) => f.files.delete('sumvora.conf'), 'reading config error: NotFoundError'],
+    ['a refused read', (f) => (f.outcomes.read = 'NotReadableError'), 'reading config error: NotReadableError'],
+  ])('keeps the current settings and the file on %s', (_name, arrange, reason) => {
+    const { config } = loaded();
+    arrange(fake);
+    const file = fake.files.get('sumvora.conf');
+    config.reloadConfig();
+    fake.flush();
+    expect(settings(config)).toEqual(DEFAULTS);
+    expect(logs()).toEqual([`log ${reason}\nKeeping the current configuration...`]);
+    expect(fake.files.get('sumvora.conf')).toBe(file);
   });
 });
 
@@ -265,7 +312,7 @@ describe('change notifications', () => {
   it('registering something not callable fails', () => {
     const config = createConfigManager();
     for (const bad of [undefined, 'cb', {}]) {
-      expect(() => config.registerCallBackOnVolumeUpdate(bad)).toThrow(new Error('Call back registering error: must be Function.'));
+      expect(() => config.registerCallBackOnVolumeUpdate(bad as unknown as () => void)).toThrow(new Error('Call back registering error: must be Function.'));
     }
   });
 

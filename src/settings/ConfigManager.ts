@@ -1,14 +1,66 @@
 // The five settings: checked changes, change notifications, the settings file with its
 // defaults, and the scoring model's explanation.
-import type { ConfigManager, FileHandler, FileManager, SoundManager, SoundName } from '../types';
+import type { SoundName } from '../shell/sounds';
 import { util as engineUtil, difficulty as engineDifficulty } from '../engine/index';
 import { numberText } from '../engine/numberText';
-import { formatSettings, parseSettings } from './settingsFile';
+import { formatSettings, parseSettings, type SettingsLine } from './settingsFile';
 import { defaultSettings } from './defaults';
+import { readFileTimeout } from './fileFormat';
+import { isMissingFile, type FileHandler, type FileManager } from './FileManager';
 
 export const configFileName = 'sumvora.conf';
-// The read time-out of the settings file.
-export const readFileTimeout = 3000;
+
+/** The part of the sound manager that the settings drive; volumes 0 to 1. */
+export interface VolumeControl {
+  setSoundVolume(volume: number): void;
+  setSoundVolumeOf(name: SoundName, volume: number): void;
+}
+
+export interface ConfigManagerInit {
+  soundManager: VolumeControl;
+  fileManager: FileManager;
+}
+
+type UpdateCallback = () => void;
+
+export interface ConfigManager {
+  init(params: ConfigManagerInit): void;
+  /** The getters answer undefined until the settings file has been read or defaulted. */
+  getTheNumber(): number | undefined;
+  getVolume(): number | undefined;
+  getRandomMode(): boolean | undefined;
+  getTimeLimit(): number | undefined;
+  getCombinationBound(): number | undefined;
+  getConfiguredRewardBonus(): number | undefined;
+  getRewardBonusForTimeLimit(timeLimit: number): number;
+  setTheNumber(num: number): void;
+  /** 0 to 100. */
+  setSoundVolume(vol: number): void;
+  setRandomMode(mode: boolean): void;
+  setTimeLimit(limit: number): void;
+  setCombinationBound(bound: number): void;
+  /** 0 to 100, not stored. */
+  setSoundVolumeOf(soundName: SoundName, vol: number): void;
+  saveConfig(): void;
+  /**
+   * Reads the settings file again and applies it through the setters (another tab saved it).
+   * A file that cannot be read or parsed then leaves the settings as they are, and the file too.
+   */
+  reloadConfig(): void;
+  registerCallBackOnTheNumberUpdate(cb: UpdateCallback): void;
+  registerCallBackOnVolumeUpdate(cb: UpdateCallback): void;
+  registerCallBackOnRandomModeUpdate(cb: UpdateCallback): void;
+  registerCallBackOnTimeLimitUpdate(cb: UpdateCallback): void;
+  registerCallBackOnCombinationBoundUpdate(cb: UpdateCallback): void;
+  dismissCallBackTheNumberUpdate(cb: UpdateCallback): void;
+  dismissCallBackVolumeUpdate(cb: UpdateCallback): void;
+  dismissCallBackRandomModeUpdate(cb: UpdateCallback): void;
+  dismissCallBackTimeLimitUpdate(cb: UpdateCallback): void;
+  dismissCallBackCombinationBoundUpdate(cb: UpdateCallback): void;
+  getRewardTitleToExplantionDialog(): string;
+  /** Three paragraphs in paragraph markup ("<p>...</p>"). */
+  getRewardStringToExplantionDialog(): string;
+}
 
 /** What the settings need of the engine. */
 export interface ConfigEngine {
@@ -42,8 +94,10 @@ function isNumber(value: unknown): value is number {
 }
 
 export function createConfigManager(engine: ConfigEngine = defaultEngine): ConfigManager {
-  let soundManager: SoundManager | undefined;
+  let soundManager: VolumeControl | undefined;
   let handler: FileHandler | undefined;
+  // Loaded once the first read has ended either way; later reads are reloads.
+  let phase: 'unloaded' | 'loaded' = 'unloaded';
   // The settings; undefined until the file has been read or given up.
   let theNumber: number | undefined;
   let volume: number | undefined;
@@ -61,13 +115,13 @@ export function createConfigManager(engine: ConfigEngine = defaultEngine): Confi
     for (const cb of list.slice()) cb();
   }
 
-  function register(list: Array<() => void>, cb: unknown): void {
+  function register(list: UpdateCallback[], cb: UpdateCallback): void {
     if (typeof cb !== 'function') throw new Error('Call back registering error: must be Function.');
-    list.push(cb as () => void);
+    list.push(cb);
   }
 
-  function dismiss(list: Array<() => void>, cb: unknown): void {
-    const at = list.indexOf(cb as () => void);
+  function dismiss(list: UpdateCallback[], cb: UpdateCallback): void {
+    const at = list.indexOf(cb);
     if (at >= 0) list.splice(at, 1);
   }
 
@@ -89,27 +143,53 @@ export function createConfigManager(engine: ConfigEngine = defaultEngine): Confi
     return rounded;
   }
 
-  function applyDefaults(logLine: string): void {
-    manager.setTheNumber(defaultSettings.theNumber);
-    manager.setSoundVolume(defaultSettings.volume);
-    manager.setRandomMode(defaultSettings.randomMode);
-    manager.setTimeLimit(defaultSettings.timeLimit);
-    manager.setCombinationBound(defaultSettings.combinationBound);
-    manager.saveConfig();
+  function apply(s: Readonly<SettingsLine>): void {
+    manager.setTheNumber(s.theNumber);
+    manager.setSoundVolume(s.volume);
+    manager.setRandomMode(s.randomMode);
+    manager.setTimeLimit(s.timeLimit);
+    manager.setCombinationBound(s.combinationBound);
+  }
+
+  function current(): SettingsLine | undefined {
+    if (randomMode === undefined || theNumber === undefined || timeLimit === undefined) return undefined;
+    if (combinationBound === undefined || volume === undefined) return undefined;
+    return { randomMode, theNumber, timeLimit, combinationBound, volume };
+  }
+
+  /**
+   * The defaults hold after any failed first read; only a file that is missing or corrupt is
+   * replaced by them. A slow or refused read leaves the player's file for the next start.
+   */
+  function applyDefaults(logLine: string, save: boolean): void {
+    apply(defaultSettings);
+    if (save) manager.saveConfig();
     console.log(logLine);
   }
 
-  function onRead(content: unknown): void {
+  function onRead(content: string): void {
+    const before = phase === 'loaded' ? current() : undefined;
+    phase = 'loaded';
     try {
       parseSettings(content, manager);
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      applyDefaults(`${text}\nUsing default configuration...`);
+      if (before) {
+        apply(before);
+        console.log(`${text}\nKeeping the current configuration...`);
+      } else {
+        applyDefaults(`${text}\nUsing default configuration...`, true);
+      }
     }
   }
 
-  function onReadFailure(reason: unknown): void {
-    applyDefaults(`reading config error: ${String(reason)}\nUsing default configuration...`);
+  function onReadFailure(reason: string): void {
+    if (phase === 'loaded') {
+      console.log(`reading config error: ${reason}\nKeeping the current configuration...`);
+      return;
+    }
+    phase = 'loaded';
+    applyDefaults(`reading config error: ${reason}\nUsing default configuration...`, isMissingFile(reason));
   }
 
   const manager: ConfigManager = {
@@ -121,8 +201,8 @@ export function createConfigManager(engine: ConfigEngine = defaultEngine): Confi
       if (files === null || typeof files !== 'object') {
         throw new Error('Config Manager initiation error: fileManager must be an object.');
       }
-      soundManager = sound as SoundManager;
-      handler = (files as FileManager).getFileHandler({
+      soundManager = sound;
+      handler = files.getFileHandler({
         filename: configFileName,
         timeout: readFileTimeout,
         getFileContentSuccessCb: onRead,
@@ -161,7 +241,7 @@ export function createConfigManager(engine: ConfigEngine = defaultEngine): Confi
       combinationBound = checkRounded(bound, 10, 20, 'Setting combination bound error: must be in between 10 and 20. Got ');
       notify(callBackOnCombinationBoundUpdateList);
     },
-    setSoundVolumeOf(soundName: SoundName, vol) {
+    setSoundVolumeOf(soundName, vol) {
       soundManager?.setSoundVolumeOf(soundName, vol / 100);
     },
     saveConfig() {
@@ -180,6 +260,9 @@ export function createConfigManager(engine: ConfigEngine = defaultEngine): Confi
       const line = formatSettings({ randomMode, theNumber, timeLimit, combinationBound, volume });
       handler.writeFileContent(line);
       console.log(`Saved content to ${configFileName}: ${line}`);
+    },
+    reloadConfig() {
+      handler?.getFileContent();
     },
     registerCallBackOnTheNumberUpdate: (cb) => register(callBackOnTheNumberUpdateList, cb),
     registerCallBackOnVolumeUpdate: (cb) => register(callBackOnVolumeUpdateList, cb),

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFileManager, returnContent } from './FileManager';
+import { createFileManager, returnContent, type EnvironmentSource, type FileHandlerParams, type FileManager } from './FileManager';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import type { FileHandlerParams, FileManager } from '../types';
 
 let fake: FakePlatform;
 // Console lines, alerts and callback outcomes, in the order they happened.
@@ -20,12 +19,12 @@ function manager(env: string): FileManager {
 function recorded(files: FileManager, filename: string, timeout?: number): ReturnType<FileManager['getFileHandler']> {
   const params: FileHandlerParams = {
     filename,
-    getFileContentSuccessCb: (text: unknown) => events.push(`read ok ${String(text)}`),
-    getFileContentFailureCb: (reason: unknown) => events.push(`read fail ${String(reason)}`),
-    writeFileContentSuccessCb: (text: unknown) => events.push(`write ok ${String(text)}`),
-    writeFileContentFailureCb: (reason: unknown) => events.push(`write fail ${String(reason)}`),
-    deleteFileSuccessCb: () => events.push('delete ok'),
-    deleteFileFailureCb: (reason: unknown) => events.push(`delete fail ${String(reason)}`),
+    getFileContentSuccessCb: (text) => void events.push(`read ok ${text}`),
+    getFileContentFailureCb: (reason) => void events.push(`read fail ${reason}`),
+    writeFileContentSuccessCb: (text) => void events.push(`write ok ${text}`),
+    writeFileContentFailureCb: (reason) => void events.push(`write fail ${String(reason)}`),
+    deleteFileSuccessCb: () => void events.push('delete ok'),
+    deleteFileFailureCb: (reason) => void events.push(`delete fail ${String(reason)}`),
   };
   if (timeout !== undefined) params.timeout = timeout;
   return files.getFileHandler(params);
@@ -49,18 +48,19 @@ describe('set-up checks', () => {
     [{}, 'Environment not known to File Manager'],
   ])('init(%j) fails', (device, message) => {
     const files = createFileManager(createFakePlatform().platform);
-    expect(() => files.init(device)).toThrow(new Error(message));
+    expect(() => files.init(device as EnvironmentSource)).toThrow(new Error(message));
     expect(() => files.getFileHandler({ filename: 'a' })).toThrow(new Error('File Manager has not been initialized yet.'));
   });
 
-  it.each<[FileHandlerParams, string]>([
+  // What a caller that is not type-checked may pass.
+  it.each<[unknown, string]>([
     [{ filename: 3 }, 'File name must be a string'],
     [{ filename: undefined }, 'File name must be a string'],
-    [undefined as unknown as FileHandlerParams, 'File name must be a string'],
+    [undefined, 'File name must be a string'],
     [{ filename: 'a', timeout: '3000' }, 'getFileHandler Error: timeout must be a number '],
     [{ filename: 'a', timeout: null }, 'getFileHandler Error: timeout must be a number '],
   ])('getFileHandler(%j) fails', (params, message) => {
-    expect(() => manager('Windows').getFileHandler(params)).toThrow(new Error(message));
+    expect(() => manager('Windows').getFileHandler(params as FileHandlerParams)).toThrow(new Error(message));
   });
 
   it('accepts an empty file name and keeps the name', () => {
@@ -119,7 +119,7 @@ describe('desktop store', () => {
   it('refuses a content that is not a text and keeps the old one', () => {
     const files = manager('Windows');
     const h = recorded(files, 'sumvora.conf');
-    h.writeFileContent(42);
+    h.writeFileContent(42 as unknown as string);
     h.getFileContent();
     vi.advanceTimersByTime(100);
     expect(outcomes()).toEqual(['write fail undefined', `log read content = ${returnContent[0]}`, `read ok ${returnContent[0]}`]);
@@ -130,8 +130,8 @@ describe('desktop store', () => {
     files.getFileHandler({ filename: 'a' });
     files.getFileHandler({ filename: 'b' });
     files.getFileHandler({ filename: 'c' });
-    const h = files.getFileHandler({ filename: 'name.conf', getFileContentFailureCb: 'not a function' });
-    expect(() => h.writeFileContent({})).toThrow(new Error('File content must be a string.'));
+    const h = files.getFileHandler({ filename: 'name.conf', getFileContentFailureCb: 'not a function' } as unknown as FileHandlerParams);
+    expect(() => h.writeFileContent({} as string)).toThrow(new Error('File content must be a string.'));
     expect(() => h.deleteFile()).toThrow(new Error('File cannot be deleted'));
     h.getFileContent();
     expect(() => vi.advanceTimersByTime(100)).toThrow(new Error("The file 'name.conf' is not readable: file not exists"));
@@ -204,36 +204,51 @@ describe('phone store', () => {
 
   it('refuses a content that is not a text before asking for the storage', () => {
     const files = manager('Android');
-    recorded(files, 'f').writeFileContent(['a']);
+    recorded(files, 'f').writeFileContent(['a'] as unknown as string);
     expect(events).toEqual(['write fail writeFile only accepts string!']);
   });
 
-  it('a write past the quota alerts, raises an empty error and keeps the old content', () => {
+  it('a refused write keeps the old content, logs every refusal and tells the player once, truly', () => {
     const files = manager('Android');
     fake.files.set('f', 'old');
     fake.files.set('big', 'x'.repeat(5 * 1024 * 1024 - 3));
-    const h = files.getFileHandler({ filename: 'f' });
-    h.writeFileContent('new');
+    const f = files.getFileHandler({ filename: 'f' });
+    const g = files.getFileHandler({ filename: 'g' });
+    f.writeFileContent('new');
     fake.flush();
     expect(fake.files.get('f')).toBe('new');
-    h.writeFileContent('newer');
-    expect(() => fake.flush()).toThrow(new Error(''));
+    f.writeFileContent('newer');
+    g.writeFileContent('more');
+    fake.flush();
+    fake.outcomes.write = 'NoModificationAllowedError: blocked';
+    f.writeFileContent('x');
+    fake.flush();
     expect(fake.files.get('f')).toBe('new');
-    expect(outcomes()).toEqual(['alert File content must be a string.']);
+    expect(fake.files.has('g')).toBe(false);
+    expect(outcomes()).toEqual([
+      "log Writing 'f' failed: QuotaExceededError: the quota is exceeded",
+      'alert Your progress could not be saved: QuotaExceededError: the quota is exceeded',
+      "log Writing 'g' failed: QuotaExceededError: the quota is exceeded",
+      "log Writing 'f' failed: NoModificationAllowedError: blocked",
+    ]);
   });
 
-  it('defaults alert on the phone, then raise an empty error', () => {
+  it('defaults alert on the phone and raise nothing; a content that is not a text is told every time', () => {
     const files = manager('Android');
     const h = files.getFileHandler({ filename: 'nofile.conf', timeout: 3000 });
     h.getFileContent();
-    expect(() => fake.flush()).toThrow(new Error(''));
+    fake.flush();
     vi.advanceTimersByTime(3000);
     h.deleteFile();
-    expect(() => fake.flush()).toThrow(new Error(''));
-    expect(() => h.writeFileContent(1)).toThrow(new Error(''));
+    fake.flush();
+    h.writeFileContent(1 as unknown as string);
+    h.writeFileContent(2 as unknown as string);
     expect(outcomes()).toEqual([
       "alert The file 'nofile.conf' is not readable.",
       'alert File cannot be deleted',
+      "log Writing 'nofile.conf' failed: writeFile only accepts string!",
+      'alert File content must be a string.',
+      "log Writing 'nofile.conf' failed: writeFile only accepts string!",
       'alert File content must be a string.',
     ]);
   });
@@ -245,5 +260,58 @@ describe('phone store', () => {
     fake.flush();
     expect([...fake.files]).toEqual([['x', 'keep']]);
     expect(outcomes()).toEqual(Array(3).fill('write fail NotAllowedError: not a plain file name'));
+  });
+});
+
+describe('reads and writes a caller can wait for', () => {
+  it.each(['Android', 'Windows'])('on %s: a write settles true once written, a read gives what the file holds now', async (env) => {
+    const files = manager(env);
+    const h = recorded(files, 'sumvoraHistory.conf', 3000);
+    const written = h.writeContent('line');
+    fake.flush();
+    await expect(written).resolves.toBe(true);
+    const read = h.readContent();
+    fake.flush();
+    vi.advanceTimersByTime(100);
+    await expect(read).resolves.toBe('line');
+    // The read callbacks are the start-up reader's; a waited-for read leaves them alone.
+    expect(outcomes()).toEqual(['write ok line']);
+  });
+
+  it('a refused write settles false after the usual report; a slow read rejects with the time-out', async () => {
+    const files = manager('Android');
+    fake.outcomes.write = 'QuotaExceededError: full';
+    const h = files.getFileHandler({ filename: 'f', timeout: 3000 });
+    const written = h.writeContent('x');
+    fake.flush();
+    await expect(written).resolves.toBe(false);
+    fake.files.set('f', 'late');
+    const read = h.readContent();
+    vi.advanceTimersByTime(3000);
+    fake.flush();
+    await expect(read).rejects.toBe('Operation time out');
+    expect(outcomes()).toEqual(["log Writing 'f' failed: QuotaExceededError: full", 'alert Your progress could not be saved: QuotaExceededError: full']);
+  });
+});
+
+describe('persistent storage', () => {
+  it('is asked for once per page on the phone, and the answer is logged', () => {
+    const files = manager('Android');
+    files.requestPersistence();
+    files.requestPersistence();
+    fake.flush();
+    expect(fake.calls.filter((c) => c === 'storage.persist')).toHaveLength(1);
+    expect(outcomes()).toEqual(['log Persistent storage not granted']);
+  });
+
+  it('a failed request is logged; the desktop store asks nothing', () => {
+    const files = manager('Android');
+    fake.outcomes.persist = 'TypeError: not offered';
+    files.requestPersistence();
+    fake.flush();
+    expect(outcomes()).toEqual(['log Persistent storage request failed: TypeError: not offered']);
+    const desktop = manager('Windows');
+    desktop.requestPersistence();
+    expect(fake.calls).toEqual([]);
   });
 });

@@ -1,9 +1,51 @@
 // Hands out file handlers for small named text files, on the phone's sandboxed store or on the
 // desktop's in-memory store with its canned contents.
-import type { FileHandler, FileHandlerParams, FileManager } from '../types';
-import type { Platform } from '../platform/types';
+import type { Platform, SandboxFile } from '../platform/types';
 import { getPlatform } from '../platform/index';
 import { timers } from '../platform/timers';
+
+/** What the file manager asks of the device manager. */
+export interface EnvironmentSource {
+  getEnvironment(): string;
+}
+
+/** The one argument of `getFileHandler`. */
+export interface FileHandlerParams {
+  /** Name in the root of the store; no folders. */
+  filename: string;
+  /** Read time-out in ms; without it a read never times out. */
+  timeout?: number;
+  getFileContentSuccessCb?: (content: string) => void;
+  getFileContentFailureCb?: (reason: string) => void;
+  writeFileContentSuccessCb?: (text: string) => void;
+  /** The desktop store gives no reason. */
+  writeFileContentFailureCb?: (reason?: string) => void;
+  deleteFileSuccessCb?: () => void;
+  /** The desktop store gives no reason. */
+  deleteFileFailureCb?: (reason?: string) => void;
+}
+
+export interface FileHandler {
+  getFilename(): string;
+  /** Starts a read; the outcome comes through the read callbacks. */
+  getFileContent(): void;
+  writeFileContent(content: string): void;
+  deleteFile(): void;
+  /**
+   * A read apart from the read callbacks and their guard, for a caller that must compare with
+   * what the file holds now. Rejects with the reason (the handler's time-out included).
+   */
+  readContent(): Promise<string>;
+  /** `writeFileContent`, settled once the write has ended: true when the text was written. */
+  writeContent(text: string): Promise<boolean>;
+}
+
+export interface FileManager {
+  init(deviceManager: EnvironmentSource): void;
+  getFileHandler(params: FileHandlerParams): FileHandler;
+  /** Asks the browser, once per page, to keep the phone store when space runs short. */
+  requestPersistence(): void;
+}
 
 // The quota asked of the sandboxed storage: 5 MiB over all files.
 export const STORAGE_QUOTA = 5 * 1024 * 1024;
@@ -16,140 +58,166 @@ export const returnContent = [
   'theNumber=24,score=18,usedTime=80,problemSolved=4',
   'problemSolved=5,accScore=10.8,timeUsed=32,solvedCombination=24_1-2-3-4;24_3-3-8-8;24_1-1-4-6;24_4-4-10-10;24_2-5-7-9',
 ];
+// The phone store's reason for a content that is not a text.
+export const notTextReason = 'writeFile only accepts string!';
+// Starts the one alert of a page whose store refuses what it is given.
+export const refusedWriteAlert = 'Your progress could not be saved: ';
 
 type Store = 'phone' | 'desktop';
+type Read = (ok: (content: string) => void, fail: (reason: string) => void) => void;
+type Write = (text: string, ok: () => void, fail: (reason?: string) => void) => void;
 
-/** The six callbacks of a handler, after defaults and the read guard. */
-interface Callbacks {
-  readOk(content: unknown): void;
-  readFail(reason: unknown): void;
-  writeOk(text: string): void;
-  writeFail(reason?: unknown): void;
-  deleteOk(): void;
-  deleteFail(reason?: unknown): void;
+/** One file of one store, without callbacks of its own. */
+interface FileOps {
+  read: Read;
+  /** Whether a read started now is raced by the handler's time-out. */
+  timesOut(): boolean;
+  write: Write;
+  remove(ok: () => void, fail: (reason?: string) => void): void;
 }
 
-function callable<A extends unknown[]>(value: unknown): ((...args: A) => void) | undefined {
-  return typeof value === 'function' ? (value as (...args: A) => void) : undefined;
+/** A read failure that means the file is not there (phone or desktop store). */
+export function isMissingFile(reason: string): boolean {
+  return reason === 'file not exists' || reason.startsWith('NotFoundError');
+}
+
+function callable<F>(value: F | undefined): F | undefined {
+  return typeof value === 'function' ? value : undefined;
 }
 
 export function createFileManager(platform: Platform = getPlatform()): FileManager {
   let store: Store | undefined;
   let handlersMade = 0;
+  let refusalTold = false;
+  let persistenceAsked = false;
 
-  function defaults(name: string, kind: Store): Omit<Callbacks, 'readOk'> {
-    const phone = kind === 'phone';
-    // On the phone the alert is the message and the error only ends the callback.
-    const raise = (message: string): never => {
-      if (!phone) throw new Error(message);
-      platform.window.alert(message);
-      throw new Error('');
-    };
+  /** On the phone the alert is the message; the desktop raises it. */
+  function complain(kind: Store, message: string): void {
+    if (kind === 'desktop') throw new Error(message);
+    platform.window.alert(message);
+  }
+
+  function writeRefused(name: string, kind: Store, reason: string | undefined): void {
+    if (kind === 'desktop') throw new Error('File content must be a string.');
+    console.log(`Writing '${name}' failed: ${String(reason)}`);
+    if (reason === notTextReason) {
+      platform.window.alert('File content must be a string.');
+    } else if (!refusalTold) {
+      // Every later refusal would say the same; the console keeps them all.
+      refusalTold = true;
+      platform.window.alert(refusedWriteAlert + String(reason));
+    }
+  }
+
+  function phoneFile(name: string): FileOps {
+    const { files } = platform;
+    const withFile = (create: boolean, use: (file: SandboxFile) => void, fail: (reason: string) => void): void =>
+      files.requestStorage(STORAGE_QUOTA, (storage) => storage.getFile(name, create, use, fail), fail);
     return {
-      readFail: (reason) => raise(phone ? `The file '${name}' is not readable.` : `The file '${name}' is not readable: ${String(reason)}`),
-      writeOk: () => undefined,
-      writeFail: () => raise('File content must be a string.'),
-      deleteOk: () => undefined,
-      deleteFail: () => raise('File cannot be deleted'),
+      read: (ok, fail) => withFile(false, (file) => file.readText(ok, fail), fail),
+      timesOut: () => true,
+      write(text, ok, fail) {
+        if (typeof text !== 'string') {
+          fail(notTextReason);
+          return;
+        }
+        withFile(true, (file) => file.writeText(text, ok, fail), fail);
+      },
+      remove: (ok, fail) => withFile(false, (file) => file.remove(ok, fail), fail),
+    };
+  }
+
+  function desktopFile(): FileOps {
+    let content: string | undefined = returnContent[handlersMade - 1];
+    return {
+      read(ok, fail) {
+        // Deleted between the request and the answer counts as missing.
+        timers.setTimeout(() => (content === undefined ? fail('file not exists') : ok(content)), fileOperationTimeout);
+      },
+      // A missing file answers by itself and starts no time-out.
+      timesOut: () => content !== undefined,
+      write(text, ok, fail) {
+        if (typeof text !== 'string') {
+          fail();
+          return;
+        }
+        content = text;
+        ok();
+      },
+      remove(ok, fail) {
+        if (content === undefined) {
+          fail();
+          return;
+        }
+        content = undefined;
+        ok();
+      },
     };
   }
 
   function makeHandler(params: FileHandlerParams, kind: Store): FileHandler {
-    const name = params.filename as string;
-    const timeout = params.timeout as number | undefined;
-    const fallback = defaults(name, kind);
-    let isReadingFile = false;
-    const readOk = callable<[unknown]>(params.getFileContentSuccessCb);
-    const readFail = callable<[unknown]>(params.getFileContentFailureCb) ?? fallback.readFail;
-    // Only the first outcome of a read reaches the caller.
-    const cb: Callbacks = {
-      readOk(content) {
-        if (!isReadingFile) return;
-        isReadingFile = false;
-        if (!readOk) return;
-        console.log(`read content = ${String(content)}`);
-        readOk(content);
-      },
-      readFail(reason) {
-        if (!isReadingFile) return;
-        isReadingFile = false;
-        readFail(reason);
-      },
-      writeOk: callable<[string]>(params.writeFileContentSuccessCb) ?? fallback.writeOk,
-      writeFail: callable<[unknown]>(params.writeFileContentFailureCb) ?? fallback.writeFail,
-      deleteOk: callable<[]>(params.deleteFileSuccessCb) ?? fallback.deleteOk,
-      deleteFail: callable<[unknown]>(params.deleteFileFailureCb) ?? fallback.deleteFail,
-    };
-    const startRead = (): void => {
-      isReadingFile = true;
-    };
-    return (kind === 'phone' ? phoneHandler : desktopHandler)(name, timeout, cb, startRead);
-  }
+    const name = params.filename;
+    const { timeout } = params;
+    const ops = kind === 'phone' ? phoneFile(name) : desktopFile();
+    const readOk = callable(params.getFileContentSuccessCb);
+    const readFail = callable(params.getFileContentFailureCb);
+    const writeOk = callable(params.writeFileContentSuccessCb) ?? (() => undefined);
+    const writeFail = callable(params.writeFileContentFailureCb) ?? ((reason?: string) => writeRefused(name, kind, reason));
+    const deleteOk = callable(params.deleteFileSuccessCb) ?? (() => undefined);
+    const deleteFail = callable(params.deleteFileFailureCb) ?? (() => complain(kind, 'File cannot be deleted'));
 
-  function phoneHandler(name: string, timeout: number | undefined, cb: Callbacks, startRead: () => void): FileHandler {
-    const { files } = platform;
-    return {
+    /** Runs a read with the handler's time-out; `ok` and `fail` may both be called. */
+    function timedRead(ok: (content: string) => void, fail: (reason: string) => void): void {
+      ops.read(ok, fail);
+      if (timeout !== undefined && ops.timesOut()) timers.setTimeout(() => fail('Operation time out'), timeout);
+    }
+
+    // The read guard: of the outcomes of a read, the first reaches the caller.
+    let isReadingFile = false;
+    const handler: FileHandler = {
       getFilename: () => name,
       getFileContent() {
-        startRead();
-        files.requestStorage(
-          STORAGE_QUOTA,
-          (storage) => storage.getFile(name, false, (file) => file.readText(cb.readOk, cb.readFail), cb.readFail),
-          cb.readFail,
+        isReadingFile = true;
+        timedRead(
+          (content) => {
+            if (!isReadingFile) return;
+            isReadingFile = false;
+            if (!readOk) return;
+            console.log(`read content = ${content}`);
+            readOk(content);
+          },
+          (reason) => {
+            if (!isReadingFile) return;
+            isReadingFile = false;
+            if (readFail) readFail(reason);
+            else complain(kind, kind === 'phone' ? `The file '${name}' is not readable.` : `The file '${name}' is not readable: ${reason}`);
+          },
         );
-        if (timeout !== undefined) timers.setTimeout(() => cb.readFail('Operation time out'), timeout);
       },
       writeFileContent(content) {
-        if (typeof content !== 'string') {
-          cb.writeFail('writeFile only accepts string!');
-          return;
-        }
-        files.requestStorage(
-          STORAGE_QUOTA,
-          (storage) => storage.getFile(name, true, (file) => file.writeText(content, () => cb.writeOk(content), cb.writeFail), cb.writeFail),
-          cb.writeFail,
-        );
+        ops.write(content, () => writeOk(content), writeFail);
       },
       deleteFile() {
-        files.requestStorage(
-          STORAGE_QUOTA,
-          (storage) => storage.getFile(name, false, (file) => file.remove(cb.deleteOk, cb.deleteFail), cb.deleteFail),
-          cb.deleteFail,
-        );
+        ops.remove(deleteOk, deleteFail);
       },
+      // A promise settles once, so only the first outcome counts.
+      readContent: () => new Promise((resolve, reject) => timedRead(resolve, reject)),
+      writeContent: (text) =>
+        new Promise((resolve) => {
+          ops.write(
+            text,
+            () => {
+              writeOk(text);
+              resolve(true);
+            },
+            (reason) => {
+              resolve(false);
+              writeFail(reason);
+            },
+          );
+        }),
     };
-  }
-
-  function desktopHandler(name: string, timeout: number | undefined, cb: Callbacks, startRead: () => void): FileHandler {
-    let content: string | undefined = returnContent[handlersMade - 1];
-    return {
-      getFilename: () => name,
-      getFileContent() {
-        startRead();
-        if (content === undefined) {
-          timers.setTimeout(() => cb.readFail('file not exists'), fileOperationTimeout);
-          return;
-        }
-        timers.setTimeout(() => cb.readOk(content), fileOperationTimeout);
-        if (timeout !== undefined) timers.setTimeout(() => cb.readFail('Operation time out'), timeout);
-      },
-      writeFileContent(text) {
-        if (typeof text !== 'string') {
-          cb.writeFail();
-          return;
-        }
-        content = text;
-        cb.writeOk(text);
-      },
-      deleteFile() {
-        if (content === undefined) {
-          cb.deleteFail();
-          return;
-        }
-        content = undefined;
-        cb.deleteOk();
-      },
-    };
+    return handler;
   }
 
   return {
@@ -157,8 +225,8 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
       if (deviceManager === null || typeof deviceManager !== 'object') {
         throw new Error('File Manager initiation error: deviceManager must be an object.');
       }
-      const { getEnvironment } = deviceManager as { getEnvironment?: unknown };
-      const env = typeof getEnvironment === 'function' ? (getEnvironment as () => unknown).call(deviceManager) : undefined;
+      const { getEnvironment } = deviceManager as Partial<EnvironmentSource>;
+      const env = typeof getEnvironment === 'function' ? getEnvironment.call(deviceManager) : undefined;
       if (env === 'Android') store = 'phone';
       else if (env === 'Windows') store = 'desktop';
       else throw new Error('Environment not known to File Manager');
@@ -173,6 +241,15 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
       }
       handlersMade += 1;
       return makeHandler(params, store);
+    },
+    requestPersistence() {
+      // The desktop store lives in memory: there is nothing for the browser to keep.
+      if (store !== 'phone' || persistenceAsked) return;
+      persistenceAsked = true;
+      platform.files.persist(
+        (granted) => console.log(granted ? 'Persistent storage granted' : 'Persistent storage not granted'),
+        (reason) => console.log(`Persistent storage request failed: ${reason}`),
+      );
     },
   };
 }

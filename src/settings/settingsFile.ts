@@ -1,6 +1,7 @@
 // The settings line of "sumvora.conf": five key=value pairs in a fixed order.
 import { textToNumber } from '../engine/textToNumber';
 import { numberText } from '../engine/numberText';
+import { keyValue, MISSING_VALUE } from './fileFormat';
 
 /** The settings as they are written to the file. */
 export interface SettingsLine {
@@ -22,8 +23,6 @@ export interface SettingsSetters {
 
 // A longer text is no settings line: the real one is under a hundred characters.
 export const MAX_SETTINGS_LENGTH = 4096;
-// Stands for the value of a pair without "=" in the corruption messages.
-export const MISSING_VALUE = '(missing)';
 
 export function formatSettings(s: SettingsLine): string {
   return (
@@ -39,23 +38,21 @@ export function formatSettings(s: SettingsLine): string {
  * Applies a settings text through the setters, piece by piece; throws at the first fault, with
  * the earlier pieces already applied.
  */
-export function parseSettings(content: unknown, setters: SettingsSetters): void {
+export function parseSettings(content: string, setters: SettingsSetters): void {
+  // The store's readers deliver texts, but a caller that is not type-checked may not.
   if (typeof content !== 'string') throw new Error(`Configuration is corrupted. content is not a text: ${String(content)}`);
   if (content.length > MAX_SETTINGS_LENGTH) {
     throw new Error(`Configuration is corrupted. content length = ${content.length}`);
   }
   const pieces = content.split(',');
   if (pieces.length !== 5) throw new Error(`Configuration is corrupted. configKeyValues.length = ${pieces.length}`);
-  const pairs = pieces.map((piece) => {
-    const parts = piece.split('=');
-    return { key: parts[0], value: parts[1] };
-  });
+  const pairs = pieces.map(keyValue);
 
-  const mode = pairs[0];
-  if (mode.key !== 'randomMode') throw new Error(`Configuration is corrupted. randomMode key = ${mode.key}`);
-  if (mode.value === 'On') setters.setRandomMode(true);
-  else if (mode.value === 'Off') setters.setRandomMode(false);
-  else throw new Error(`Configuration is corrupted. randomMode = ${mode.value ?? MISSING_VALUE}`);
+  const [modeKey, mode] = pairs[0] ?? ['', undefined];
+  if (modeKey !== 'randomMode') throw new Error(`Configuration is corrupted. randomMode key = ${modeKey}`);
+  if (mode === 'On') setters.setRandomMode(true);
+  else if (mode === 'Off') setters.setRandomMode(false);
+  else throw new Error(`Configuration is corrupted. randomMode = ${mode ?? MISSING_VALUE}`);
 
   const numbers: ReadonlyArray<[string, (n: number) => void]> = [
     ['theNumber', setters.setTheNumber],
@@ -63,11 +60,11 @@ export function parseSettings(content: unknown, setters: SettingsSetters): void 
     ['combinationBound', setters.setCombinationBound],
     ['volume', setters.setSoundVolume],
   ];
-  numbers.forEach(([key, set], i) => {
-    const pair = pairs[i + 1];
-    if (pair.key !== key) throw new Error(`Configuration is corrupted. ${key} key = ${pair.key}`);
-    const value = pair.value === undefined ? NaN : textToNumber(pair.value);
-    if (Number.isNaN(value)) throw new Error(`Configuration is corrupted. ${key} = ${pair.value ?? MISSING_VALUE}`);
-    set(value);
+  numbers.forEach(([expected, set], i) => {
+    const [key, value] = pairs[i + 1] ?? ['', undefined];
+    if (key !== expected) throw new Error(`Configuration is corrupted. ${expected} key = ${key}`);
+    const number = value === undefined ? NaN : textToNumber(value);
+    if (Number.isNaN(number)) throw new Error(`Configuration is corrupted. ${expected} = ${value ?? MISSING_VALUE}`);
+    set(number);
   });
 }
