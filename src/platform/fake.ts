@@ -19,11 +19,6 @@
 // - fake.sounds: every sound object made, with its path, its calls and volume; loadOk() and
 //   loadFail(code) answer a phone media object's load.
 // - fake.videos: the keep-awake clips made, with their sources, loop flag and calls.
-// - fake.fullScreen: whether the page is in full screen; immersive.enter sets it and
-//   showSystemBars clears it when their answers are delivered as successes.
-// - window.closeWindow answers false (a browser tab keeps its window) unless options.windowCloses;
-//   bridge.leavePage only records "leavePage".
-// - bridge.onIdle records "idle <timeout>" and keeps the callback until fake.fire.idle().
 import type { Callback, ControlEvent, Platform, SandboxFile, SandboxStorage, SoundObject } from './types';
 import { isPlainName } from './opfs';
 
@@ -59,8 +54,6 @@ export interface FakePlatformOptions {
   platformName?: string;
   userAgent?: string;
   pagePath?: string;
-  /** The window closes when asked (a window a script opened, an app's window, a native shell). */
-  windowCloses?: boolean;
 }
 
 export interface FakePlatform {
@@ -70,7 +63,6 @@ export interface FakePlatform {
   files: Map<string, string>;
   sounds: FakeSound[];
   videos: FakeVideo[];
-  fullScreen: boolean;
   fire: {
     ready(): void;
     pause(): void;
@@ -83,8 +75,6 @@ export interface FakePlatform {
     focus(): void;
     blur(): void;
     control(id: string, kind: ControlEvent): void;
-    /** Runs the callbacks waiting for idle time. */
-    idle(): void;
   };
   pending(): number;
   releaseNext(): void;
@@ -189,11 +179,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       platformName: () => options.platformName ?? 'Android',
       userAgent: () => options.userAgent ?? 'Mozilla/5.0 (Linux; Android 14) Mobile',
       pagePath: () => options.pagePath ?? '/game/index.html',
-      leavePage: () => void calls.push('leavePage'),
-      onIdle: (cb, timeoutMs) => {
-        calls.push(`idle ${timeoutMs}`);
-        bind('idle', cb);
-      },
     },
     input: {
       onKeyDown: (cb) => bind('keydown', cb),
@@ -220,11 +205,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       dim: (ok, fail) => (calls.push('power.dim'), answer('dim', ok, fail)),
     },
     immersive: {
-      enter: (ok, fail) => (calls.push('immersive.enter'), answer('immersive', () => ((fake.fullScreen = true), ok()), fail)),
-      showSystemBars: (ok, fail) => (
-        calls.push('immersive.showSystemBars'), answer('immersive', () => ((fake.fullScreen = false), ok()), fail)
-      ),
-      isFullScreen: () => fake.fullScreen,
+      enter: (ok, fail) => (calls.push('immersive.enter'), answer('immersive', ok, fail)),
+      showSystemBars: (ok, fail) => (calls.push('immersive.showSystemBars'), answer('immersive', ok, fail)),
     },
     media: {
       createMedia: (path, ok, fail) => sound(path, 'media', ok, fail),
@@ -235,7 +217,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
     window: {
       alert: (text) => void calls.push(`alert ${text}`),
-      closeWindow: () => (calls.push('close'), options.windowCloses === true),
+      closeWindow: () => void calls.push('close'),
       createKeepAwakeVideo(sources) {
         const video: FakeVideo = { sources, loop: false, calls: [] };
         videos.push(video);
@@ -252,14 +234,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
   };
 
-  const fake: FakePlatform = {
+  return {
     platform,
     calls,
     outcomes,
     files,
     sounds,
     videos,
-    fullScreen: false,
     fire: {
       ready: () => emit('ready'),
       pause: () => emit('pause'),
@@ -271,11 +252,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       focus: () => emit('focus'),
       blur: () => emit('blur'),
       control: (id, kind) => emit(`control ${id} ${kind}`),
-      idle() {
-        const waiting = bound.get('idle') ?? [];
-        bound.delete('idle');
-        for (const cb of waiting) cb();
-      },
     },
     pending: () => queue.length,
     releaseNext() {
@@ -285,5 +261,4 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       while (queue.length > 0) queue.shift()?.();
     },
   };
-  return fake;
 }
