@@ -8,7 +8,6 @@ export type { SoundName };
 /** A touch trigger token. */
 export type TouchTrigger = 'monitor' | 'backbutton' | 'pause' | 'resume';
 
-import type { Puzzle } from './engine/types';
 export type { SolutionList, DifficultyResult, Puzzle } from './engine/types';
 
 // ---------------------------------------------------------------- device, files, sounds
@@ -133,93 +132,12 @@ export type { ConfirmationDialog } from './screens/screen_ConfirmationDialog';
 
 // ---------------------------------------------------------------- game
 
-export interface PassScreenData {
-  challengeNumber?: number;
-  challengeMode?: boolean;
-}
-
-export interface ChallengeScreenData {
-  theNumber?: number;
-  numbers?: number[];
-  accScore?: number;
-  difficulty?: string;
-  rewardScore?: number;
-  solution?: string;
-  challengeMode?: boolean;
-}
-
-export interface SummaryScreenData {
-  problemSolved?: number;
-  highestScore?: number | string;
-  finalScore?: number;
-  totalTime?: number;
-  currentGameLost?: boolean;
-  challengeMode?: boolean;
-}
-
-/** What the game master needs of the play screen. */
-export interface ChallengeScreenOps extends ScreenModule {
-  addCharToExpressionString(c: string): void;
-  addNumToExpressionString(i: number): void;
-  deleteCharFromExpressionString(n: number): void;
-  evaluateExpression(): void;
-  setPlayRecordBroken(): void;
-  volumeUpdateFromDialog(): void;
-}
-
-export interface GameMaster {
-  configManager?: ConfigManager;
-  screenManager?: ScreenManager;
-  soundManager?: SoundManager;
-  fileManager?: FileManager;
-  challengeScreenId?: string;
-  passScreenId?: string;
-  summaryScreenId?: string;
-  explanationDialogId?: string;
-  mainMenuId?: string;
-
-  challengeNumber?: number;
-  accScore?: number;
-  usedTimeInSeconds?: number;
-  problemSolved?: number;
-  solvedCombination?: string[];
-  recordBroken: boolean;
-
-  recordTheNumber?: number | string;
-  highestScore?: number | string;
-  recordUsedTime?: number | string;
-  recordProblemSolved?: number | string;
-
-  passScreenData: PassScreenData;
-  challengeScreenData: ChallengeScreenData;
-  summaryScreenData: SummaryScreenData;
-
-  init(params: Record<string, unknown>): void;
-  startGame(mode: unknown): void;
-  continueGame(): void;
-  countToChallenge(): void;
-  generateTheNumber(): number;
-  getCombinationSolution(): Puzzle;
-  setPassScreenData(): void;
-  setChallengeScreenData(puzzle: Puzzle): void;
-  setSummaryScreenData(): void;
-  evalStringExpression(text: string): number;
-  setBingo(timeUsed: number): void;
-  setLost(): void;
-  exitGame(): void;
-  goMainMenuFromSummary(): void;
-  onBackButtonPressedWhenBingo(): void;
-  onBackButtonPressedInPass(): void;
-  pauseFromPass(): void;
-  resumeFromPass(): void;
-  getChallengeMode(): boolean;
-  getNewStartStatus(): boolean;
-  setNewStartStatus(status: boolean): void;
-  setLastStopEmpty(): void;
-  getGeneratingCombinationSolution(): boolean;
-  setRecord(text: unknown): void;
-  employDefaultRecord(): void;
-  saveRecord(): void;
-  setLastStop(text: unknown): void;
-  saveLastStop(): void;
-}
+import type { GameMaster } from './game/GameMaster';
+export type {
+  PassScreenData,
+  ChallengeScreenData,
+  SummaryScreenData,
+  ChallengeScreenOps,
+  GameMaster,
+  GameMasterInit,
+} from './game/GameMaster';

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Puzzle } from '../types';
-import { combinationKey, util } from '../engine/index';
-import { createGameMaster } from './GameMaster';
-import { createGameFixture, type GameFixture } from './gameFixture';
+import type { Puzzle } from '../engine/types';
+import { createGameMaster, type GameMasterInit } from './GameMaster';
+import { createGameFixture, drawsFor, scriptedRandom, type GameFixture } from '../../test/fixtures/gameFixture';
 
 const RECORD = 'sumvoraScoreRecord.conf';
 const STOP = 'latestStop.conf';
@@ -57,7 +56,7 @@ describe('init', () => {
       challengeScreenId: 'C', passScreenId: 'P', summaryScreenId: 'S', explanationDialogId: 'E', mainMenuId: 'M', environment: 'Android',
     };
     for (const [later] of order.slice(order.findIndex(([name]) => name === field))) valid[later] = later === field ? null : undefined;
-    expect(() => createGameMaster().init(valid)).toThrow(new Error(message));
+    expect(() => createGameMaster().init(valid as unknown as GameMasterInit)).toThrow(new Error(message));
   });
 
   it.each([
@@ -88,6 +87,8 @@ describe('init', () => {
 
 describe('rounds', () => {
   it('runs a challenge round from startGame to the summary', () => {
+    // 1, 2, 3, 4 is graded Easy (score 1) by its first solution "1*2*3*4": 1.38 points at bonus 1.38.
+    f = createGameFixture({ random: scriptedRandom(drawsFor([4, 2, 1, 3])) });
     f.answer(RECORD, 'theNumber=24,score=18,usedTime=80,problemSolved=4');
     f.gm.startGame(true);
     expect(f.gm.passScreenData).toEqual({ challengeNumber: 1, challengeMode: true });
@@ -95,15 +96,9 @@ describe('rounds', () => {
     vi.advanceTimersByTime(0);
     expect(f.gm.getGeneratingCombinationSolution()).toBe(false);
 
-    const data = f.gm.challengeScreenData;
-    expect(data.theNumber).toBe(24);
-    expect(data.numbers).toHaveLength(4);
-    for (const n of data.numbers!) expect(Number.isInteger(n) && n >= 1 && n <= 10).toBe(true);
-    expect(util.roundNumber(f.gm.evalStringExpression(data.solution!), -2)).toBe(24);
-    expect(['Easy', 'Intermediate', 'Difficult', 'Very Difficult']).toContain(data.difficulty);
-    expect(data).toMatchObject({ accScore: 0, challengeMode: true });
-    const score = data.rewardScore! / 1.38;
-    expect([1, 2, 3, 4].some((s) => Math.abs(s - score) < 1e-9)).toBe(true);
+    expect(f.gm.challengeScreenData).toEqual({
+      theNumber: 24, numbers: [1, 2, 3, 4], accScore: 0, difficulty: 'Easy', rewardScore: 1.38, solution: '1*2*3*4', challengeMode: true,
+    });
 
     vi.advanceTimersByTime(2999);
     expect(f.current()).toBe('Pass');
@@ -111,10 +106,9 @@ describe('rounds', () => {
     expect(f.current()).toBe('Challenge');
 
     f.gm.setBingo(12);
-    const key = combinationKey(24, data.numbers!);
-    expect(f.gm.accScore).toBe(util.roundNumber(data.rewardScore!, -2));
+    expect(f.gm.accScore).toBe(1.38);
     expect(f.gm.getNewStartStatus()).toBe(false);
-    expect(f.writes(STOP)).toEqual([`problemSolved=1,accScore=${f.gm.accScore},timeUsed=12,solvedCombination=${key}`]);
+    expect(f.writes(STOP)).toEqual(['problemSolved=1,accScore=1.38,timeUsed=12,solvedCombination=24_1-2-3-4']);
     expect(f.writes(RECORD)).toEqual([]);
 
     f.gm.continueGame();
@@ -125,7 +119,7 @@ describe('rounds', () => {
     vi.advanceTimersByTime(300);
     expect(f.current()).toBe('Summary');
     expect(f.gm.summaryScreenData).toEqual({
-      problemSolved: 1, highestScore: '18', finalScore: f.gm.accScore, totalTime: 12, currentGameLost: true, challengeMode: true,
+      problemSolved: 1, highestScore: '18', finalScore: 1.38, totalTime: 12, currentGameLost: true, challengeMode: true,
     });
   });
 
@@ -147,14 +141,15 @@ describe('rounds', () => {
   });
 
   it('continues the canned last stop at challenge 6 with 10.8 points, sharing its key list', () => {
+    // 1, 2, 3, 4 is among the stop's solved keys and is drawn again; 10, 2, 3, 4 is new and Easy.
+    f = createGameFixture({ random: scriptedRandom(drawsFor([1, 2, 3, 4, 10, 2, 3, 4])) });
     f.answer(STOP, cannedStop);
     f.gm.startGame(true);
     expect(f.gm).toMatchObject({ challengeNumber: 6, problemSolved: 5, accScore: 10.8, usedTimeInSeconds: 32 });
     expect(f.gm.passScreenData).toEqual({ challengeNumber: 6, challengeMode: true });
     toChallenge();
     f.gm.setBingo(5);
-    expect(f.gm.solvedCombination).toHaveLength(6);
-    expect(f.writes(STOP)[0]).toMatch(/^problemSolved=6,accScore=[\d.]+,timeUsed=37,solvedCombination=24_1-2-3-4;/);
+    expect(f.writes(STOP)).toEqual([`problemSolved=6,accScore=12.18,timeUsed=37,${cannedStop.split(',')[3]};24_2-3-4-10`]);
   });
 
   it.each([
@@ -171,21 +166,25 @@ describe('rounds', () => {
       expect(g.gm.challengeScreenData.rewardScore).toBeCloseTo(bonus * difficultyScore, 12);
       toChallenge();
       g.gm.setBingo(20);
-      seen.push(g.gm.accScore!);
+      seen.push(g.gm.accScore);
       g.gm.continueGame();
     }
     expect(seen).toEqual(expected);
   });
 
-  it('keeps at most 50 solved keys, dropping the oldest', () => {
+  it.each([
+    ['a full list drops its oldest', 50, ['old1', 'old49']],
+    ['a long continued list keeps its newest 49', 5000, ['old4951', 'old4999']],
+  ])('keeps at most 50 solved keys: %s', (_name, held, [first, beforeNew]) => {
+    f = createGameFixture({ random: scriptedRandom(drawsFor([1, 2, 3, 4])) });
     f.gm.startGame(true);
-    f.gm.solvedCombination!.push(...Array.from({ length: 50 }, (_, i) => `old${i}`));
+    const list = f.gm.solvedCombination;
+    for (let i = 0; i < held; i++) list.push(`old${i}`);
     toChallenge();
     f.gm.setBingo(3);
-    const keys = f.gm.solvedCombination!;
-    expect(keys).toHaveLength(50);
-    expect(keys[0]).toBe('old1');
-    expect(keys.at(-1)).toBe(combinationKey(24, f.gm.challengeScreenData.numbers!));
+    expect(f.gm.solvedCombination).toBe(list);
+    expect(list).toHaveLength(50);
+    expect([list[0], list[48], list[49]]).toEqual([first, beforeNew, '24_1-2-3-4']);
   });
 
   it.each([
@@ -195,9 +194,9 @@ describe('rounds', () => {
     f.gm.startGame(true);
     toChallenge();
     first();
-    const before = [f.gm.accScore, f.gm.problemSolved, f.gm.usedTimeInSeconds, f.gm.solvedCombination!.length, f.writes(STOP).length];
+    const before = [f.gm.accScore, f.gm.problemSolved, f.gm.usedTimeInSeconds, f.gm.solvedCombination.length, f.writes(STOP).length];
     f.gm.setBingo(9);
-    expect([f.gm.accScore, f.gm.problemSolved, f.gm.usedTimeInSeconds, f.gm.solvedCombination!.length, f.writes(STOP).length]).toEqual(before);
+    expect([f.gm.accScore, f.gm.problemSolved, f.gm.usedTimeInSeconds, f.gm.solvedCombination.length, f.writes(STOP).length]).toEqual(before);
   });
 
   it.each([
@@ -215,7 +214,7 @@ describe('rounds', () => {
   });
 
   it('keeps re-checking without switching when making the puzzle fails', () => {
-    f.gm.configManager!.getCombinationBound = () => {
+    f.gm.configManager.getCombinationBound = () => {
       throw new Error('no bound');
     };
     f.gm.startGame(true);
@@ -254,15 +253,18 @@ describe('the best record', () => {
   });
 
   it('saves every later success of the game again, without a second dialog', () => {
+    // Two Easy puzzles at bonus 1.38: 49 + 1.38 = 50.38, then 51.76.
+    f = createGameFixture({ random: scriptedRandom(drawsFor([1, 2, 3, 4, 10, 2, 3, 4])) });
     f.answer(RECORD, 'theNumber=7,score=18,usedTime=80,problemSolved=4');
     f.gm.startGame(true);
-    vi.advanceTimersByTime(0);
     f.gm.accScore = 49;
-    wonRound(f);
-    wonRound(f);
-    expect(f.writes(RECORD)).toHaveLength(2);
-    expect(f.gm.highestScore).toBe(f.gm.accScore);
-    expect(f.gm.recordProblemSolved).toBe(2);
+    wonRound(f, 10);
+    wonRound(f, 20);
+    expect(f.writes(RECORD)).toEqual([
+      'theNumber=24,score=50.38,usedTime=10,problemSolved=1',
+      'theNumber=24,score=51.76,usedTime=30,problemSolved=2',
+    ]);
+    expect(f.gm.highestScore).toBe(51.76);
     expect(f.log.filter((l) => l === 'dialog pop')).toHaveLength(1);
   });
 });

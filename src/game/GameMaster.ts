@@ -1,15 +1,11 @@
 // The rules of a game beyond a single screen: new or continued games, each round's puzzle made
 // behind the pass screen, successes, losses, scores, the best record and the last stop.
-import type {
-  ChallengeScreenOps,
-  ConfigManager,
-  ExplanationDialog,
-  FileManager,
-  GameMaster,
-  Puzzle,
-  ScreenManager,
-  SoundManager,
-} from '../types';
+import type { ScreenManager, SoundManager } from '../types';
+import type { ConfigManager } from '../settings/ConfigManager';
+import type { FileManager } from '../settings/FileManager';
+import type { ExplanationDialog } from '../screens/screen_ExplanationDialog';
+import type { Puzzle } from '../engine/types';
+import type { ChallengeScreenOps, GameMaster } from './gameTypes';
 import type { Platform } from '../platform/types';
 import { getPlatform } from '../platform/index';
 import { timers, type TimerHandle } from '../platform/timers';
@@ -17,6 +13,23 @@ import { BinaryOperations, combinationKey, makePuzzle, mathexp, textToNumber, ut
 import { createRecordFiles } from './records';
 import { bindKeypad } from './keypad';
 import { defaultSettings } from '../settings/defaults';
+
+export type { PassScreenData, ChallengeScreenData, SummaryScreenData, ChallengeScreenOps, GameMaster } from './gameTypes';
+
+/** The record `init` takes. */
+export interface GameMasterInit {
+  configManager: ConfigManager;
+  screenManager: ScreenManager;
+  soundManager: SoundManager;
+  fileManager: FileManager;
+  challengeScreenId: string;
+  passScreenId: string;
+  summaryScreenId: string;
+  explanationDialogId: string;
+  mainMenuId: string;
+  /** "Windows" binds the keypad to mouse presses, anything else to touches. */
+  environment: string;
+}
 
 export interface GameMasterDeps {
   /** Uniform in [0, 1). */
@@ -33,6 +46,9 @@ const randomTargetMax = 100;
 const recordMessage =
   '<p></p><p>Congratulations!!! You have broken your own best record. From now on, every success of the challenge is a new record. Fight On!</p>';
 
+/** The init fields that must be non-empty texts, in the order they are checked. */
+const textFields = ['challengeScreenId', 'passScreenId', 'summaryScreenId', 'explanationDialogId', 'mainMenuId', 'environment'] as const;
+
 function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
@@ -40,53 +56,94 @@ function isNonEmptyText(value: unknown): value is string {
 export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   const random = deps.random ?? Math.random;
 
+  let wiring: GameMasterInit | undefined;
   let challengeMode = true;
   let currentGameVictory = false;
   let currentGameLost = false;
   let generatingCombinationSolution = false;
-  let theNumber: number | undefined;
-  let numbers: number[] = [];
+  // The current round's puzzle, once made.
+  let puzzle: Puzzle | undefined;
   let isOnPauseAtPass = false;
   let shouldTurnAfterResume = false;
   let counterToChallenge: TimerHandle | undefined;
   let counterToGetSolution: TimerHandle | undefined;
 
+  function wired(): GameMasterInit {
+    if (!wiring) throw new Error('gameMaster is used before init');
+    return wiring;
+  }
+
   const records = createRecordFiles({
     onLastStopResumed: () => {
-      const screens = gm.screenManager;
-      if (!screens || !gm.mainMenuId || screens.getCurrentScreenId() !== gm.mainMenuId) return;
-      const menu = screens.screenIdToScreenMap.get(gm.mainMenuId);
+      if (!wiring) return;
+      const { screenManager, mainMenuId } = wiring;
+      if (screenManager.getCurrentScreenId() !== mainMenuId) return;
+      const menu = screenManager.screenIdToScreenMap.get(mainMenuId);
       menu?.onEnter?.(menu);
     },
   });
 
-  function config(): ConfigManager {
-    return gm.configManager as ConfigManager;
+  function registered<T>(id: string): T | undefined {
+    return wired().screenManager.screenIdToScreenMap.get(id) as T | undefined;
   }
 
-  function screens(): ScreenManager {
-    return gm.screenManager as ScreenManager;
-  }
-
-  function registered<T>(id: string | undefined): T | undefined {
-    return id === undefined ? undefined : (screens().screenIdToScreenMap.get(id) as T | undefined);
+  function switchTo(id: string): void {
+    wired().screenManager.setCurrentScreen(id);
   }
 
   function rewardBonus(): number {
-    const c = config();
+    const c = wired().configManager;
     return c.getConfiguredRewardBonus() ?? c.getRewardBonusForTimeLimit(defaultSettings.timeLimit);
   }
 
   function celebrateRecord(): void {
-    registered<ChallengeScreenOps>(gm.challengeScreenId)?.setPlayRecordBroken();
-    const dialog = registered<ExplanationDialog>(gm.explanationDialogId);
+    registered<ChallengeScreenOps>(wired().challengeScreenId)?.setPlayRecordBroken();
+    const dialog = registered<ExplanationDialog>(wired().explanationDialogId);
     if (!dialog) return;
     dialog.setTitle('Best Record Broken!!!');
     dialog.setText(recordMessage);
     dialog.pop();
   }
 
+  /** The solved key list trimmed to the newest 50 in one step, in place: a continued game shares it with the last stop. */
+  function keepNewestKeys(keys: string[]): void {
+    if (keys.length > maxSolvedKeys) keys.splice(0, keys.length - maxSolvedKeys);
+  }
+
   const gm: GameMaster = {
+    get configManager() {
+      return wired().configManager;
+    },
+    get screenManager() {
+      return wired().screenManager;
+    },
+    get soundManager() {
+      return wired().soundManager;
+    },
+    get fileManager() {
+      return wired().fileManager;
+    },
+    get challengeScreenId() {
+      return wired().challengeScreenId;
+    },
+    get passScreenId() {
+      return wired().passScreenId;
+    },
+    get summaryScreenId() {
+      return wired().summaryScreenId;
+    },
+    get explanationDialogId() {
+      return wired().explanationDialogId;
+    },
+    get mainMenuId() {
+      return wired().mainMenuId;
+    },
+
+    challengeNumber: 0,
+    accScore: 0,
+    usedTimeInSeconds: 0,
+    problemSolved: 0,
+    solvedCombination: [],
     recordBroken: false,
     passScreenData: {},
     challengeScreenData: {},
@@ -118,31 +175,23 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     init(params) {
+      // The record may come from untyped wiring: the checks and their texts stay.
       if (params.configManager == null) throw new Error('gameMaster initiation error: configManager is missing');
       if (params.screenManager == null) throw new Error('gameMaster initiation error: screenManager is missing');
       if (params.soundManager == null) throw new Error('gameMaster initiation error: soundManager is missing');
       if (params.fileManager == null) throw new Error('gameMaster initiation error: fileManager is missing');
-      for (const id of ['challengeScreenId', 'passScreenId', 'summaryScreenId', 'explanationDialogId', 'mainMenuId', 'environment']) {
-        if (!isNonEmptyText(params[id])) throw new Error(`Game Master initiation error: ${id} must be non-empty string`);
+      for (const field of textFields) {
+        if (!isNonEmptyText(params[field])) throw new Error(`Game Master initiation error: ${field} must be non-empty string`);
       }
-      gm.configManager = params.configManager as ConfigManager;
-      gm.screenManager = params.screenManager as ScreenManager;
-      gm.soundManager = params.soundManager as SoundManager;
-      gm.fileManager = params.fileManager as FileManager;
-      gm.challengeScreenId = params.challengeScreenId as string;
-      gm.passScreenId = params.passScreenId as string;
-      gm.summaryScreenId = params.summaryScreenId as string;
-      gm.explanationDialogId = params.explanationDialogId as string;
-      gm.mainMenuId = params.mainMenuId as string;
-      const environment = params.environment as string;
+      wiring = { ...params };
       gm.passScreenData = {};
       gm.challengeScreenData = {};
       gm.summaryScreenData = {};
 
-      bindKeypad((deps.platform ?? getPlatform()).input, environment, () =>
-        registered<ChallengeScreenOps>(gm.challengeScreenId),
+      bindKeypad((deps.platform ?? getPlatform()).input, params.environment, () =>
+        registered<ChallengeScreenOps>(params.challengeScreenId),
       );
-      records.open(gm.fileManager);
+      records.open(params.fileManager);
     },
 
     startGame(mode) {
@@ -171,20 +220,19 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     continueGame() {
-      gm.challengeNumber = (gm.challengeNumber ?? 0) + 1;
+      gm.challengeNumber += 1;
       gm.setPassScreenData();
       currentGameVictory = false;
       currentGameLost = false;
       // A pause mark left by an earlier round must not hold back this round's switch.
       isOnPauseAtPass = false;
       shouldTurnAfterResume = false;
-      screens().setCurrentScreen(gm.passScreenId as string);
+      switchTo(wired().passScreenId);
       counterToChallenge = timers.setTimeout(() => gm.countToChallenge(), passDelay_ms);
       generatingCombinationSolution = true;
       counterToGetSolution = timers.setTimeout(() => {
         counterToGetSolution = undefined;
-        const puzzle = gm.getCombinationSolution();
-        gm.setChallengeScreenData(puzzle);
+        gm.setChallengeScreenData(gm.getCombinationSolution());
         generatingCombinationSolution = false;
       }, 0);
     },
@@ -200,24 +248,24 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
         shouldTurnAfterResume = true;
         return;
       }
-      screens().setCurrentScreen(gm.challengeScreenId as string);
+      switchTo(wired().challengeScreenId);
     },
 
     generateTheNumber() {
-      if (config().getRandomMode()) return Math.floor(random() * randomTargetMax) + 1;
-      return config().getTheNumber() ?? defaultSettings.theNumber;
+      const c = wired().configManager;
+      if (c.getRandomMode()) return Math.floor(random() * randomTargetMax) + 1;
+      return c.getTheNumber() ?? defaultSettings.theNumber;
     },
 
     getCombinationSolution() {
-      const puzzle = makePuzzle({
+      const made = makePuzzle({
         drawTarget: () => gm.generateTheNumber(),
-        combinationBound: config().getCombinationBound() ?? defaultSettings.combinationBound,
-        solvedKeys: gm.solvedCombination ?? [],
+        combinationBound: wired().configManager.getCombinationBound() ?? defaultSettings.combinationBound,
+        solvedKeys: gm.solvedCombination,
         random,
       });
-      theNumber = puzzle.theNumber;
-      numbers = puzzle.numbers;
-      return puzzle;
+      puzzle = made;
+      return made;
     },
 
     setPassScreenData() {
@@ -225,14 +273,14 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       gm.passScreenData.challengeMode = challengeMode;
     },
 
-    setChallengeScreenData(puzzle: Puzzle) {
+    setChallengeScreenData(made) {
       const data = gm.challengeScreenData;
-      data.theNumber = puzzle.theNumber;
-      data.numbers = puzzle.numbers;
+      data.theNumber = made.theNumber;
+      data.numbers = made.numbers;
       data.accScore = gm.accScore;
-      data.difficulty = puzzle.solutionPackage.difficultyClass;
-      data.rewardScore = rewardBonus() * puzzle.solutionPackage.difficultyScore;
-      data.solution = puzzle.solutionPackage.expression;
+      data.difficulty = made.solutionPackage.difficultyClass;
+      data.rewardScore = rewardBonus() * made.solutionPackage.difficultyScore;
+      data.solution = made.solutionPackage.expression;
       data.challengeMode = challengeMode;
     },
 
@@ -251,22 +299,22 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     setBingo(timeUsed) {
-      if (currentGameVictory || currentGameLost) return;
-      const solved = (gm.solvedCombination ??= []);
-      solved.push(combinationKey(theNumber as number, numbers));
-      while (solved.length > maxSolvedKeys) solved.shift();
+      if (currentGameVictory || currentGameLost || !puzzle) return;
+      const solved = gm.solvedCombination;
+      solved.push(combinationKey(puzzle.theNumber, puzzle.numbers));
+      keepNewestKeys(solved);
       console.log(solved.join(';'));
 
-      gm.usedTimeInSeconds = (gm.usedTimeInSeconds ?? 0) + timeUsed;
+      gm.usedTimeInSeconds += timeUsed;
       currentGameVictory = true;
-      gm.problemSolved = (gm.problemSolved ?? 0) + 1;
+      gm.problemSolved += 1;
       if (!challengeMode) return;
 
-      const accScore = util.roundNumber((gm.accScore ?? 0) + (gm.challengeScreenData.rewardScore ?? 0), -2);
+      const accScore = util.roundNumber(gm.accScore + (gm.challengeScreenData.rewardScore ?? 0), -2);
       gm.accScore = accScore;
       records.newStartStatus = false;
       records.lastStop = {
-        lastProblemSolved: gm.challengeNumber ?? 0,
+        lastProblemSolved: gm.challengeNumber,
         lastAccScore: accScore,
         lastTimeUsed: gm.usedTimeInSeconds,
         lastSolvedCombination: solved,
@@ -292,11 +340,11 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
     exitGame() {
       gm.setSummaryScreenData();
-      screens().setCurrentScreen(gm.summaryScreenId as string);
+      switchTo(wired().summaryScreenId);
     },
 
     goMainMenuFromSummary() {
-      screens().setCurrentScreen(gm.mainMenuId as string);
+      switchTo(wired().mainMenuId);
     },
 
     onBackButtonPressedWhenBingo() {
@@ -312,20 +360,20 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
         generatingCombinationSolution = false;
       }
       gm.exitGame();
-      gm.challengeNumber = (gm.challengeNumber ?? 1) - 1;
+      gm.challengeNumber -= 1;
     },
 
     pauseFromPass() {
       isOnPauseAtPass = true;
-      gm.soundManager?.setSoundVolume(0);
+      wired().soundManager.setSoundVolume(0);
     },
 
     resumeFromPass() {
       isOnPauseAtPass = false;
-      gm.soundManager?.setSoundVolume((config().getVolume() ?? defaultSettings.volume) / 100);
+      wired().soundManager.setSoundVolume((wired().configManager.getVolume() ?? defaultSettings.volume) / 100);
       if (shouldTurnAfterResume) {
         shouldTurnAfterResume = false;
-        screens().setCurrentScreen(gm.challengeScreenId as string);
+        switchTo(wired().challengeScreenId);
       }
     },
 

@@ -1,6 +1,6 @@
 // The play screen's keypad, bound once at start-up. Each key looks the play screen up when it
 // fires, so binding before the screens are registered is sound.
-import type { ChallengeScreenOps } from '../types';
+import type { ChallengeScreenOps } from './gameTypes';
 import type { PageInput } from '../platform/types';
 
 type KeyAction = (screen: ChallengeScreenOps) => void;

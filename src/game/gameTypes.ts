@@ -1,0 +1,126 @@
+// The game master's public face: the screen data records it fills, what it needs of the play
+// screen, and the operations and state the other modules reach.
+import type { ScreenManager, ScreenModule, SoundManager } from '../types';
+import type { ConfigManager } from '../settings/ConfigManager';
+import type { FileManager } from '../settings/FileManager';
+import type { Puzzle } from '../engine/types';
+import type { RecordFields } from './records';
+import type { GameMasterInit } from './GameMaster';
+
+/** Read by the pass screen when it is entered; empty from a new game's start to its first round. */
+export interface PassScreenData {
+  /** The round's number. */
+  challengeNumber?: number;
+  /** True for Challenge, false for Practice. */
+  challengeMode?: boolean;
+}
+
+/** Read by the play screen when it is entered; empty until the game's first puzzle is made. */
+export interface ChallengeScreenData {
+  /** The target. */
+  theNumber?: number;
+  /** The four numbers in text order. */
+  numbers?: number[];
+  /** Accumulated score before this round. */
+  accScore?: number;
+  /** Class name of the easiest solution. */
+  difficulty?: string;
+  /** The configured reward bonus times the difficulty score, not rounded. */
+  rewardScore?: number;
+  /** The easiest solution, shown when the round is lost. */
+  solution?: string;
+  /** True for Challenge, false for Practice. */
+  challengeMode?: boolean;
+}
+
+/** Read by the summary screen when it is entered; empty until the game is first left. */
+export interface SummaryScreenData {
+  /** Rounds solved. */
+  problemSolved?: number;
+  /** The best score, a text as the record file held it or a number once broken. */
+  highestScore?: number | string;
+  /** The accumulated score. */
+  finalScore?: number;
+  /** Seconds spent on the solved rounds. */
+  totalTime?: number;
+  /** The last round was lost. */
+  currentGameLost?: boolean;
+  /** True for Challenge, false for Practice. */
+  challengeMode?: boolean;
+}
+
+/** What the game master needs of the play screen. */
+export interface ChallengeScreenOps extends ScreenModule {
+  addCharToExpressionString(c: string): void;
+  addNumToExpressionString(i: number): void;
+  deleteCharFromExpressionString(n: number): void;
+  evaluateExpression(): void;
+  setPlayRecordBroken(): void;
+  volumeUpdateFromDialog(): void;
+}
+
+export interface GameMaster {
+  // The references and ids kept by init; reading one before init fails.
+  readonly configManager: ConfigManager;
+  readonly screenManager: ScreenManager;
+  readonly soundManager: SoundManager;
+  readonly fileManager: FileManager;
+  readonly challengeScreenId: string;
+  readonly passScreenId: string;
+  readonly summaryScreenId: string;
+  readonly explanationDialogId: string;
+  readonly mainMenuId: string;
+
+  /** Number of the current round, counted from 1; 0 before the first game. */
+  challengeNumber: number;
+  /** Accumulated score of the game; stays 0 in Practice mode. */
+  accScore: number;
+  /** Seconds spent on the solved rounds, summed. */
+  usedTimeInSeconds: number;
+  /** Solved rounds. */
+  problemSolved: number;
+  /** Combination keys solved in this game, oldest first, at most 50. */
+  solvedCombination: string[];
+  /** True once breaking the best record needs no more celebration in this game. */
+  recordBroken: boolean;
+
+  // The best record; no value until the score record file has been read or defaulted.
+  recordTheNumber: RecordFields['recordTheNumber'];
+  highestScore: RecordFields['highestScore'];
+  recordUsedTime: RecordFields['recordUsedTime'];
+  recordProblemSolved: RecordFields['recordProblemSolved'];
+
+  passScreenData: PassScreenData;
+  challengeScreenData: ChallengeScreenData;
+  summaryScreenData: SummaryScreenData;
+
+  init(params: GameMasterInit): void;
+  /** True for Challenge, false for Practice; anything else fails (the value may come from a page). */
+  startGame(mode: unknown): void;
+  continueGame(): void;
+  countToChallenge(): void;
+  generateTheNumber(): number;
+  getCombinationSolution(): Puzzle;
+  setPassScreenData(): void;
+  setChallengeScreenData(puzzle: Puzzle): void;
+  setSummaryScreenData(): void;
+  evalStringExpression(text: string): number;
+  setBingo(timeUsed: number): void;
+  setLost(): void;
+  exitGame(): void;
+  goMainMenuFromSummary(): void;
+  onBackButtonPressedWhenBingo(): void;
+  onBackButtonPressedInPass(): void;
+  pauseFromPass(): void;
+  resumeFromPass(): void;
+  getChallengeMode(): boolean;
+  getNewStartStatus(): boolean;
+  setNewStartStatus(status: boolean): void;
+  setLastStopEmpty(): void;
+  getGeneratingCombinationSolution(): boolean;
+  setRecord(text: string): void;
+  employDefaultRecord(): void;
+  saveRecord(): Promise<boolean>;
+  setLastStop(text: string): void;
+  saveLastStop(): void;
+}
