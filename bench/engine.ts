@@ -1,29 +1,58 @@
 // Engine section: the solution search (literal pipeline against the structural search) and
 // making puzzles as 50-round games, where solved combinations are skipped.
-import { combinationKey, makePuzzle, seededRandom, solutionFinder, BinaryOperations } from '../src/engine/index';
+import { combinationKey, makePuzzle, prepareSearch, seededRandom, solutionFinder, BinaryOperations } from '../src/engine/index';
 import type { RandomSource, SolutionList } from '../src/engine/index';
 import { spawnSync } from 'node:child_process';
 import { printTable, type Row } from './table';
 
 /** Given to the benchmark's own script: run one search in this fresh process and print its ms. */
 export const FIRST_SEARCH_FLAG = '--first-search';
-/** Fresh processes started for the first-search figure. */
+/** With the first-search flag: call prepareSearch before the timed search, and print its ms first. */
+export const PREPARED_FLAG = '--prepared';
+/** Fresh processes started for each first-search figure. */
 const FIRST_SEARCH_PROCESSES = 7;
 
-export function printFirstSearch(): void {
-  const start = performance.now();
-  solutionFinder.findSolutionByOwnEval(24, [1, 2, 3, 4], [...BinaryOperations.opsym]);
-  console.log(performance.now() - start);
+/** Later runs of the same search in the same process, for its hot time. */
+const HOT_RUNS = 200;
+
+/** Prints "<prepareSearch ms> <first search ms> <median ms of the same search hot>". */
+export function printFirstSearch(prepared: boolean): void {
+  const timed = (run: () => void): number => {
+    const start = performance.now();
+    run();
+    return performance.now() - start;
+  };
+  const preparing = prepared ? timed(prepareSearch) : 0;
+  const search = (): void => void solutionFinder.findSolutionByOwnEval(24, [1, 2, 3, 4], [...BinaryOperations.opsym]);
+  const first = timed(search);
+  const hot = Array.from({ length: HOT_RUNS }, () => timed(search)).sort((a, b) => a - b);
+  console.log(`${preparing} ${first} ${quantile(hot, 0.5)}`);
 }
 
-/** Milliseconds of the first search, one fresh process each, sorted. */
-function timeFirstSearches(): number[] {
-  const times: number[] = [];
+interface FirstSearches {
+  /** Milliseconds of prepareSearch, sorted. */
+  preparing: number[];
+  /** Milliseconds of the first search, sorted. */
+  searching: number[];
+  /** Median milliseconds of the same search once hot, sorted. */
+  hot: number[];
+}
+
+/** One fresh process per run. */
+function timeFirstSearches(prepared: boolean): FirstSearches {
+  const preparing: number[] = [];
+  const searching: number[] = [];
+  const hot: number[] = [];
+  const flags = prepared ? [FIRST_SEARCH_FLAG, PREPARED_FLAG] : [FIRST_SEARCH_FLAG];
   for (let i = 0; i < FIRST_SEARCH_PROCESSES; i++) {
-    const run = spawnSync(process.execPath, [process.argv[1] ?? '', FIRST_SEARCH_FLAG], { encoding: 'utf8' });
-    times.push(Number(run.stdout.trim()));
+    const run = spawnSync(process.execPath, [process.argv[1] ?? '', ...flags], { encoding: 'utf8' });
+    const [prep = NaN, search = NaN, later = NaN] = run.stdout.trim().split(' ').map(Number);
+    preparing.push(prep);
+    searching.push(search);
+    hot.push(later);
   }
-  return times.sort((a, b) => a - b);
+  const ascending = (a: number, b: number): number => a - b;
+  return { preparing: preparing.sort(ascending), searching: searching.sort(ascending), hot: hot.sort(ascending) };
 }
 
 type Search = (answer: number, numlist: number[], opsym: string[]) => SolutionList;
@@ -97,7 +126,9 @@ function timePuzzles(search: Search, setting: Setting, games: number): number[] 
 const fmt = (x: number, digits = 2): string => x.toFixed(digits);
 
 export function runEngineBench(): void {
-  const first = timeFirstSearches();
+  const cold = timeFirstSearches(false);
+  const warm = timeFirstSearches(true);
+  const medianMax = (t: readonly number[]): string => `${fmt(quantile(t, 0.5))} / ${fmt(quantile(t, 1))}`;
 
   timeSearches(fast, 500); // warm-up
   const fastTimes = timeSearches(fast, FAST_SEARCHES);
@@ -115,10 +146,18 @@ export function runEngineBench(): void {
     [
       `first search in a fresh process, ms, median / max of ${FIRST_SEARCH_PROCESSES} (plan set-up included)`,
       '',
-      `${fmt(quantile(first, 0.5))} / ${fmt(quantile(first, 1))}`,
+      medianMax(cold.searching),
       '',
       '< 10 ms',
     ],
+    [
+      `first search in a fresh process after prepareSearch, ms, median / max of ${FIRST_SEARCH_PROCESSES}`,
+      '',
+      medianMax(warm.searching),
+      '',
+      `as fast as the same search hot (${fmt(quantile(warm.hot, 0.5), 3)} ms median)`,
+    ],
+    [`prepareSearch itself, ms, median / max of ${FIRST_SEARCH_PROCESSES} (in idle time)`, '', medianMax(warm.preparing), '', '< 50 ms (one idle task)'],
   ];
   printTable('Engine: solution search', ['measure', 'literal pipeline', 'findSolutionByOwnEval', 'ratio', 'goal'], searchRows);
 

@@ -1,5 +1,5 @@
 // The benchmark: each section prints its own table.
-import { FIRST_SEARCH_FLAG, printFirstSearch, runEngineBench } from './engine';
+import { FIRST_SEARCH_FLAG, PREPARED_FLAG, printFirstSearch, runEngineBench } from './engine';
 
 const sections: { name: string; run: () => void | Promise<void> }[] = [
   { name: 'engine', run: runEngineBench },
@@ -9,7 +9,7 @@ const sections: { name: string; run: () => void | Promise<void> }[] = [
 
 if (process.argv.includes(FIRST_SEARCH_FLAG)) {
   // A fresh process started by the engine section.
-  printFirstSearch();
+  printFirstSearch(process.argv.includes(PREPARED_FLAG));
 } else {
   const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));
   for (const section of sections) {

@@ -11,7 +11,7 @@ export { createSolutionFinder } from './solutionFinder';
 export type { SolutionFinder } from './solutionFinder';
 export { createDifficulty } from './difficulty';
 export type { Difficulty, Lowest } from './difficulty';
-export { makePuzzle, combinationKey, HOW_MANY_NUMBERS } from './puzzle';
+export { makePuzzle, combinationKey, prepareSearch, HOW_MANY_NUMBERS } from './puzzle';
 export type { PuzzleRequest } from './puzzle';
 export { seededRandom } from './random';
 export type { RandomSource } from './random';

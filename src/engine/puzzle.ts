@@ -22,6 +22,11 @@ export interface PuzzleRequest {
   search?: (answer: number, numlist: number[], opsym: string[]) => SolutionList;
 }
 
+/** Builds the game's search plans ahead of its first search: call it when the page is idle. */
+export function prepareSearch(): void {
+  solutionFinder.prepareSearch(HOW_MANY_NUMBERS);
+}
+
 /** Target's number text, "_", the numbers in ascending numeric order joined by "-". */
 export function combinationKey(target: number, numbers: readonly number[]): string {
   const ascending = [...numbers].sort((a, b) => a - b);

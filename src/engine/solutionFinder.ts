@@ -21,6 +21,8 @@ export interface SolutionFinder {
   convertRepresentationToExpression(representation: string, parentPriority?: string): [string, string];
   /** Puts text in front of every entry; returns the same list. */
   appendCharToList(text: string, list: string[]): string[];
+  /** Builds and warms the search plans of `count` numbers and every operator ahead of their first search. */
+  prepareSearch(count: number): void;
 }
 
 // push(...list) would overflow the argument limit for long lists.
@@ -108,5 +110,6 @@ export function createSolutionFinder(binaryOperations: BinaryOperations, mathexp
     expressionGenerator,
     convertRepresentationToExpression,
     appendCharToList,
+    prepareSearch: (count) => structural.prepare(count, table),
   };
 }

@@ -88,6 +88,20 @@ describe('the structural search against the literal pipeline', () => {
     compare(target, numbers, binaryOperations.opsym);
   }, 30_000);
 
+  it('gives the same lists from plans that prepareSearch built and ran ahead', () => {
+    const prepared = createSolutionFinder(binaryOperations, createMathexp(binaryOperations), createUtil());
+    prepared.prepareSearch(4);
+    const puzzles: [number, number[]][] = [
+      [24, [3, 3, 8, 8]],
+      [10, [2, 2, 3, 4]],
+      [24, [1, 2, 3, 4]],
+    ];
+    for (const [target, numbers] of puzzles) {
+      const literal = finder.findSolutionByOwnEvalLiteral(target, [...numbers], binaryOperations.opsym);
+      expectIdentical(prepared.findSolutionByOwnEval(target, [...numbers], binaryOperations.opsym), literal);
+    }
+  }, 30_000);
+
   it('takes the milestones of the regrouped reading, not of the tree', () => {
     // All five groupings of 1*2*3*4 print alike and are read as 1*(2*(3*4)).
     const [expressions, milestones] = finder.findSolutionByOwnEval(24, [1, 2, 3, 4], binaryOperations.opsym);

@@ -17,11 +17,18 @@ export interface StructuralSearch {
    * text is not a plain non-negative decimal, or operators outside the table or repeated.
    */
   search(answer: number, numlist: number[], opsym: readonly string[]): SolutionList | undefined;
+  /**
+   * Builds the plans of `count` numbers and these operators for every pattern of equal
+   * numbers, and runs each once, so that no later search pays for set-up or cold code.
+   */
+  prepare(count: number, opsym: readonly string[]): void;
 }
 
 /** Largest number count with a plan. */
 const MAX_NUMBERS = 4;
 const PLAIN_NUMBER = /^\d+(\.\d+)?$/;
+/** Reachable from most small puzzles, so the warm-up searches also write solution texts. */
+const WARM_UP_TARGETS = [10, 24];
 
 export function createStructuralSearch(binaryOperations: BinaryOperations): StructuralSearch {
   const { opsym: table, opchar } = binaryOperations;
@@ -183,5 +190,21 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     return [expressions, milestones, used];
   }
 
-  return { search };
+  const prepared = new Set<string>();
+  function prepare(count: number, opsym: readonly string[]): void {
+    const name = `${count}:${opsym.join('')}`;
+    if (prepared.has(name) || count < 2 || count > MAX_NUMBERS) return;
+    prepared.add(name);
+    for (let equality = 0; equality < 1 << (count - 1); equality++) {
+      // Numbers 1, 2, ... that repeat where the pattern has equal neighbours.
+      const numbers: number[] = [];
+      for (let i = 0, next = 1; i < count; i++) {
+        if (i > 0 && ((equality >> (i - 1)) & 1) === 0) next++;
+        numbers.push(next);
+      }
+      for (const target of WARM_UP_TARGETS) search(target, [...numbers], opsym);
+    }
+  }
+
+  return { search, prepare };
 }
