@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TouchTrigger } from '../types';
-import { enter, setup, solve, type, type Fixture } from './screen_Challenge.fixture';
+import { enter, setup, solve, type, type Fixture } from '../../test/fixtures/challengeFixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -280,5 +280,90 @@ describe('a round that ends or is left', () => {
     enter(f);
     reach(f);
     expect(f.gm.setLost.mock.calls).toEqual([[how]]);
+  });
+});
+
+describe('marks for the look of each outcome', () => {
+  const panel = () => document.getElementById('Challenge')!;
+  const expression = () => document.getElementById('Expression')!;
+  const clock = () => document.getElementById('Game_Time_Limit')!;
+
+  it('names the phase on the panel through a won round', () => {
+    const f = setup();
+    const seen = [panel().dataset.phase];
+    f.screen.onEnter();
+    seen.push(panel().dataset.phase);
+    vi.advanceTimersByTime(300);
+    seen.push(panel().dataset.phase);
+    solve(f);
+    f.screen.evaluateExpression();
+    seen.push(panel().dataset.phase);
+    f.screen.onLeave();
+    seen.push(panel().dataset.phase);
+    expect(seen).toEqual(['left', 'entering', 'counting', 'won', 'left']);
+  });
+
+  it.each([
+    { what: 'a wrong value', keys: '0+1+2+3' },
+    { what: 'a failed evaluation', keys: '0+1+2+3)' },
+  ])('flashes the panel for 600 ms after $what', ({ keys }) => {
+    const f = setup();
+    enter(f);
+    type(f, keys);
+    f.screen.evaluateExpression();
+    expect(panel().dataset.flash).toBe('wrong');
+    vi.advanceTimersByTime(599);
+    expect(panel().dataset.flash).toBe('wrong');
+    vi.advanceTimersByTime(1);
+    expect(panel().dataset.flash).toBeUndefined();
+  });
+
+  it('drops the flash when the round ends within the 600 ms', () => {
+    const f = setup();
+    enter(f);
+    type(f, '0+1+2+3');
+    f.screen.evaluateExpression();
+    f.screen.callSurrender();
+    f.screen.callSurrender();
+    expect([panel().dataset.phase, panel().dataset.flash]).toEqual(['lost', undefined]);
+  });
+
+  it('marks the solution shown after a loss, until the screen is left', () => {
+    const f = setup();
+    enter(f);
+    type(f, '0+');
+    expect(expression().dataset.solution).toBeUndefined();
+    f.screen.callSurrender();
+    f.screen.callSurrender();
+    expect(expression().dataset.solution).toBe('true');
+    f.screen.onLeave();
+    expect(expression().dataset.solution).toBeUndefined();
+  });
+
+  it.each([
+    { mode: true, ticks: 14, warning: undefined },
+    { mode: true, ticks: 15, warning: 'true' },
+    { mode: true, ticks: 31, warning: 'true' },
+    { mode: false, ticks: 40, warning: undefined },
+  ])('marks the clock from 15 s left on (challenge $mode, $ticks ticks)', ({ mode, ticks, warning }) => {
+    const f = setup({ challengeMode: mode }, 30);
+    enter(f);
+    f.tick(ticks);
+    expect(clock().dataset.warning).toBe(warning);
+    f.screen.onLeave();
+    enter(f);
+    expect(clock().dataset.warning).toBeUndefined();
+  });
+
+  // Nineteen or twenty parentheses and the number 3: 20 characters are not long, 21 are.
+  it.each([
+    { keys: '(((((((((((((((((((0', length: 20, long: undefined },
+    { keys: '((((((((((((((((((((0', length: 21, long: 'long' },
+  ])('marks an expression of $length characters as long: $long', ({ keys, length, long }) => {
+    const f = setup();
+    enter(f);
+    type(f, keys);
+    expect(expression().textContent?.length).toBe(length);
+    expect(expression().dataset.length).toBe(long);
   });
 });

@@ -1,12 +1,36 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enter, setup, type } from './screen_Challenge.fixture';
+import { challengePage, enter, setup, type } from '../../test/fixtures/challengeFixture';
+import { createChallengeScreen, type ChallengeInit } from './screen_Challenge';
 
 beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe('init', () => {
+  // Records built without the types still meet the exact texts; the id is checked first.
+  it.each<[string, (r: ChallengeInit) => object, string]>([
+    ['an empty id', (r) => ({ ...r, id: '' }), 'Challenge initiation error: id must be non-empty string'],
+    ['an id that is no text', (r) => ({ ...r, id: 3, volumeDialog: undefined }), 'Challenge initiation error: id must be non-empty string'],
+    ['no volume dialog', (r) => ({ ...r, volumeDialog: undefined }), 'Challenge initiation error: volumeDialog is missing'],
+    ['no score label', (r) => ({ ...r, Label_Acc_Score: null }), 'Challenge initiation error: Label_Acc_Score is missing'],
+  ])('refuses %s', (_, change, message) => {
+    const screen = createChallengeScreen();
+    expect(() => screen.init(change(challengePage()) as ChallengeInit)).toThrow(new Error(message));
+    expect([screen.id, screen.guiFrame]).toEqual(['', undefined]);
+  });
+
+  it('takes its panel from the record and starts between rounds', () => {
+    const record = challengePage();
+    const screen = createChallengeScreen();
+    screen.init(record);
+    expect(screen.guiFrame).toBe(record.panel);
+    expect(record.panel.dataset.phase).toBe('left');
+    expect(record.TextField_The_Answer.textContent).toBe('?');
+  });
 });
 
 describe('entry', () => {

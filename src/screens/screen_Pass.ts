@@ -1,10 +1,17 @@
 // The pass screen: announces the next round while the game master makes its puzzle, and hands
-// back, pause and resume to the game master, which also decides when the screen is left.
+// back, pause and resume to the game master, which also decides when the screen is left. It
+// starts no timers of its own: the switch to the play screen and its re-checks are the game master's.
 import type { ScreenModule } from '../types';
 import { numberText } from '../engine/index';
+import { claimPanel, screenFields, type PanelInit } from './skeleton';
+
+export interface PassInit extends PanelInit {
+  /** The one full-screen line: "Get ready for Challenge 3". */
+  Label_Pass_Line: HTMLElement;
+}
 
 export interface PassScreen extends ScreenModule {
-  init(record: Record<string, unknown>): void;
+  init(record: PassInit): void;
   onEnter(): void;
   onLeave(): void;
   onBackButtonPressed(): void;
@@ -12,22 +19,19 @@ export interface PassScreen extends ScreenModule {
   onResume(): void;
 }
 
+const name = 'Pass';
+
 export function createPassScreen(): PassScreen {
   let passLine: HTMLElement | undefined;
 
   const screen: PassScreen = {
-    id: '',
-    guiFrame: undefined,
-    manager: undefined,
+    ...screenFields(),
 
     init(record) {
-      if (typeof record.id !== 'string' || record.id.length === 0) {
-        throw new Error('Pass initiation error: id must be non-empty string');
-      }
-      if (record.Label_Pass_Line == null) throw new Error('Pass initiation error: Label_Pass_Line cannot be null');
-      passLine = record.Label_Pass_Line as HTMLElement;
-      screen.id = record.id;
-      screen.guiFrame = document.getElementById(record.id);
+      claimPanel(screen, record, name, (r) => {
+        if (r.Label_Pass_Line == null) throw new Error('Pass initiation error: Label_Pass_Line cannot be null');
+      });
+      passLine = record.Label_Pass_Line;
     },
 
     onEnter() {

@@ -197,6 +197,7 @@ export function createApp({ require, platform, page, pageActions }: AppDeps): Ap
 
       challenge.init({
         id: ids.ChallengeId,
+        panel: el(ids.ChallengeId),
         Button_Surrender: el(ids.SurrenderId),
         Speaker: el(ids.SpeakerId),
         Label_Difficulty: el(ids.DifficultyId),
@@ -227,7 +228,7 @@ export function createApp({ require, platform, page, pageActions }: AppDeps): Ap
         },
       });
 
-      pass.init({ id: ids.PassId, Label_Pass_Line: el(ids.Pass_LineId) });
+      pass.init({ id: ids.PassId, panel: el(ids.PassId), Label_Pass_Line: el(ids.Pass_LineId) });
       register({ screen: pass });
 
       summary.init({

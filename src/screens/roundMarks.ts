@@ -1,0 +1,90 @@
+// The marks the play screen puts on its page for the look of each outcome, and the controls it
+// offers once a round is over. The styles read only these attributes:
+//   panel        data-phase = entering | counting | won | lost | left
+//                data-flash = "wrong" for 600 ms after a wrong answer or a failed evaluation
+//   expression   data-solution = "true" while it shows the solution of a lost round
+//                data-length = "long" while its text is longer than 20 characters
+//   clock        data-warning = "true" in Challenge mode from 15 seconds left on
+import type { RoundPhaseName } from './challengePhase';
+import type { PhaseTimers } from './phaseTimers';
+import type { TimerHandle } from '../platform/timers';
+
+export const wrongFlash_ms = 600;
+/** Above this many characters the expression is marked long, so its text can shrink to fit. */
+export const longExpressionLength = 20;
+
+export interface RoundMarkElements {
+  panel: HTMLElement;
+  expression: HTMLElement;
+  clock: HTMLElement;
+  /** Shown once a round is over: "All solutions (N)". */
+  allSolutions?: HTMLElement;
+  /** Shown once a round is over. */
+  sharePuzzle?: HTMLElement;
+}
+
+export interface RoundMarks {
+  phase(name: RoundPhaseName): void;
+  /** Marks the panel for 600 ms; the timer is one of `owner`'s, so the mark ends with that phase. */
+  flashWrong(owner: PhaseTimers): void;
+  /** The expression's text changed (entry, or the solution shown). */
+  expressionShown(text: string, isSolution: boolean): void;
+  clockWarning(on: boolean): void;
+  /** Offers the two controls of a finished round; `solutionCount` undefined leaves the count out. */
+  offerExtras(solutionCount: number | undefined): void;
+}
+
+function mark(element: HTMLElement, attribute: string, value: string | undefined): void {
+  if (value === undefined) element.removeAttribute(attribute);
+  else element.setAttribute(attribute, value);
+}
+
+export function createRoundMarks(el: RoundMarkElements): RoundMarks {
+  let flash: { handle: TimerHandle; owner: PhaseTimers } | undefined;
+
+  function endFlash(): void {
+    flash?.owner.clear(flash.handle);
+    flash = undefined;
+    mark(el.panel, 'data-flash', undefined);
+  }
+
+  return {
+    phase(name) {
+      // A flash shown while entering runs on into counting, whose timers it shares.
+      if (name !== 'counting') endFlash();
+      mark(el.panel, 'data-phase', name);
+      const over = name === 'won' || name === 'lost';
+      if (!over && el.allSolutions && el.sharePuzzle) {
+        el.allSolutions.hidden = true;
+        el.sharePuzzle.hidden = true;
+      }
+      if (name === 'left' || name === 'entering') {
+        mark(el.expression, 'data-solution', undefined);
+        mark(el.clock, 'data-warning', undefined);
+      }
+    },
+
+    flashWrong(owner) {
+      endFlash();
+      mark(el.panel, 'data-flash', 'wrong');
+      const handle = owner.setTimeout(endFlash, wrongFlash_ms);
+      flash = { handle, owner };
+    },
+
+    expressionShown(text, isSolution) {
+      mark(el.expression, 'data-solution', isSolution ? 'true' : undefined);
+      mark(el.expression, 'data-length', text.length > longExpressionLength ? 'long' : undefined);
+    },
+
+    clockWarning(on) {
+      mark(el.clock, 'data-warning', on ? 'true' : undefined);
+    },
+
+    offerExtras(solutionCount) {
+      if (!el.allSolutions || !el.sharePuzzle) return;
+      el.allSolutions.textContent = solutionCount === undefined ? 'All solutions' : `All solutions (${solutionCount})`;
+      el.allSolutions.hidden = false;
+      el.sharePuzzle.hidden = false;
+    },
+  };
+}

@@ -1,0 +1,40 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import type { GameMaster } from '../types';
+import { createPassScreen, type PassInit } from './screen_Pass';
+
+function page(): PassInit {
+  document.body.innerHTML = '<div id="Pass"></div><div id="Pass_Line"></div>';
+  return { id: 'Pass', panel: document.getElementById('Pass')!, Label_Pass_Line: document.getElementById('Pass_Line')! };
+}
+
+describe('pass screen', () => {
+  it.each([
+    { mode: true, line: 'Get ready for Challenge 6' },
+    { mode: false, line: 'Get ready for Practice 6' },
+  ])('announces the round ($line) and hands back, pause and resume on', ({ mode, line }) => {
+    const record = page();
+    const pass = createPassScreen();
+    pass.init(record);
+    expect(pass.guiFrame).toBe(record.panel);
+    const gm = { passScreenData: { challengeNumber: 6, challengeMode: mode }, onBackButtonPressedInPass: vi.fn(), pauseFromPass: vi.fn(), resumeFromPass: vi.fn() };
+    pass.gameMaster = gm as unknown as GameMaster;
+    pass.onEnter();
+    expect(record.Label_Pass_Line.textContent).toBe(line);
+    pass.onBackButtonPressed();
+    pass.onPause();
+    pass.onResume();
+    expect([gm.onBackButtonPressedInPass, gm.pauseFromPass, gm.resumeFromPass].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  // Records built without the types (a page script) still meet the exact texts.
+  it.each([
+    [{ id: '' }, 'Pass initiation error: id must be non-empty string'],
+    [{ id: 'Pass' }, 'Pass initiation error: Label_Pass_Line cannot be null'],
+    [{ id: 'Pass', Label_Pass_Line: null }, 'Pass initiation error: Label_Pass_Line cannot be null'],
+  ])('refuses an incomplete init record: %j', (record, message) => {
+    const pass = createPassScreen();
+    expect(() => pass.init({ panel: document.body, ...record } as unknown as PassInit)).toThrow(new Error(message));
+    expect(pass.id).toBe('');
+  });
+});
