@@ -6,6 +6,8 @@ import { createVolumeDialog } from './screen_VolumeDialog';
 import { createExplanationDialog } from './screen_ExplanationDialog';
 import { createKeyPadDialog } from './screen_KeyPadDialog';
 import { createConfirmationDialog } from './screen_ConfirmationDialog';
+import { createSolutionsDialog, type SolutionsView } from './screen_SolutionsDialog';
+import { createHistoryDialog } from './screen_HistoryDialog';
 
 let log: string[];
 
@@ -56,6 +58,11 @@ describe('init checks', () => {
     ['key pad display', createKeyPadDialog, { id: 'K' }, 'Key Pad Dialog initiation error: TextField_The_Number is missing'],
     ['confirmation id', createConfirmationDialog, { id: '' }, 'Confirmation Dialog initiation error: id must be non-empty string'],
     ['confirmation text', createConfirmationDialog, { id: 'C' }, 'Confirmation Dialog initiation error: confirmationText is missing'],
+    ['solutions id', createSolutionsDialog, { id: '' }, 'Solutions Dialog initiation error: id must be non-empty string'],
+    ['solutions source', createSolutionsDialog, { id: 'S' }, 'Solutions Dialog initiation error: describe must be a function'],
+    ['solutions list', createSolutionsDialog, { id: 'S', describe: () => undefined, Label_Solutions_Count: {} }, 'Solutions Dialog initiation error: List_Solutions is missing'],
+    ['history source', createHistoryDialog, { id: 'H' }, 'History Dialog initiation error: history is missing'],
+    ['history chart', createHistoryDialog, { id: 'H', history: {}, Label_History_Figures: {} }, 'History Dialog initiation error: Chart_History is missing'],
   ];
   it.each(cases)('%s', (_name, create, record, message) => {
     const dialog = create();
@@ -267,6 +274,98 @@ describe('confirmation dialog', () => {
     vi.advanceTimersByTime(300);
     expect(manager.getCurrentScreenId()).toBe('MainMenu');
     vi.useRealTimers();
+  });
+});
+
+describe('solutions dialog', () => {
+  // 3 3 8 8 to 24 has one solution up to operand order, found in two orders.
+  const oneSolution: SolutionsView = {
+    total: 2,
+    easiest: { expression: '8/(3-8/3)', difficultyClass: 'Very Difficult', reasons: ['a fraction on the way: 1/3'], count: 2 },
+    others: [],
+  };
+  const many: SolutionsView = {
+    total: 7,
+    easiest: { expression: '1*2*3*4', difficultyClass: 'Easy', reasons: [], count: 4 },
+    others: [
+      { expression: '(1+2+3)*4', count: 2 },
+      { expression: '4*3*2/1', count: 1 },
+    ],
+  };
+
+  function solutions(view: SolutionsView | undefined) {
+    const count = element('SolutionsCount');
+    const list = element('SolutionsList');
+    const dialog = createSolutionsDialog();
+    dialog.init({ id: 'SolutionsDialog', panel: element('SolutionsDialog'), describe: () => view, Label_Solutions_Count: count, List_Solutions: list });
+    dialog.manager = fakeManager();
+    const texts = (selector: string) => [...list.querySelectorAll(selector)].map((e) => e.textContent);
+    return { dialog, count, list, texts };
+  }
+
+  it('lists the easiest first, marked with its grade and reasons, then each other one once', () => {
+    const f = solutions(many);
+    f.dialog.pop();
+    expect(log).toEqual(['pop SolutionsDialog']);
+    expect(f.count.textContent).toBe('7 solutions found, 3 different when the order of the operands of + and * does not count.');
+    expect(f.texts('.easiest .expression')).toEqual(['1*2*3*4']);
+    expect(f.texts('.easiest .difficulty')).toEqual(['Easy']);
+    expect(f.texts('.easiest .variants')).toEqual(['(4 orders)']);
+    expect(f.texts('.solution-list .solution')).toEqual(['(1+2+3)*4 (2 orders)', '4*3*2/1']);
+    expect(f.list.querySelectorAll('.reasons')).toHaveLength(0);
+  });
+
+  it('shows the reasons, and no list of others when there are none; a new pop replaces the old list', () => {
+    const f = solutions(many);
+    f.dialog.show(many);
+    f.dialog.show(oneSolution);
+    expect(f.count.textContent).toBe('2 solutions found, 1 different when the order of the operands of + and * does not count.');
+    expect(f.texts('.reason')).toEqual(['a fraction on the way: 1/3']);
+    expect([f.list.querySelectorAll('.solution-list').length, f.list.querySelectorAll('.easiest').length]).toEqual([0, 1]);
+  });
+
+  it('does not open without a round, and closes on back and by its tap areas', () => {
+    const f = solutions(undefined);
+    f.dialog.pop();
+    expect(log).toEqual([]);
+    const g = solutions(oneSolution);
+    g.dialog.pop();
+    g.dialog.onBackButtonPressed!();
+    g.dialog.pop();
+    g.dialog.exit();
+    expect(log).toEqual(['pop SolutionsDialog', 'dismiss', 'pop SolutionsDialog', 'dismiss']);
+  });
+});
+
+describe('history dialog', () => {
+  function history(scores: number[]) {
+    const figures = element('HistoryFigures');
+    const chart = element('HistoryChart');
+    const dialog = createHistoryDialog();
+    const points = scores.map((score) => ({ date: '2026-12-24T10:00:00.000Z', target: '24', score, solved: 2, seconds: 80 }));
+    dialog.init({
+      id: 'HistoryDialog',
+      panel: element('HistoryDialog'),
+      history: { getHistory: () => points, bestRecord: () => 60 },
+      Label_History_Figures: figures,
+      Chart_History: chart,
+    });
+    dialog.manager = fakeManager();
+    dialog.pop();
+    return { figures, chart };
+  }
+
+  it('gives the best, the average and the count, with the chart, when it pops', () => {
+    // (12.5 + 40.25 + 8) / 3 = 20.25
+    const f = history([12.5, 40.25, 8]);
+    expect(f.figures.textContent).toBe('Best: 40.25 · Average: 20.25 · Challenges: 3');
+    expect(f.chart.querySelectorAll('figure svg')).toHaveLength(1);
+    expect(log).toEqual(['pop HistoryDialog']);
+  });
+
+  it('says when there is no history yet', () => {
+    const f = history([]);
+    expect([f.figures.textContent, f.chart.children.length]).toEqual(['No challenge has been finished yet.', 0]);
   });
 });
 

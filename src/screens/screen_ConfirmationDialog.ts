@@ -64,8 +64,6 @@ export function createConfirmationDialog(): ConfirmationDialog {
     onBackButtonPressed() {
       dialog.confirmNo();
     },
-    onEnter() {},
-    onLeave() {},
   };
   return dialog;
 }

@@ -37,6 +37,7 @@ export function createExplanationDialog(): ExplanationDialog {
     ...screenFields(),
     pop: core.pop,
     exit: core.exit,
+    onBackButtonPressed: core.onBackButtonPressed,
 
     init(record) {
       claimPanel(dialog, record, name, (r) => requireFields(r, ['explanationTitle', 'explanationText'], isMissing(name)));
@@ -63,12 +64,6 @@ export function createExplanationDialog(): ExplanationDialog {
     getText() {
       return text?.innerHTML ?? '';
     },
-
-    onBackButtonPressed() {
-      dialog.exit();
-    },
-    onEnter() {},
-    onLeave() {},
   };
   return dialog;
 }

@@ -41,6 +41,7 @@ export function createKeyPadDialog(): KeyPadDialog {
 
   const dialog: KeyPadDialog = {
     ...screenFields(),
+    onBackButtonPressed: core.onBackButtonPressed,
 
     init(record) {
       claimPanel(dialog, record, name, (r) => requireFields(r, ['TextField_The_Number'], isMissing(name)));
@@ -89,12 +90,6 @@ export function createKeyPadDialog(): KeyPadDialog {
       manager().playSound('specialbuttonpressed');
       dialog.exit();
     },
-
-    onBackButtonPressed() {
-      dialog.exit();
-    },
-    onEnter() {},
-    onLeave() {},
   };
   return dialog;
 }

@@ -119,7 +119,8 @@ describe('pass screen', () => {
   ])('announces the round ($line) and hands back, pause and resume on', ({ mode, line }) => {
     document.body.innerHTML = '<div id="Pass"></div><div id="Pass_Line"></div>';
     const pass = createPassScreen();
-    pass.init({ id: 'Pass', Label_Pass_Line: document.getElementById('Pass_Line') });
+    const el = (id: string) => document.getElementById(id) as HTMLElement;
+    pass.init({ id: 'Pass', panel: el('Pass'), Label_Pass_Line: el('Pass_Line') });
     const gm = { passScreenData: { challengeNumber: 6, challengeMode: mode }, onBackButtonPressedInPass: vi.fn(), pauseFromPass: vi.fn(), resumeFromPass: vi.fn() };
     pass.gameMaster = gm as unknown as typeof pass.gameMaster;
     pass.onEnter();
@@ -134,6 +135,6 @@ describe('pass screen', () => {
     [{ id: '' }, 'Pass initiation error: id must be non-empty string'],
     [{ id: 'Pass' }, 'Pass initiation error: Label_Pass_Line cannot be null'],
   ])('refuses an incomplete init record: %s', (record, message) => {
-    expect(() => createPassScreen().init(record)).toThrow(message);
+    expect(() => createPassScreen().init(record as never)).toThrow(new Error(message));
   });
 });

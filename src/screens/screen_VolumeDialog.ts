@@ -13,7 +13,7 @@ export interface VolumeDialogInit extends PanelInit {
   callBackOnExit?: () => void;
 }
 
-export interface VolumeDialog extends ScreenModule, DialogCore {
+export interface VolumeDialog extends Omit<ScreenModule, 'onBackButtonPressed'>, DialogCore {
   init(record: VolumeDialogInit): void;
   setVolume(value: number): void;
   getVolume(): number;
@@ -53,12 +53,6 @@ export function createVolumeDialog(): VolumeDialog {
     getVolume() {
       return read();
     },
-
-    onBackButtonPressed() {
-      dialog.exit();
-    },
-    onEnter() {},
-    onLeave() {},
   };
   return dialog;
 }

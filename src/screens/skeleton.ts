@@ -4,7 +4,7 @@
 //
 //   const dialog: VolumeDialog = {
 //     ...screenFields(),
-//     ...core,                                   // pop, exit, setCallBackOnExit
+//     ...core,                                   // pop, exit, back, setCallBackOnExit
 //     init(record) {
 //       claimPanel(dialog, record, 'Volume Dialog', (r) => requireFields(r, ['slider'], isMissing('Volume Dialog')));
 //       slider = record.slider;
@@ -88,13 +88,16 @@ export interface DialogCore {
   exit(): void;
   /** The callback run after every exit; a non-function is logged and ignored. */
   setCallBackOnExit(cb: () => void): void;
+  /** Back closes the dialog through its own exit. */
+  onBackButtonPressed(): void;
 }
 
 /**
- * Pop, exit and the exit callback of one dialog. `self` answers the dialog object (made after
- * the core, so it is asked for lazily); `name` is the dialog's name in error and log texts.
+ * Pop, exit, back and the exit callback of one dialog. `self` answers the dialog object (made
+ * after the core, so it is asked for lazily); `name` is the dialog's name in error and log texts.
+ * The screen manager gives every registered screen empty enter and leave hooks.
  */
-export function dialogCore(self: () => ScreenModule, name: string): DialogCore {
+export function dialogCore(self: () => ScreenModule & { exit(): void }, name: string): DialogCore {
   let callBackOnExit: () => void = () => {};
   return {
     pop() {
@@ -110,6 +113,9 @@ export function dialogCore(self: () => ScreenModule, name: string): DialogCore {
         return;
       }
       callBackOnExit = cb;
+    },
+    onBackButtonPressed() {
+      self().exit();
     },
   };
 }
