@@ -3,6 +3,7 @@
 // Main menu
 export const MainMenuId = 'MainMenu';
 export const StartChallengeId = 'Start_Challenge';
+export const LinkMessageId = 'Link_Message';
 
 // Tutorial
 export const TutorialId = 'Tutorial';
@@ -44,6 +45,8 @@ export const Number0Id = 'Number0';
 export const Number1Id = 'Number1';
 export const Number2Id = 'Number2';
 export const Number3Id = 'Number3';
+export const AllSolutionsId = 'All_Solutions';
+export const SharePuzzleId = 'Share_Puzzle';
 
 // Pass
 export const PassId = 'Pass';
@@ -57,6 +60,7 @@ export const FinalScoreId = 'FinalScore';
 export const SummaryTotalTimeId = 'SummaryTotalTime';
 export const ProblemSolvedId = 'ProblemSolved';
 export const ChallengeAgainId = 'ChallengeAgain';
+export const RoundChartId = 'Round_Chart';
 
 // Dialogs
 export const VolumeDialogId = 'VolumeDialog';
@@ -69,3 +73,9 @@ export const KeyPadDialogId = 'KeyPadDialog';
 export const LCDId = 'LCD';
 export const ConfirmationDialogId = 'ConfirmationDialog';
 export const ConfirmationTextId = 'ConfirmationText';
+export const SolutionsDialogId = 'SolutionsDialog';
+export const SolutionsCountId = 'Solutions_Count';
+export const SolutionsListId = 'Solutions_List';
+export const HistoryDialogId = 'HistoryDialog';
+export const HistoryFiguresId = 'History_Figures';
+export const HistoryChartId = 'History_Chart';
