@@ -1,6 +1,6 @@
 // Engine section: the solution search (literal pipeline against the structural search) and
 // making puzzles as 50-round games, where solved combinations are skipped.
-import { combinationKey, makePuzzle, prepareSearch, seededRandom, solutionFinder, BinaryOperations } from '../src/engine/index';
+import { combinationKey, groupSolutions, makePuzzle, prepareSearch, seededRandom, solutionFinder, BinaryOperations } from '../src/engine/index';
 import type { RandomSource, SolutionList } from '../src/engine/index';
 import { spawnSync } from 'node:child_process';
 import { printTable, type Row } from './table';
@@ -125,6 +125,38 @@ function timePuzzles(search: Search, setting: Setting, games: number): number[] 
 
 const fmt = (x: number, digits = 2): string => x.toFixed(digits);
 
+export interface LongestList {
+  target: number;
+  /** In text order, as the search leaves them. */
+  numbers: number[];
+  /** Entries of its solution list. */
+  count: number;
+}
+
+/**
+ * The puzzle with the most solutions among every choice of four numbers from 1 to `bound`
+ * (equal ones allowed, order ignored) and the given targets; the first one met wins a tie.
+ */
+export function longestSolutionList(bound: number, targets: readonly number[]): LongestList {
+  let best: LongestList = { target: NaN, numbers: [], count: -1 };
+  for (const target of targets) {
+    for (let a = 1; a <= bound; a++)
+      for (let b = a; b <= bound; b++)
+        for (let c = b; c <= bound; c++)
+          for (let d = c; d <= bound; d++) {
+            const numbers = [a, b, c, d];
+            const count = solutionFinder.findSolutionByOwnEval(target, numbers, opsym)[0].length;
+            if (count > best.count) best = { target, numbers, count };
+          }
+  }
+  return best;
+}
+
+/** The longest list at the game's largest bound and its default target. */
+const LONGEST_BOUND = 20;
+const LONGEST_TARGETS = [24];
+const GROUPING_RUNS = 50;
+
 export function runEngineBench(): void {
   const cold = timeFirstSearches(false);
   const warm = timeFirstSearches(true);
@@ -160,6 +192,20 @@ export function runEngineBench(): void {
     [`prepareSearch itself, ms, median / max of ${FIRST_SEARCH_PROCESSES} (in idle time)`, '', medianMax(warm.preparing), '', '< 50 ms (one idle task)'],
   ];
   printTable('Engine: solution search', ['measure', 'literal pipeline', 'findSolutionByOwnEval', 'ratio', 'goal'], searchRows);
+
+  const longest = longestSolutionList(LONGEST_BOUND, LONGEST_TARGETS);
+  const list = solutionFinder.findSolutionByOwnEval(longest.target, [...longest.numbers], opsym);
+  const groupTimes = Array.from({ length: GROUPING_RUNS }, () => {
+    const start = performance.now();
+    groupSolutions(list);
+    return performance.now() - start;
+  }).sort((a, b) => a - b);
+  const groups = groupSolutions(list);
+  printTable(
+    `Engine: longest solution list, bound ${LONGEST_BOUND}, targets ${LONGEST_TARGETS.join(', ')} scanned`,
+    ['measure', 'puzzle', 'solutions', 'distinct', `groupSolutions ms, median / max of ${GROUPING_RUNS}`],
+    [['longest solution list', `${longest.target} from ${longest.numbers.join(', ')}`, String(longest.count), String(groups.distinct.length), medianMax(groupTimes)]],
+  );
 
   const settings: Setting[] = [
     { name: 'target 24', bound: 10, target: 24 },
