@@ -61,8 +61,8 @@ describe('init checks', () => {
     ['solutions id', createSolutionsDialog, { id: '' }, 'Solutions Dialog initiation error: id must be non-empty string'],
     ['solutions source', createSolutionsDialog, { id: 'S' }, 'Solutions Dialog initiation error: describe must be a function'],
     ['solutions list', createSolutionsDialog, { id: 'S', describe: () => undefined, Label_Solutions_Count: {} }, 'Solutions Dialog initiation error: List_Solutions is missing'],
-    ['history source', createHistoryDialog, { id: 'H' }, 'History Dialog initiation error: history is missing'],
-    ['history chart', createHistoryDialog, { id: 'H', history: {}, Label_History_Figures: {} }, 'History Dialog initiation error: Chart_History is missing'],
+    ['history source', createHistoryDialog, { id: 'H' }, 'History Dialog initiation error: gameMaster is missing'],
+    ['history chart', createHistoryDialog, { id: 'H', gameMaster: {}, Label_History_Figures: {} }, 'History Dialog initiation error: Chart_History is missing'],
   ];
   it.each(cases)('%s', (_name, create, record, message) => {
     const dialog = create();
@@ -346,7 +346,7 @@ describe('history dialog', () => {
     dialog.init({
       id: 'HistoryDialog',
       panel: element('HistoryDialog'),
-      history: { getHistory: () => points, bestRecord: () => 60 },
+      gameMaster: { getHistory: () => points, highestScore: '60' },
       Label_History_Figures: figures,
       Chart_History: chart,
     });
@@ -360,6 +360,7 @@ describe('history dialog', () => {
     const f = history([12.5, 40.25, 8]);
     expect(f.figures.textContent).toBe('Best: 40.25 · Average: 20.25 · Challenges: 3');
     expect(f.chart.querySelectorAll('figure svg')).toHaveLength(1);
+    expect(f.chart.querySelector('.record-label')?.textContent).toBe('Best record 60');
     expect(log).toEqual(['pop HistoryDialog']);
   });
 

@@ -3,19 +3,20 @@
 // same figures.
 import type { ScreenModule } from '../types';
 import { numberText } from '../engine/numberText';
+import { textToNumber } from '../engine/textToNumber';
 import { historyChart, historyFigures, hundredths, type ChallengePoint } from './charts';
 import { claimPanel, dialogCore, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
 
-/** Where the history and the best record come from (the game master). */
+/** Where the history and the best record come from: the game master. */
 export interface HistorySource {
   /** Finished challenges, oldest first. */
   getHistory(): readonly ChallengePoint[];
-  /** The best record's score. */
-  bestRecord(): number;
+  /** The best record's score, a number or its text ("-" or undefined before any). */
+  highestScore?: number | string;
 }
 
 export interface HistoryDialogInit extends PanelInit {
-  history: HistorySource;
+  gameMaster: HistorySource;
   /** The best, the average and the count. */
   Label_History_Figures: HTMLElement;
   /** Holds the chart. */
@@ -39,7 +40,7 @@ export function createHistoryDialog(): HistoryDialog {
 
   function draw(): void {
     if (!ui) return;
-    const points = ui.history.getHistory();
+    const points = ui.gameMaster.getHistory();
     const figures = historyFigures(points);
     const doc = ui.Chart_History.ownerDocument;
     if (figures.count === 0) {
@@ -49,7 +50,7 @@ export function createHistoryDialog(): HistoryDialog {
     }
     ui.Label_History_Figures.textContent =
       'Best: ' + hundredths(figures.best) + ' · Average: ' + hundredths(figures.average) + ' · Challenges: ' + numberText(figures.count);
-    ui.Chart_History.replaceChildren(historyChart(doc, points, ui.history.bestRecord()));
+    ui.Chart_History.replaceChildren(historyChart(doc, points, textToNumber(ui.gameMaster.highestScore ?? 0)));
   }
 
   const dialog: HistoryDialog = {
@@ -58,7 +59,7 @@ export function createHistoryDialog(): HistoryDialog {
     onBackButtonPressed: core.onBackButtonPressed,
 
     init(record) {
-      claimPanel(dialog, record, name, (r) => requireFields(r, ['history', 'Label_History_Figures', 'Chart_History'], isMissing(name)));
+      claimPanel(dialog, record, name, (r) => requireFields(r, ['gameMaster', 'Label_History_Figures', 'Chart_History'], isMissing(name)));
       ui = record;
       if (typeof record.callBackOnExit === 'function') core.setCallBackOnExit(record.callBackOnExit);
     },
