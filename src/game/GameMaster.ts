@@ -4,17 +4,22 @@ import type { ScreenManager, SoundManager } from '../types';
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { FileManager } from '../settings/FileManager';
 import type { ExplanationDialog } from '../screens/screen_ExplanationDialog';
-import type { Puzzle } from '../engine/types';
-import type { ChallengeScreenOps, GameMaster } from './gameTypes';
+import type { SolvedPuzzle } from '../engine/types';
+import type { ChallengeScreenOps, GameMaster, RoundLogEntry } from './gameTypes';
 import type { Platform } from '../platform/types';
 import { getPlatform } from '../platform/index';
-import { timers, type TimerHandle } from '../platform/timers';
-import { BinaryOperations, combinationKey, makePuzzle, mathexp, textToNumber, util } from '../engine/index';
+import {
+  BinaryOperations, combinationKey, difficulty, makePuzzle, mathexp, numberText, solutionFinder, textToNumber, util,
+} from '../engine/index';
 import { createRecordFiles } from './records';
 import { bindKeypad } from './keypad';
+import { createPassDelay } from './passDelay';
+import { createChallengeHistory } from './history';
 import { defaultSettings } from '../settings/defaults';
 
-export type { PassScreenData, ChallengeScreenData, SummaryScreenData, ChallengeScreenOps, GameMaster } from './gameTypes';
+export type {
+  PassScreenData, ChallengeScreenData, SummaryScreenData, ChallengeScreenOps, GameMaster, CurrentPuzzle, RoundLogEntry, LossReason,
+} from './gameTypes';
 
 /** The record `init` takes. */
 export interface GameMasterInit {
@@ -37,8 +42,6 @@ export interface GameMasterDeps {
   platform?: Platform;
 }
 
-const passDelay_ms = 3000;
-const recheck_ms = 200;
 const maxSolvedKeys = 50;
 const recordThreshold = 50;
 const randomTargetMax = 100;
@@ -53,20 +56,30 @@ function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
+/** A given puzzle searched and graded as a drawn one would be; undefined when it has no solution. */
+function gradedPuzzle(theNumber: number, numbers: readonly number[]): SolvedPuzzle | undefined {
+  const list = [...numbers];
+  const solutions = solutionFinder.findSolutionByOwnEval(theNumber, list, BinaryOperations.opsym);
+  if (solutions[0].length === 0) return undefined;
+  return { theNumber, numbers: list, solutionPackage: difficulty.getExpressionDifficultyScoreClass(solutions), solutions };
+}
+
 export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   const random = deps.random ?? Math.random;
+  const platform = (): Platform => deps.platform ?? getPlatform();
 
   let wiring: GameMasterInit | undefined;
   let challengeMode = true;
   let currentGameVictory = false;
   let currentGameLost = false;
-  let generatingCombinationSolution = false;
   // The current round's puzzle, once made.
-  let puzzle: Puzzle | undefined;
-  let isOnPauseAtPass = false;
-  let shouldTurnAfterResume = false;
-  let counterToChallenge: TimerHandle | undefined;
-  let counterToGetSolution: TimerHandle | undefined;
+  let puzzle: SolvedPuzzle | undefined;
+  // A shared puzzle waiting to be the next round's.
+  let sharedNext: SolvedPuzzle | undefined;
+  let roundLog: RoundLogEntry[] = [];
+  let roundEndedOnPage = false;
+  const passDelay = createPassDelay();
+  const history = createChallengeHistory((task) => platform().locks.exclusive('sumvora-files', task));
 
   function wired(): GameMasterInit {
     if (!wiring) throw new Error('gameMaster is used before init');
@@ -105,39 +118,68 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     dialog.pop();
   }
 
+  /** The end of a round: the log, and once per page a request that the browser keep the store. */
+  function roundEnded(entry: RoundLogEntry): void {
+    roundLog.push(entry);
+    if (roundEndedOnPage) return;
+    roundEndedOnPage = true;
+    wired().fileManager.requestPersistence();
+  }
+
+  /** The challenge ended with its lost round: one line of the history. */
+  function recordChallenge(): void {
+    const c = wired().configManager;
+    void history.append({
+      date: new Date().toISOString(),
+      target: c.getRandomMode() ? 'random' : numberText(c.getTheNumber() ?? defaultSettings.theNumber),
+      solved: gm.problemSolved,
+      score: gm.accScore,
+      seconds: gm.usedTimeInSeconds,
+    });
+  }
+
+  /** Starts a game; a shared puzzle becomes its first round's. */
+  function begin(mode: boolean, shared: SolvedPuzzle | undefined): void {
+    challengeMode = mode;
+    sharedNext = shared;
+    roundLog = [];
+    if (records.newStartStatus || !mode) {
+      gm.passScreenData = {};
+      gm.challengeScreenData = {};
+      gm.summaryScreenData = {};
+      gm.challengeNumber = 0;
+      gm.accScore = 0;
+      gm.usedTimeInSeconds = 0;
+      gm.problemSolved = 0;
+      gm.solvedCombination = [];
+      // A player without a record gets no celebration for the first one.
+      if (mode) gm.recordBroken = textToNumber(gm.highestScore) === 0;
+    } else {
+      const last = records.lastStop;
+      gm.challengeNumber = last.lastProblemSolved;
+      gm.problemSolved = last.lastProblemSolved;
+      gm.accScore = last.lastAccScore;
+      gm.usedTimeInSeconds = last.lastTimeUsed;
+      gm.solvedCombination = last.lastSolvedCombination;
+    }
+    gm.continueGame();
+  }
+
   /** The solved key list trimmed to the newest 50 in one step, in place: a continued game shares it with the last stop. */
   function keepNewestKeys(keys: string[]): void {
     if (keys.length > maxSolvedKeys) keys.splice(0, keys.length - maxSolvedKeys);
   }
 
   const gm: GameMaster = {
-    get configManager() {
-      return wired().configManager;
-    },
-    get screenManager() {
-      return wired().screenManager;
-    },
-    get soundManager() {
-      return wired().soundManager;
-    },
-    get fileManager() {
-      return wired().fileManager;
-    },
-    get challengeScreenId() {
-      return wired().challengeScreenId;
-    },
-    get passScreenId() {
-      return wired().passScreenId;
-    },
-    get summaryScreenId() {
-      return wired().summaryScreenId;
-    },
-    get explanationDialogId() {
-      return wired().explanationDialogId;
-    },
-    get mainMenuId() {
-      return wired().mainMenuId;
-    },
+    get configManager() { return wired().configManager; },
+    get screenManager() { return wired().screenManager; },
+    get soundManager() { return wired().soundManager; },
+    get fileManager() { return wired().fileManager; },
+    get challengeScreenId() { return wired().challengeScreenId; },
+    get passScreenId() { return wired().passScreenId; },
+    get summaryScreenId() { return wired().summaryScreenId; },
+    get explanationDialogId() { return wired().explanationDialogId; },
+    get mainMenuId() { return wired().mainMenuId; },
 
     challengeNumber: 0,
     accScore: 0,
@@ -149,30 +191,14 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     challengeScreenData: {},
     summaryScreenData: {},
 
-    get recordTheNumber() {
-      return records.record.recordTheNumber;
-    },
-    set recordTheNumber(v) {
-      records.record.recordTheNumber = v;
-    },
-    get highestScore() {
-      return records.record.highestScore;
-    },
-    set highestScore(v) {
-      records.record.highestScore = v;
-    },
-    get recordUsedTime() {
-      return records.record.recordUsedTime;
-    },
-    set recordUsedTime(v) {
-      records.record.recordUsedTime = v;
-    },
-    get recordProblemSolved() {
-      return records.record.recordProblemSolved;
-    },
-    set recordProblemSolved(v) {
-      records.record.recordProblemSolved = v;
-    },
+    get recordTheNumber() { return records.record.recordTheNumber; },
+    set recordTheNumber(v) { records.record.recordTheNumber = v; },
+    get highestScore() { return records.record.highestScore; },
+    set highestScore(v) { records.record.highestScore = v; },
+    get recordUsedTime() { return records.record.recordUsedTime; },
+    set recordUsedTime(v) { records.record.recordUsedTime = v; },
+    get recordProblemSolved() { return records.record.recordProblemSolved; },
+    set recordProblemSolved(v) { records.record.recordProblemSolved = v; },
 
     init(params) {
       // The record may come from untyped wiring: the checks and their texts stay.
@@ -192,31 +218,21 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
         registered<ChallengeScreenOps>(params.challengeScreenId),
       );
       records.open(params.fileManager);
+      history.open(params.fileManager, () => {});
     },
 
     startGame(mode) {
       if (typeof mode !== 'boolean') throw new Error('Game Start Error: mode must be boolean. Got ' + String(mode));
-      challengeMode = mode;
-      if (records.newStartStatus || !mode) {
-        gm.passScreenData = {};
-        gm.challengeScreenData = {};
-        gm.summaryScreenData = {};
-        gm.challengeNumber = 0;
-        gm.accScore = 0;
-        gm.usedTimeInSeconds = 0;
-        gm.problemSolved = 0;
-        gm.solvedCombination = [];
-        // A player without a record gets no celebration for the first one.
-        if (mode) gm.recordBroken = textToNumber(gm.highestScore) === 0;
-      } else {
-        const last = records.lastStop;
-        gm.challengeNumber = last.lastProblemSolved;
-        gm.problemSolved = last.lastProblemSolved;
-        gm.accScore = last.lastAccScore;
-        gm.usedTimeInSeconds = last.lastTimeUsed;
-        gm.solvedCombination = last.lastSolvedCombination;
+      begin(mode, undefined);
+    },
+
+    startSharedPuzzle(theNumber, numbers) {
+      const shared = gradedPuzzle(theNumber, numbers);
+      if (!shared) {
+        console.log('The shared puzzle has no solution: ' + combinationKey(theNumber, numbers));
+        return;
       }
-      gm.continueGame();
+      begin(false, shared);
     },
 
     continueGame() {
@@ -224,32 +240,15 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       gm.setPassScreenData();
       currentGameVictory = false;
       currentGameLost = false;
-      // A pause mark left by an earlier round must not hold back this round's switch.
-      isOnPauseAtPass = false;
-      shouldTurnAfterResume = false;
+      puzzle = undefined;
       switchTo(wired().passScreenId);
-      counterToChallenge = timers.setTimeout(() => gm.countToChallenge(), passDelay_ms);
-      generatingCombinationSolution = true;
-      counterToGetSolution = timers.setTimeout(() => {
-        counterToGetSolution = undefined;
-        gm.setChallengeScreenData(gm.getCombinationSolution());
-        generatingCombinationSolution = false;
-      }, 0);
+      passDelay.start(
+        () => gm.setChallengeScreenData(gm.getCombinationSolution()),
+        () => switchTo(wired().challengeScreenId),
+      );
     },
 
-    countToChallenge() {
-      if (generatingCombinationSolution) {
-        // Kept, so that leaving the pass screen also stops the re-checks.
-        counterToChallenge = timers.setTimeout(() => gm.countToChallenge(), recheck_ms);
-        return;
-      }
-      counterToChallenge = undefined;
-      if (isOnPauseAtPass) {
-        shouldTurnAfterResume = true;
-        return;
-      }
-      switchTo(wired().challengeScreenId);
-    },
+    countToChallenge: () => passDelay.countToChallenge(),
 
     generateTheNumber() {
       const c = wired().configManager;
@@ -258,12 +257,15 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     getCombinationSolution() {
-      const made = makePuzzle({
-        drawTarget: () => gm.generateTheNumber(),
-        combinationBound: wired().configManager.getCombinationBound() ?? defaultSettings.combinationBound,
-        solvedKeys: gm.solvedCombination,
-        random,
-      });
+      const made =
+        sharedNext ??
+        makePuzzle({
+          drawTarget: () => gm.generateTheNumber(),
+          combinationBound: wired().configManager.getCombinationBound() ?? defaultSettings.combinationBound,
+          solvedKeys: gm.solvedCombination,
+          random,
+        });
+      sharedNext = undefined;
       puzzle = made;
       return made;
     },
@@ -308,6 +310,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       gm.usedTimeInSeconds += timeUsed;
       currentGameVictory = true;
       gm.problemSolved += 1;
+      roundEnded({ seconds: timeUsed, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: 'won' });
       if (!challengeMode) return;
 
       const accScore = util.roundNumber(gm.accScore + (gm.challengeScreenData.rewardScore ?? 0), -2);
@@ -334,8 +337,14 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       }
     },
 
-    setLost() {
+    setLost(reason = 'surrender', seconds) {
+      const first = !currentGameLost && !currentGameVictory;
       currentGameLost = true;
+      if (!first) return;
+      const timeLimit = wired().configManager.getTimeLimit() ?? defaultSettings.timeLimit;
+      const took = seconds ?? (reason === 'time' ? timeLimit : 0);
+      roundEnded({ seconds: took, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: reason });
+      if (challengeMode) recordChallenge();
     },
 
     exitGame() {
@@ -352,29 +361,19 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     onBackButtonPressedInPass() {
-      timers.clearTimeout(counterToChallenge);
-      counterToChallenge = undefined;
-      if (counterToGetSolution !== undefined) {
-        timers.clearTimeout(counterToGetSolution);
-        counterToGetSolution = undefined;
-        generatingCombinationSolution = false;
-      }
+      passDelay.cancel();
       gm.exitGame();
       gm.challengeNumber -= 1;
     },
 
     pauseFromPass() {
-      isOnPauseAtPass = true;
+      passDelay.pause();
       wired().soundManager.setSoundVolume(0);
     },
 
     resumeFromPass() {
-      isOnPauseAtPass = false;
       wired().soundManager.setSoundVolume((wired().configManager.getVolume() ?? defaultSettings.volume) / 100);
-      if (shouldTurnAfterResume) {
-        shouldTurnAfterResume = false;
-        switchTo(wired().challengeScreenId);
-      }
+      passDelay.resume();
     },
 
     getChallengeMode: () => challengeMode,
@@ -383,7 +382,14 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       records.newStartStatus = status;
     },
     setLastStopEmpty: () => records.setLastStopEmpty(),
-    getGeneratingCombinationSolution: () => generatingCombinationSolution,
+    getGeneratingCombinationSolution: () => passDelay.isGenerating(),
+    getCurrentPuzzle() {
+      if (!puzzle) return undefined;
+      const { theNumber, numbers, solutions, solutionPackage } = puzzle;
+      return { theNumber, numbers, solutions, easiest: solutionPackage };
+    },
+    getRoundLog: () => roundLog,
+    getHistory: () => history.entries(),
     setRecord: (text) => records.setRecord(text),
     employDefaultRecord: () => records.employDefaultRecord(),
     saveRecord: () => records.saveRecord(),

@@ -3,7 +3,8 @@
 import type { ScreenManager, ScreenModule, SoundManager } from '../types';
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { FileManager } from '../settings/FileManager';
-import type { Puzzle } from '../engine/types';
+import type { DifficultyResult, Puzzle, SolutionList } from '../engine/types';
+import type { HistoryEntry } from '../settings/historyFile';
 import type { RecordFields } from './records';
 import type { GameMasterInit } from './GameMaster';
 
@@ -47,6 +48,30 @@ export interface SummaryScreenData {
   currentGameLost?: boolean;
   /** True for Challenge, false for Practice. */
   challengeMode?: boolean;
+}
+
+/** Why a round was lost. */
+export type LossReason = 'surrender' | 'time';
+
+/** The current round's puzzle with everything its search found. */
+export interface CurrentPuzzle {
+  /** The target. */
+  theNumber: number;
+  /** The four numbers in text order. */
+  numbers: readonly number[];
+  /** Every solution the search found, in the order it met them. */
+  solutions: SolutionList;
+  /** The easiest solution with its grade. */
+  easiest: DifficultyResult;
+}
+
+/** One round of a game, for the summary's chart. */
+export interface RoundLogEntry {
+  /** Seconds the round took (the time limit for a round that ran out of time). */
+  seconds: number;
+  /** Class name of the puzzle's easiest solution. */
+  difficulty: string;
+  outcome: 'won' | LossReason;
 }
 
 /** What the game master needs of the play screen. */
@@ -106,7 +131,11 @@ export interface GameMaster {
   setSummaryScreenData(): void;
   evalStringExpression(text: string): number;
   setBingo(timeUsed: number): void;
-  setLost(): void;
+  /**
+   * Records the loss of the round. The play screen gives the reason and the seconds the round
+   * took; without seconds a round out of time counts the time limit and a surrender 0.
+   */
+  setLost(reason?: LossReason, seconds?: number): void;
   exitGame(): void;
   goMainMenuFromSummary(): void;
   onBackButtonPressedWhenBingo(): void;
@@ -118,6 +147,17 @@ export interface GameMaster {
   setNewStartStatus(status: boolean): void;
   setLastStopEmpty(): void;
   getGeneratingCombinationSolution(): boolean;
+  /** The current round's puzzle once it is made; undefined while it is being made. */
+  getCurrentPuzzle(): CurrentPuzzle | undefined;
+  /** The rounds of the game that ended last, or of the running one; emptied when a game starts. */
+  getRoundLog(): readonly RoundLogEntry[];
+  /**
+   * A new practice game whose first round is exactly this puzzle, through the pass screen as
+   * usual; a puzzle without a solution starts nothing.
+   */
+  startSharedPuzzle(theNumber: number, numbers: readonly number[]): void;
+  /** The finished challenges, oldest first, at most 200. */
+  getHistory(): readonly HistoryEntry[];
   setRecord(text: string): void;
   employDefaultRecord(): void;
   saveRecord(): Promise<boolean>;

@@ -19,8 +19,13 @@
 // - fake.sounds: every sound object made, with its path, its calls and volume; loadOk() and
 //   loadFail(code) answer a phone media object's load.
 // - fake.videos: the keep-awake clips made, with their sources, loop flag and calls.
+// - Tabs: a lock is granted at once, its tasks queued per name as the browser would; a posted
+//   message is called "channel.post" and its JSON; fire.tabMessage(message) delivers one as
+//   from another tab.
 import type { Callback, ControlEvent, Platform, SandboxFile, SandboxStorage, SoundObject } from './types';
 import { isPlainName } from './opfs';
+import { createTabLocks } from './locks';
+import type { TabMessage } from './channel';
 
 export interface FakeSound {
   path: string;
@@ -75,6 +80,7 @@ export interface FakePlatform {
     focus(): void;
     blur(): void;
     control(id: string, kind: ControlEvent): void;
+    tabMessage(message: TabMessage): void;
   };
   pending(): number;
   releaseNext(): void;
@@ -215,6 +221,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         return sound(path, 'element', () => undefined, () => undefined);
       },
     },
+    locks: createTabLocks(undefined),
+    channel: {
+      post: (message) => void calls.push(`channel.post ${JSON.stringify(message)}`),
+      onMessage: (cb) => bind('tabMessage', cb),
+    },
     window: {
       alert: (text) => void calls.push(`alert ${text}`),
       closeWindow: () => void calls.push('close'),
@@ -252,6 +263,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       focus: () => emit('focus'),
       blur: () => emit('blur'),
       control: (id, kind) => emit(`control ${id} ${kind}`),
+      tabMessage: (message) => emit('tabMessage', message),
     },
     pending: () => queue.length,
     releaseNext() {

@@ -8,6 +8,8 @@ import { createPowerManagement } from './power';
 import { createImmersive } from './immersive';
 import { createMedia } from './media';
 import { createWindowControl } from './window';
+import { createTabLocks } from './locks';
+import { createTabChannel } from './channel';
 
 export type { Platform } from './types';
 
@@ -22,6 +24,8 @@ export function createBrowserPlatform(): Platform {
     power: createPowerManagement(),
     immersive: createImmersive(),
     media: createMedia(),
+    locks: createTabLocks(),
+    channel: createTabChannel(),
     window: createWindowControl(() => bridge.leavePage()),
   };
 }

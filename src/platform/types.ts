@@ -1,5 +1,10 @@
 // What the program asks of the browser (or of a native web-view shell). Everything here is
 // callback-shaped because the modules above it report through callbacks, never promises.
+import type { TabLocks } from './locks';
+import type { TabChannel } from './channel';
+
+export type { TabLocks } from './locks';
+export type { TabChannel, TabMessage } from './channel';
 
 export type Callback = () => void;
 export type Failure = (reason: string) => void;
@@ -117,4 +122,8 @@ export interface Platform {
   immersive: Immersive;
   media: Media;
   window: WindowControl;
+  /** Locks held across the game's tabs. */
+  locks: TabLocks;
+  /** Messages between the game's tabs. */
+  channel: TabChannel;
 }
