@@ -5,52 +5,16 @@ import type { SoundName } from './shell/sounds';
 
 export type { SoundName };
 
-/** A touch trigger token. */
-export type TouchTrigger = 'monitor' | 'backbutton' | 'pause' | 'resume';
-
 export type { SolutionList, DifficultyResult, Puzzle } from './engine/types';
 
 // ---------------------------------------------------------------- device, files, sounds
 
-export interface DeviceManager {
-  init(env: unknown): void;
-  getEnvironment(): string;
-  getRootPath(): string;
-  registerOnBackButtonPressed(cb: unknown): void;
-  registerOnPause(cb: unknown): void;
-  registerOnResume(cb: unknown): void;
-  registerOnTouch(cb: unknown): void;
-  onBackButtonPressed(): void;
-  onPause(): void;
-  onResume(): void;
-  wakelockAcquire(): void;
-  wakelockRelease(noAlert?: boolean): void;
-  wakelockDim(): void;
-  switchFullScreenMode(): void;
-  setTotalFullScreen(): void;
-  setPartialFullScreen(): void;
-  /**
-   * Called by a back callback that ends the handling of the press itself (the main menu's),
-   * so that the back sequence sends no "backbutton" touch notification after it.
-   */
-  endBackPress(): void;
-}
+import type { TouchTrigger } from './shell/DeviceManager';
+export type { DeviceManager, TouchTrigger } from './shell/DeviceManager';
 
 export type { FileHandlerParams, FileHandler, FileManager } from './settings/FileManager';
 
-export interface SoundManager {
-  init(path: unknown, isInDevice: boolean): void;
-  loadSounds(): void;
-  playSound(name: string): void;
-  pauseSound(name: string): void;
-  stopSound(name: string): void;
-  /** 0 to 1. */
-  setSoundVolume(volume: number): void;
-  /** 0 to 1. */
-  setSoundVolumeOf(name: SoundName, volume: number): void;
-  pauseAllSounds(): void;
-  stopAllSounds(): void;
-}
+export type { SoundManager } from './shell/SoundManager';
 
 // ---------------------------------------------------------------- settings
 

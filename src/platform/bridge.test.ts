@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { platformNameFromUserAgent } from './bridge';
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBridge, leaveSettleMs, platformNameFromUserAgent } from './bridge';
 
 describe('platform name from the user agent', () => {
   it.each([
@@ -14,5 +15,88 @@ describe('platform name from the user agent', () => {
     ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126 Safari/537.36', 'Windows'],
   ])('%s is %s', (userAgent, name) => {
     expect(platformNameFromUserAgent(userAgent)).toBe(name);
+  });
+});
+
+describe('back guard', () => {
+  // The history step the page asks for, and the guard entries it pushes; a step past the first
+  // entry (the game as its tab's only page) does nothing, as in the browser.
+  let steps: number[];
+  let pushes: number;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    steps = [];
+    pushes = 0;
+    vi.spyOn(history, 'go').mockImplementation((delta?: number) => void steps.push(delta ?? 0));
+    vi.spyOn(history, 'pushState').mockImplementation(() => void (pushes += 1));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  const back = () => window.dispatchEvent(new PopStateEvent('popstate'));
+
+  it('keeps working when leaving was asked for and the page is still there', () => {
+    const bridge = createBridge();
+    const presses = vi.fn();
+    bridge.onBackButton(presses);
+    back();
+    expect(presses).toHaveBeenCalledTimes(1);
+
+    bridge.leavePage();
+    expect(steps).toEqual([-2]);
+    // A press while the departure may still be under way is not the game's, but the guard returns.
+    back();
+    expect(presses).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(leaveSettleMs);
+    back();
+    back();
+    expect(presses).toHaveBeenCalledTimes(3);
+    // Armed at the first binding and once after each of the four history backs.
+    expect(pushes).toBe(5);
+  });
+
+  it('puts the guard back when the page returns from memory on its own entry, not on the guard', () => {
+    const bridge = createBridge();
+    bridge.onBackButton(() => {});
+    bridge.leavePage();
+    const showFromMemory = (state: unknown) => {
+      vi.spyOn(history, 'state', 'get').mockReturnValue(state);
+      const shown = new Event('pageshow');
+      Object.defineProperty(shown, 'persisted', { value: true });
+      const before = pushes;
+      window.dispatchEvent(shown);
+      return pushes - before;
+    };
+    expect(showFromMemory({ sumvoraBackGuard: true })).toBe(0);
+    // Bridges of earlier cases listen on the same window; each puts its guard back.
+    expect(showFromMemory(null)).toBeGreaterThan(0);
+  });
+});
+
+describe('idle time', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('asks the browser for idle time with the timeout', () => {
+    const requestIdleCallback = vi.fn((cb: () => void) => (cb(), 1));
+    vi.stubGlobal('requestIdleCallback', requestIdleCallback);
+    const cb = vi.fn();
+    createBridge().onIdle(cb, 2000);
+    expect(requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 2000 });
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('without idle callbacks waits the timeout', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const cb = vi.fn();
+    createBridge().onIdle(cb, 2000);
+    vi.advanceTimersByTime(1999);
+    expect(cb).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(cb).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,11 +2,7 @@
 // a native shell's bridge when one is present).
 import type { Bridge, Callback } from './types';
 import { nativeBridge, nativeReadyEvent } from './native';
-
-/** The bridge plus what the window control needs to leave the page past the back guard. */
-export interface BrowserBridge extends Bridge {
-  leavePage(): void;
-}
+import { timers, type TimerHandle } from './timers';
 
 // The other phone names of the accepted environment list, by the user-agent word that marks them.
 const PHONE_NAMES: ReadonlyArray<[RegExp, string]> = [
@@ -18,6 +14,10 @@ const PHONE_NAMES: ReadonlyArray<[RegExp, string]> = [
   [/Macintosh|Mac OS X/, 'Mac OS X'],
 ];
 
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && 'sumvoraBackGuard' in state;
+}
+
 export function platformNameFromUserAgent(userAgent: string): string {
   for (const [pattern, name] of PHONE_NAMES) if (pattern.test(userAgent)) return name;
   return 'Windows';
@@ -26,12 +26,19 @@ export function platformNameFromUserAgent(userAgent: string): string {
 // The marker of the extra history entry that turns a history back into a back press.
 const GUARD = { sumvoraBackGuard: true };
 
-export function createBridge(): BrowserBridge {
+/**
+ * How long a page that asked to leave waits before it takes itself as still there: a history
+ * step past the first entry does nothing, and a real departure unloads the page well before.
+ */
+export const leaveSettleMs = 1000;
+
+export function createBridge(): Bridge {
   const pauseCallbacks: Callback[] = [];
   const resumeCallbacks: Callback[] = [];
   const backCallbacks: Callback[] = [];
   let guardArmed = false;
-  let leaving = false;
+  // Set while a departure asked for may still be under way; back presses then are not the game's.
+  let leaving: TimerHandle | undefined;
 
   document.addEventListener('visibilitychange', () => {
     const list = document.visibilityState === 'hidden' ? pauseCallbacks : resumeCallbacks;
@@ -43,12 +50,25 @@ export function createBridge(): BrowserBridge {
     guardArmed = true;
   }
 
+  function stayed(): void {
+    timers.clearTimeout(leaving);
+    leaving = undefined;
+  }
+
   window.addEventListener('popstate', () => {
-    if (leaving || !guardArmed) return;
+    if (!guardArmed) return;
     // The guard entry is gone: put it back first, so that a throwing callback cannot leave the
     // page unguarded.
     armGuard();
+    if (leaving !== undefined) return;
     for (const cb of backCallbacks.slice()) cb();
+  });
+
+  // Back from another site to this page kept in memory: it lands on the page's own entry.
+  window.addEventListener('pageshow', (event) => {
+    if (!event.persisted) return;
+    stayed();
+    if (guardArmed && !isGuard(history.state)) armGuard();
   });
 
   function onReady(cb: Callback): void {
@@ -70,9 +90,15 @@ export function createBridge(): BrowserBridge {
   }
 
   function leavePage(): void {
-    leaving = true;
+    timers.clearTimeout(leaving);
+    leaving = timers.setTimeout(stayed, leaveSettleMs);
     // Past the guard entry and the page's own entry.
     history.go(guardArmed ? -2 : -1);
+  }
+
+  function onIdle(cb: Callback, timeoutMs: number): void {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => cb(), { timeout: timeoutMs });
+    else timers.setTimeout(cb, timeoutMs);
   }
 
   return {
@@ -84,5 +110,6 @@ export function createBridge(): BrowserBridge {
     userAgent: () => navigator.userAgent,
     pagePath: () => location.pathname,
     leavePage,
+    onIdle,
   };
 }

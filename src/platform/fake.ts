@@ -22,6 +22,11 @@
 // - Tabs: a lock is granted at once, its tasks queued per name as the browser would; a posted
 //   message is called "channel.post" and its JSON; fire.tabMessage(message) delivers one as
 //   from another tab.
+// - fake.fullScreen: whether the page is in full screen; immersive.enter sets it and
+//   showSystemBars clears it when their answers are delivered as successes.
+// - window.closeWindow answers false (a browser tab keeps its window) unless options.windowCloses;
+//   bridge.leavePage only records "leavePage".
+// - bridge.onIdle records "idle <timeout>" and keeps the callback until fake.fire.idle().
 import type { Callback, ControlEvent, Platform, SandboxFile, SandboxStorage, SoundObject } from './types';
 import { isPlainName } from './opfs';
 import { createTabLocks } from './locks';
@@ -59,6 +64,8 @@ export interface FakePlatformOptions {
   platformName?: string;
   userAgent?: string;
   pagePath?: string;
+  /** The window closes when asked (a window a script opened, an app's window, a native shell). */
+  windowCloses?: boolean;
 }
 
 export interface FakePlatform {
@@ -68,6 +75,7 @@ export interface FakePlatform {
   files: Map<string, string>;
   sounds: FakeSound[];
   videos: FakeVideo[];
+  fullScreen: boolean;
   fire: {
     ready(): void;
     pause(): void;
@@ -81,6 +89,8 @@ export interface FakePlatform {
     blur(): void;
     control(id: string, kind: ControlEvent): void;
     tabMessage(message: TabMessage): void;
+    /** Runs the callbacks waiting for idle time. */
+    idle(): void;
   };
   pending(): number;
   releaseNext(): void;
@@ -185,6 +195,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       platformName: () => options.platformName ?? 'Android',
       userAgent: () => options.userAgent ?? 'Mozilla/5.0 (Linux; Android 14) Mobile',
       pagePath: () => options.pagePath ?? '/game/index.html',
+      leavePage: () => void calls.push('leavePage'),
+      onIdle: (cb, timeoutMs) => {
+        calls.push(`idle ${timeoutMs}`);
+        bind('idle', cb);
+      },
     },
     input: {
       onKeyDown: (cb) => bind('keydown', cb),
@@ -211,8 +226,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       dim: (ok, fail) => (calls.push('power.dim'), answer('dim', ok, fail)),
     },
     immersive: {
-      enter: (ok, fail) => (calls.push('immersive.enter'), answer('immersive', ok, fail)),
-      showSystemBars: (ok, fail) => (calls.push('immersive.showSystemBars'), answer('immersive', ok, fail)),
+      enter: (ok, fail) => (calls.push('immersive.enter'), answer('immersive', () => ((fake.fullScreen = true), ok()), fail)),
+      showSystemBars: (ok, fail) => (
+        calls.push('immersive.showSystemBars'), answer('immersive', () => ((fake.fullScreen = false), ok()), fail)
+      ),
+      isFullScreen: () => fake.fullScreen,
     },
     media: {
       createMedia: (path, ok, fail) => sound(path, 'media', ok, fail),
@@ -228,7 +246,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
     window: {
       alert: (text) => void calls.push(`alert ${text}`),
-      closeWindow: () => void calls.push('close'),
+      closeWindow: () => (calls.push('close'), options.windowCloses === true),
       createKeepAwakeVideo(sources) {
         const video: FakeVideo = { sources, loop: false, calls: [] };
         videos.push(video);
@@ -245,13 +263,14 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
   };
 
-  return {
+  const fake: FakePlatform = {
     platform,
     calls,
     outcomes,
     files,
     sounds,
     videos,
+    fullScreen: false,
     fire: {
       ready: () => emit('ready'),
       pause: () => emit('pause'),
@@ -264,6 +283,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       blur: () => emit('blur'),
       control: (id, kind) => emit(`control ${id} ${kind}`),
       tabMessage: (message) => emit('tabMessage', message),
+      idle() {
+        const waiting = bound.get('idle') ?? [];
+        bound.delete('idle');
+        for (const cb of waiting) cb();
+      },
     },
     pending: () => queue.length,
     releaseNext() {
@@ -273,4 +297,5 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       while (queue.length > 0) queue.shift()?.();
     },
   };
+  return fake;
 }

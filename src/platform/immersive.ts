@@ -19,5 +19,6 @@ export function createImmersive(): Immersive {
       }
       settle(document.exitFullscreen(), ok, fail);
     },
+    isFullScreen: () => Boolean(document.fullscreenElement),
   };
 }

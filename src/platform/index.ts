@@ -16,9 +16,8 @@ export type { Platform } from './types';
 let current: Platform | undefined;
 
 export function createBrowserPlatform(): Platform {
-  const bridge = createBridge();
   return {
-    bridge,
+    bridge: createBridge(),
     input: createPageInput(),
     files: createOpfsAccess(),
     power: createPowerManagement(),
@@ -26,7 +25,7 @@ export function createBrowserPlatform(): Platform {
     media: createMedia(),
     locks: createTabLocks(),
     channel: createTabChannel(),
-    window: createWindowControl(() => bridge.leavePage()),
+    window: createWindowControl(),
   };
 }
 

@@ -49,14 +49,14 @@ describe('wake lock', () => {
 
     // The browser drops the lock while the page is hidden.
     setVisibility('hidden');
-    locks[0].released = true;
+    locks[0]!.released = true;
     setVisibility('visible');
     await settled();
     expect(wakeLock.request).toHaveBeenCalledTimes(2);
 
     power.release(() => answers.push('released'), (r) => answers.push(`failed ${r}`));
     await settled();
-    expect(locks[1].released).toBe(true);
+    expect(locks[1]?.released).toBe(true);
     setVisibility('hidden');
     setVisibility('visible');
     await settled();

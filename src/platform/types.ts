@@ -24,6 +24,16 @@ export interface Bridge {
   userAgent(): string;
   /** The path part of the running page's address. */
   pagePath(): string;
+  /**
+   * Goes back in history past the page and its back guard. When there is nothing to go back
+   * to (the game is its tab's only page), the page stays and its back button keeps working.
+   */
+  leavePage(): void;
+  /**
+   * Runs `cb` when idle time comes, or after `timeoutMs` at the latest; where the browser
+   * reports no idle time, after `timeoutMs`.
+   */
+  onIdle(cb: Callback, timeoutMs: number): void;
 }
 
 export type ControlEvent = 'mousedown' | 'touchstart' | 'click' | 'keyclick';
@@ -38,7 +48,10 @@ export interface PageInput {
   onKeyDown(cb: (keyCode: number, key: string, focusId: string) => boolean | void): void;
   onMouseDown(cb: Callback): void;
   onTouchStart(cb: Callback): void;
-  /** Suppresses the default handling (scrolling) of every touch movement on the page. */
+  /**
+   * Suppresses the default handling (scrolling) of every touch movement on the page, except for
+   * a touch that starts on a range slider or inside an element carrying `data-touch-scroll`.
+   */
   suppressTouchMove(): void;
   onWindowFocus(cb: Callback): void;
   onWindowBlur(cb: Callback): void;
@@ -47,8 +60,10 @@ export interface PageInput {
    * gives the focus back to where it was, if that is still shown.
    */
   followDialogFocus(): void;
-  /** Binds `cb` to one control by page id and event kind. */
-  /** "keyclick" is a click made with the keyboard or an assistive tool (Enter, Space): no pointer. */
+  /**
+   * Binds `cb` to one control by page id and event kind. "keyclick" is a click made with the
+   * keyboard or an assistive tool (Enter, Space): no pointer.
+   */
   bindControl(id: string, kind: ControlEvent, cb: Callback): void;
 }
 
@@ -82,6 +97,8 @@ export interface PowerManagement {
 export interface Immersive {
   enter(ok: Callback, fail: Failure): void;
   showSystemBars(ok: Callback, fail: Failure): void;
+  /** True while the page is shown in full screen; the browser may refuse or end it on its own. */
+  isFullScreen(): boolean;
 }
 
 /** A played sound: a phone media object or a desktop audio element. */
@@ -108,8 +125,11 @@ export interface KeepAwakeVideo {
 
 export interface WindowControl {
   alert(text: string): void;
-  /** Closes the application window (native exit, window.close, else history back). */
-  closeWindow(): void;
+  /**
+   * Closes the application window (native exit, else window.close); false when the browser
+   * keeps the window open (it closes only windows that a script opened, or an app's window).
+   */
+  closeWindow(): boolean;
   /** Makes the 10x10 hidden video outside the page, with the two blank sources. */
   createKeepAwakeVideo(sources: ReadonlyArray<{ src: string; type: string }>): KeepAwakeVideo;
 }

@@ -3,8 +3,7 @@ import type { KeepAwakeVideo, WindowControl } from './types';
 import { nativeBridge } from './native';
 import { reasonText } from './settle';
 
-/** `leavePage` goes back in history past the page, when the window cannot be closed. */
-export function createWindowControl(leavePage: () => void): WindowControl {
+export function createWindowControl(): WindowControl {
   return {
     alert(text) {
       window.alert(text);
@@ -13,11 +12,10 @@ export function createWindowControl(leavePage: () => void): WindowControl {
       const native = nativeBridge();
       if (native) {
         native.exit();
-        return;
+        return true;
       }
       window.close();
-      // Browsers close only windows that a script opened.
-      if (!window.closed) leavePage();
+      return window.closed;
     },
     createKeepAwakeVideo(sources): KeepAwakeVideo {
       const video = document.createElement('video');

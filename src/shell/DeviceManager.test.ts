@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDeviceManager } from './DeviceManager';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import type { DeviceManager } from '../types';
+import type { DeviceManager } from './DeviceManager';
 
 let fake: FakePlatform;
 let dm: DeviceManager;
 // Console lines, alerts and the program's own callbacks, in the order they happened.
 let events: string[];
 
-function setUp(env: string, pagePath = '/game/index.html'): void {
-  fake = createFakePlatform({ pagePath });
+function setUp(env: string, pagePath = '/game/index.html', windowCloses = false): void {
+  fake = createFakePlatform({ pagePath, windowCloses });
   events = fake.calls;
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void events.push(`log ${String(line)}`));
   dm = createDeviceManager(fake.platform);
@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 describe('init', () => {
-  it.each([
+  it.each<[unknown, string]>([
     [42, 'deviceManager error: env must be a string.'],
     [undefined, 'deviceManager error: env must be a string.'],
     ['Linux', 'deviceManager error: improper environment Linux.'],
@@ -38,7 +38,7 @@ describe('init', () => {
     const manager = createDeviceManager(platform.platform);
     const back = vi.fn();
     manager.registerOnBackButtonPressed(back);
-    expect(() => manager.init(env)).toThrow(new Error(message));
+    expect(() => manager.init(env as string)).toThrow(new Error(message));
     expect(() => manager.getEnvironment()).toThrow(new Error('Device Manager has not been initialized with a proper environment'));
     expect(() => manager.getRootPath()).toThrow(new Error('Device Manager has not been initialized with a proper environment'));
     platform.fire.keyDown(27);
@@ -157,7 +157,7 @@ describe('registrations', () => {
     ['registerOnTouch', 'registerOnTouch error: input must be a function.'],
   ] as const)('%s refuses a non-function and keeps what was there', (name, message) => {
     setUp('Windows');
-    for (const bad of [undefined, 'back', {}]) expect(() => dm[name](bad)).toThrow(new Error(message));
+    for (const bad of [undefined, 'back', {}]) expect(() => dm[name](bad as () => void)).toThrow(new Error(message));
     fake.fire.keyDown(27);
     fake.fire.blur();
     fake.fire.focus();
@@ -193,6 +193,25 @@ describe('wake lock on a phone', () => {
     fake.flush();
     expect(events).toEqual(expected);
   });
+
+  it('alerts a refused wake lock once per page load; later refusals only log', () => {
+    setUp('Android');
+    fake.outcomes.acquire = 'NotAllowedError';
+    for (let round = 0; round < 3; round += 1) {
+      dm.wakelockAcquire();
+      fake.flush();
+    }
+    const alerts = events.filter((e) => e.startsWith('alert'));
+    const logs = events.filter((e) => e === 'log Failed to acquire wakelock');
+    expect(alerts).toEqual(['alert Failed to acquire wakelock']);
+    expect(logs).toHaveLength(3);
+    // Release alerts are not limited by it.
+    fake.outcomes.release = 'x';
+    dm.wakelockRelease();
+    dm.wakelockRelease();
+    fake.flush();
+    expect(events.filter((e) => e === 'alert Failed to release wakelock')).toHaveLength(2);
+  });
 });
 
 describe('keep-awake video on the desktop', () => {
@@ -210,7 +229,7 @@ describe('keep-awake video on the desktop', () => {
     dm.wakelockRelease();
     dm.wakelockAcquire();
     expect(fake.videos).toHaveLength(1);
-    const [video] = fake.videos;
+    const video = fake.videos[0]!;
     expect(video.sources).toEqual([
       { src: 'video/blank.mp4', type: 'video/mp4' },
       { src: 'video/blank.ogv', type: 'video/ogg' },
@@ -224,13 +243,34 @@ describe('full screen', () => {
   it('on Android enters immersive mode at init, and two switches return to it', () => {
     setUp('Android');
     expect(events).toEqual(['immersive.enter']);
+    fake.flush();
     dm.switchFullScreenMode();
+    fake.flush();
     expect(events).toEqual(['immersive.enter', 'immersive.showSystemBars']);
     dm.switchFullScreenMode();
-    expect(events).toEqual(['immersive.enter', 'immersive.showSystemBars', 'immersive.enter']);
-    fake.outcomes.immersive = 'refused';
     fake.flush();
-    expect(events).toHaveLength(3);
+    expect(events).toEqual(['immersive.enter', 'immersive.showSystemBars', 'immersive.enter']);
+    expect(fake.fullScreen).toBe(true);
+  });
+
+  it('on Android follows the real state: after a refused start the first switch enters, the next leaves', () => {
+    fake = createFakePlatform();
+    fake.outcomes.immersive = 'Permissions check failed';
+    dm = createDeviceManager(fake.platform);
+    dm.init('Android');
+    fake.flush();
+    fake.outcomes.immersive = null;
+    dm.switchFullScreenMode();
+    fake.flush();
+    dm.switchFullScreenMode();
+    fake.flush();
+    expect(fake.calls).toEqual(['immersive.enter', 'immersive.enter', 'immersive.showSystemBars']);
+    // The browser may leave full screen on its own (the player's own gesture): the next switch enters.
+    dm.switchFullScreenMode();
+    fake.flush();
+    fake.fullScreen = false;
+    dm.switchFullScreenMode();
+    expect(fake.calls.slice(3)).toEqual(['immersive.enter', 'immersive.enter']);
   });
 
   it.each(['Windows', 'iOS'])('on %s changes nothing visible', (env) => {
@@ -240,5 +280,20 @@ describe('full screen', () => {
     dm.setTotalFullScreen();
     dm.setPartialFullScreen();
     expect(events).toEqual([]);
+  });
+});
+
+describe('closing the window', () => {
+  it.each<[string, boolean, string[]]>([
+    // environment, the browser lets the window close, platform calls
+    ['Android', false, ['close', 'leavePage']],
+    ['Android', true, ['close']],
+    ['Windows', false, ['close']],
+    ['Windows', true, ['close']],
+  ])('on %s with a window that closes: %s', (env, closes, expected) => {
+    setUp(env, '/game/index.html', closes);
+    events.length = 0;
+    dm.closeWindow();
+    expect(events).toEqual(expected);
   });
 });

@@ -1,8 +1,40 @@
 // The program's one contact with the device: the environment, back/pause/resume/touch
 // notifications turned into registered callbacks, keeping the display awake, full screen.
-import type { DeviceManager, TouchTrigger } from '../types';
 import type { KeepAwakeVideo, Platform } from '../platform/types';
 import { getPlatform } from '../platform/index';
+
+/** What caused a touch notification. */
+export type TouchTrigger = 'monitor' | 'backbutton' | 'pause' | 'resume';
+
+export interface DeviceManager {
+  /** One of `properEnvs`; checked at run time too, for callers that are not type-checked. */
+  init(env: string): void;
+  getEnvironment(): string;
+  getRootPath(): string;
+  registerOnBackButtonPressed(cb: () => void): void;
+  registerOnPause(cb: () => void): void;
+  registerOnResume(cb: () => void): void;
+  registerOnTouch(cb: (token: TouchTrigger) => void): void;
+  onBackButtonPressed(): void;
+  onPause(): void;
+  onResume(): void;
+  wakelockAcquire(): void;
+  wakelockRelease(noAlert?: boolean): void;
+  wakelockDim(): void;
+  switchFullScreenMode(): void;
+  setTotalFullScreen(): void;
+  setPartialFullScreen(): void;
+  /**
+   * Called by a back callback that ends the handling of the press itself (the main menu's),
+   * so that the back sequence sends no "backbutton" touch notification after it.
+   */
+  endBackPress(): void;
+  /**
+   * Asks the platform to close the application window. A phone whose browser keeps the window
+   * goes back past the page instead; a desktop tab that keeps it stays where it is.
+   */
+  closeWindow(): void;
+}
 
 // The environment names accepted by init, compared exactly.
 export const properEnvs = ['Windows', 'Android', 'iOS', 'BlackBerry 10', 'WinCE', 'Tizen', 'Mac OS X'] as const;
@@ -20,9 +52,10 @@ const PAGE_NAME_LENGTH = 10;
 type Noop = () => void;
 const noop: Noop = () => undefined;
 
-function requireFunction<T>(cb: unknown, message: string): T {
+/** The callback itself; something else, from a caller that is not type-checked, throws. */
+function requireFunction<F>(cb: F, message: string): F {
   if (typeof cb !== 'function') throw new Error(message);
-  return cb as T;
+  return cb;
 }
 
 export function createDeviceManager(platform: Platform = getPlatform()): DeviceManager {
@@ -31,7 +64,11 @@ export function createDeviceManager(platform: Platform = getPlatform()): DeviceM
   let pauseCallback: Noop = noop;
   let resumeCallback: Noop = noop;
   const touchCallbacks: Array<(token: TouchTrigger) => void> = [];
+  // Android reads the page's real full-screen state instead: the browser refuses it without a
+  // gesture and ends it on its own.
   let totalFullScreen: boolean | undefined;
+  // The wake-lock alert is shown once per page load; every failure is logged.
+  let acquireAlertShown = false;
   // Set by a back callback that has ended the handling of the current press itself.
   let backPressEnded = false;
   let video: KeepAwakeVideo | undefined;
@@ -93,6 +130,8 @@ export function createDeviceManager(platform: Platform = getPlatform()): DeviceM
         () => console.log('Wakelock acquired'),
         () => {
           console.log('Failed to acquire wakelock');
+          if (acquireAlertShown) return;
+          acquireAlertShown = true;
           platform.window.alert('Failed to acquire wakelock');
         },
       );
@@ -117,6 +156,10 @@ export function createDeviceManager(platform: Platform = getPlatform()): DeviceM
     showSystemBars = () => immersive.showSystemBars(noop, noop);
     enterImmersive();
     totalFullScreen = true;
+  }
+
+  function isTotalFullScreen(): boolean {
+    return environment === 'Android' ? platform.immersive.isFullScreen() : totalFullScreen === true;
   }
 
   function initialized(): string {
@@ -163,7 +206,7 @@ export function createDeviceManager(platform: Platform = getPlatform()): DeviceM
     wakelockRelease: (noAlert) => release(noAlert),
     wakelockDim: () => dim(),
     switchFullScreenMode() {
-      if (totalFullScreen) {
+      if (isTotalFullScreen()) {
         manager.setPartialFullScreen();
         totalFullScreen = false;
       } else {
@@ -173,6 +216,10 @@ export function createDeviceManager(platform: Platform = getPlatform()): DeviceM
     },
     setTotalFullScreen: () => enterImmersive(),
     setPartialFullScreen: () => showSystemBars(),
+    closeWindow() {
+      if (platform.window.closeWindow()) return;
+      if (environment !== '' && environment !== 'Windows') platform.bridge.leavePage();
+    },
   };
   return manager;
 }

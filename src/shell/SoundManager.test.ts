@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createSoundManager } from './SoundManager';
 import { soundList } from './sounds';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import type { SoundManager } from '../types';
+import type { SoundManager } from './SoundManager';
+import type { SoundName } from './sounds';
 
 function loaded(path: string, isInDevice: boolean): [SoundManager, FakePlatform] {
   const fake = createFakePlatform();
@@ -25,13 +26,13 @@ describe('loading', () => {
     const [, fake] = loaded('/game/audio/', isInDevice);
     expect(fake.sounds.map((s) => s.path)).toEqual(soundList.map((n) => `/game/audio/${n}.ogg`));
     expect(fake.sounds.every((s) => s.kind === kind)).toBe(true);
-    expect(fake.sounds[0].path).toBe('/game/audio/alert.ogg');
-    expect(fake.sounds[13].path).toBe('/game/audio/recordbroken.ogg');
+    expect(fake.sounds[0]?.path).toBe('/game/audio/alert.ogg');
+    expect(fake.sounds[13]?.path).toBe('/game/audio/recordbroken.ogg');
   });
 
   it.each([3, undefined, null])('refuses the path %j and loads nothing', (path) => {
     const fake = createFakePlatform();
-    expect(() => createSoundManager(fake.platform).init(path, false)).toThrow(
+    expect(() => createSoundManager(fake.platform).init(path as unknown as string, false)).toThrow(
       new Error('Sound Manager initiation error: audioPath must be a string.'),
     );
     expect(fake.sounds).toEqual([]);
@@ -62,7 +63,8 @@ describe('playing', () => {
     sounds.playSound('bingo');
     sounds.stopSound('bingo');
     sounds.playSound('bingo');
-    for (const bad of ['Bingo', 'nothing', '']) {
+    // Names from callers that are not type-checked.
+    for (const bad of ['Bingo', 'nothing', ''] as unknown as SoundName[]) {
       sounds.playSound(bad);
       sounds.pauseSound(bad);
       sounds.stopSound(bad);

@@ -1,11 +1,27 @@
 // The fourteen sound effects: loaded once at start-up, then played, paused, stopped and set
 // louder or softer by name.
-import type { SoundManager } from '../types';
 import type { Platform, SoundObject } from '../platform/types';
 import { getPlatform } from '../platform/index';
 import { soundList, type SoundName } from './sounds';
 
-type Maker = (path: string, ok: () => void, fail: (error: unknown) => void) => SoundObject;
+export interface SoundManager {
+  /** `path` is checked at run time too, for callers that are not type-checked. */
+  init(path: string, isInDevice: boolean): void;
+  loadSounds(): void;
+  /** A name without a loaded sound is ignored. */
+  playSound(name: SoundName): void;
+  pauseSound(name: SoundName): void;
+  stopSound(name: SoundName): void;
+  /** 0 to 1. */
+  setSoundVolume(volume: number): void;
+  /** 0 to 1. */
+  setSoundVolumeOf(name: SoundName, volume: number): void;
+  pauseAllSounds(): void;
+  stopAllSounds(): void;
+}
+
+/** Makes one sound object; `fail` raises the load error and never returns. */
+type Maker = (path: string, ok: () => void, fail: (error: unknown) => never) => SoundObject;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -14,7 +30,7 @@ function errorText(error: unknown): string {
 export function createSoundManager(platform: Platform = getPlatform()): SoundManager {
   let audioPath = '';
   let maker: Maker | undefined;
-  const sounds = new Map<string, SoundObject>();
+  const sounds = new Map<SoundName, SoundObject>();
 
   const phoneMaker: Maker = (path, ok, fail) => platform.media.createMedia(path, ok, fail);
   const desktopMaker: Maker = (path, ok, fail) => {
@@ -22,8 +38,7 @@ export function createSoundManager(platform: Platform = getPlatform()): SoundMan
     try {
       element = platform.media.createAudioElement(path);
     } catch (error) {
-      fail(error);
-      throw error;
+      return fail(error);
     }
     ok();
     return element;
@@ -49,7 +64,7 @@ export function createSoundManager(platform: Platform = getPlatform()): SoundMan
         const sound = make(
           `${audioPath}${name}.ogg`,
           () => undefined,
-          (error) => {
+          (error): never => {
             throw new Error(`Load sound error: ${name} cannot be loaded (Error Code: ${errorText(error)}).`);
           },
         );
@@ -60,7 +75,7 @@ export function createSoundManager(platform: Platform = getPlatform()): SoundMan
     pauseSound: (name) => sounds.get(name)?.pause(),
     stopSound: (name) => sounds.get(name)?.stop(),
     setSoundVolume: (volume) => each((sound) => sound.setVolume(volume)),
-    setSoundVolumeOf: (name: SoundName, volume) => sounds.get(name)?.setVolume(volume),
+    setSoundVolumeOf: (name, volume) => sounds.get(name)?.setVolume(volume),
     pauseAllSounds: () => each((sound) => sound.pause()),
     stopAllSounds: () => each((sound) => sound.stop()),
   };

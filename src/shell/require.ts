@@ -13,7 +13,6 @@ import type {
 } from '../types';
 import * as engine from '../engine/index';
 import { createRegistry, type Factories, type Require } from './registry';
-import { getPlatform } from '../platform/index';
 import { createGameMaster } from '../game/GameMaster';
 import { createConfigManager } from '../settings/ConfigManager';
 import { createFileManager } from '../settings/FileManager';
@@ -67,7 +66,7 @@ const factories: Factories<Modules> = {
   FileManager: () => createFileManager(),
   screen_MainMenu: () =>
     createMainMenu({
-      closeWindow: () => getPlatform().window.closeWindow(),
+      closeWindow: () => require('DeviceManager').closeWindow(),
       endBackPress: () => require('DeviceManager').endBackPress(),
     }),
   ScreenManager: () => createScreenManager(),

@@ -6,13 +6,14 @@ import { createServer, type ViteDevServer } from 'vite';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from './harness';
 import type { Platform } from '../../src/platform/types';
-import type { FileManager } from '../../src/types';
+import type { FileManager } from '../../src/settings/FileManager';
 
 /** What the fixture page puts on window. */
 interface Fixture {
   platform: Platform;
   events: string[];
   startPhone(): void;
+  closeWindow(): void;
   phoneFiles(): FileManager;
 }
 type FixtureWindow = Window & { sumvoraTest: Fixture };
@@ -116,7 +117,7 @@ describe('sandboxed store', () => {
       );
       const write = (name: string, text: string) =>
         new Promise<string>((done) =>
-          storage.getFile(name, true, (file) => file.writeText(text, () => done('ok'), (r) => done(r.split(':')[0])), (r) => done(r.split(':')[0])),
+          storage.getFile(name, true, (file) => file.writeText(text, () => done('ok'), (r) => done(r.split(':')[0] ?? r)), (r) => done(r.split(':')[0] ?? r)),
         );
       const names = async () => {
         const root = await navigator.storage.getDirectory();
@@ -193,7 +194,7 @@ describe('phone lifecycle', () => {
   it('closing a window the browser keeps open goes back past the page and its guard', async () => {
     await page.evaluate(() => (window as unknown as FixtureWindow).sumvoraTest.startPhone());
     const left = page.waitForURL('about:blank');
-    await page.evaluate(() => (window as unknown as FixtureWindow).sumvoraTest.platform.window.closeWindow());
+    await page.evaluate(() => (window as unknown as FixtureWindow).sumvoraTest.closeWindow());
     await left;
     expect(page.isClosed()).toBe(false);
   });
