@@ -6,7 +6,9 @@ import { createVolumeDialog } from './screen_VolumeDialog';
 import { createExplanationDialog } from './screen_ExplanationDialog';
 import { createKeyPadDialog } from './screen_KeyPadDialog';
 import { createConfirmationDialog } from './screen_ConfirmationDialog';
-import { createSolutionsDialog, type SolutionsView } from './screen_SolutionsDialog';
+import { createSolutionsDialog, solutionsView, type SolutionsView } from './screen_SolutionsDialog';
+import { solutionFinder } from '../engine/index';
+import type { SolutionList } from '../engine/types';
 import { createHistoryDialog } from './screen_HistoryDialog';
 
 let log: string[];
@@ -59,8 +61,8 @@ describe('init checks', () => {
     ['confirmation id', createConfirmationDialog, { id: '' }, 'Confirmation Dialog initiation error: id must be non-empty string'],
     ['confirmation text', createConfirmationDialog, { id: 'C' }, 'Confirmation Dialog initiation error: confirmationText is missing'],
     ['solutions id', createSolutionsDialog, { id: '' }, 'Solutions Dialog initiation error: id must be non-empty string'],
-    ['solutions source', createSolutionsDialog, { id: 'S' }, 'Solutions Dialog initiation error: describe must be a function'],
-    ['solutions list', createSolutionsDialog, { id: 'S', describe: () => undefined, Label_Solutions_Count: {} }, 'Solutions Dialog initiation error: List_Solutions is missing'],
+    ['solutions source', createSolutionsDialog, { id: 'S' }, 'Solutions Dialog initiation error: gameMaster is missing'],
+    ['solutions list', createSolutionsDialog, { id: 'S', gameMaster: {}, Label_Solutions_Count: {} }, 'Solutions Dialog initiation error: List_Solutions is missing'],
     ['history source', createHistoryDialog, { id: 'H' }, 'History Dialog initiation error: gameMaster is missing'],
     ['history chart', createHistoryDialog, { id: 'H', gameMaster: {}, Label_History_Figures: {} }, 'History Dialog initiation error: Chart_History is missing'],
   ];
@@ -293,20 +295,21 @@ describe('solutions dialog', () => {
     ],
   };
 
-  function solutions(view: SolutionsView | undefined) {
+  const search = (target: number, numbers: number[]): SolutionList => solutionFinder.findSolutionByOwnEval(target, numbers, ['+', '-', '*', '/']);
+
+  function solutions(puzzle: { solutions: SolutionList } | undefined) {
     const count = element('SolutionsCount');
     const list = element('SolutionsList');
     const dialog = createSolutionsDialog();
-    dialog.init({ id: 'SolutionsDialog', panel: element('SolutionsDialog'), describe: () => view, Label_Solutions_Count: count, List_Solutions: list });
+    dialog.init({ id: 'SolutionsDialog', panel: element('SolutionsDialog'), gameMaster: { getCurrentPuzzle: () => puzzle }, Label_Solutions_Count: count, List_Solutions: list });
     dialog.manager = fakeManager();
     const texts = (selector: string) => [...list.querySelectorAll(selector)].map((e) => e.textContent);
     return { dialog, count, list, texts };
   }
 
   it('lists the easiest first, marked with its grade and reasons, then each other one once', () => {
-    const f = solutions(many);
-    f.dialog.pop();
-    expect(log).toEqual(['pop SolutionsDialog']);
+    const f = solutions(undefined);
+    f.dialog.show(many);
     expect(f.count.textContent).toBe('7 solutions found, 3 different when the order of the operands of + and * does not count.');
     expect(f.texts('.easiest .expression')).toEqual(['1*2*3*4']);
     expect(f.texts('.easiest .difficulty')).toEqual(['Easy']);
@@ -316,7 +319,7 @@ describe('solutions dialog', () => {
   });
 
   it('shows the reasons, and no list of others when there are none; a new pop replaces the old list', () => {
-    const f = solutions(many);
+    const f = solutions(undefined);
     f.dialog.show(many);
     f.dialog.show(oneSolution);
     expect(f.count.textContent).toBe('2 solutions found, 1 different when the order of the operands of + and * does not count.');
@@ -328,12 +331,28 @@ describe('solutions dialog', () => {
     const f = solutions(undefined);
     f.dialog.pop();
     expect(log).toEqual([]);
-    const g = solutions(oneSolution);
+    // 24 from 1, 5, 5, 5: 5*(5-1/5) in the two orders of "*".
+    const g = solutions({ solutions: search(24, [1, 5, 5, 5]) });
     g.dialog.pop();
+    expect(g.count.textContent).toBe('2 solutions found, 1 different when the order of the operands of + and * does not count.');
     g.dialog.onBackButtonPressed!();
     g.dialog.pop();
     g.dialog.exit();
     expect(log).toEqual(['pop SolutionsDialog', 'dismiss', 'pop SolutionsDialog', 'dismiss']);
+  });
+});
+
+describe('solutions view', () => {
+  // Worked out by hand: 24 from 3, 4, 7, 8 is 8 + 4*(7-3) in 2*2 orders and 8 - 4*(3-7) in 2.
+  it('takes the engine\'s groups: the easiest group first, each other once, every entry counted', () => {
+    const view = solutionsView(solutionFinder.findSolutionByOwnEval(24, [3, 4, 7, 8], ['+', '-', '*', '/']));
+    expect(view?.total).toBe(6);
+    expect([view?.easiest.count, ...(view?.others.map((o) => o.count) ?? [])].sort()).toEqual([2, 4]);
+    expect(view?.easiest.reasons.length).toBeGreaterThan(0);
+  });
+
+  it('has nothing to show for a puzzle without solutions', () => {
+    expect(solutionsView([[], [], []])).toBeUndefined();
   });
 });
 

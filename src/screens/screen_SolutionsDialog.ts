@@ -2,7 +2,9 @@
 // marked with its difficulty and the model's reasons, then the others each once, with the count
 // before and after solutions that differ only in operand order are taken as one.
 import type { ScreenModule } from '../types';
+import type { SolutionList } from '../engine/types';
 import { numberText } from '../engine/numberText';
+import { groupSolutions } from '../engine/solutionGroups';
 import { claimPanel, dialogCore, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
 
 /** What the dialog shows of a puzzle. */
@@ -15,9 +17,31 @@ export interface SolutionsView {
   others: ReadonlyArray<{ expression: string; count: number }>;
 }
 
+/** The round's puzzle with its solutions (the game master). */
+export interface SolutionsSource {
+  getCurrentPuzzle(): { solutions: SolutionList } | undefined;
+}
+
+/** The view of a solution list: grouped by the engine, the easiest with its reasons. */
+export function solutionsView(list: SolutionList): SolutionsView | undefined {
+  const groups = groupSolutions(list);
+  const [first, ...rest] = groups.distinct;
+  if (!groups.easiest || !first) return undefined;
+  return {
+    total: groups.total,
+    easiest: {
+      expression: groups.easiest.expression,
+      difficultyClass: groups.easiest.difficultyClass,
+      reasons: groups.easiest.reasons.map((reason) => reason.text),
+      count: first.count,
+    },
+    others: rest.map(({ expression, count }) => ({ expression, count })),
+  };
+}
+
 export interface SolutionsDialogInit extends PanelInit {
-  /** The solutions of the round just played, undefined when there is none. */
-  describe: () => SolutionsView | undefined;
+  /** The round just played; no puzzle, no dialog. */
+  gameMaster: SolutionsSource;
   /** The counts line. */
   Label_Solutions_Count: HTMLElement;
   /** The scroll box of the list. */
@@ -71,15 +95,15 @@ export function createSolutionsDialog(): SolutionsDialog {
 
     init(record) {
       claimPanel(dialog, record, name, (r) => {
-        if (typeof r.describe !== 'function') throw new Error(name + ' initiation error: describe must be a function');
-        requireFields(r, ['Label_Solutions_Count', 'List_Solutions'], isMissing(name));
+        requireFields(r, ['gameMaster', 'Label_Solutions_Count', 'List_Solutions'], isMissing(name));
       });
       ui = record;
       if (typeof record.callBackOnExit === 'function') core.setCallBackOnExit(record.callBackOnExit);
     },
 
     pop() {
-      const view = ui?.describe();
+      const puzzle = ui?.gameMaster.getCurrentPuzzle();
+      const view = puzzle && solutionsView(puzzle.solutions);
       if (!view) return;
       dialog.show(view);
       core.pop();
