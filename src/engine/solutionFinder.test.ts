@@ -119,6 +119,21 @@ describe.each(searches)('the %s search', (_, search) => {
     expect(list).toEqual(sorted);
   });
 
+  // Keeps a value strictly closer than 0.0001 to the target: each "out" row lies between 0.0001
+  // and 0.001 away, so a looser tolerance takes it in. 1/3 = 0.33333...; from 3, 3, 8, 8 the only
+  // value near 24 is 8/(3-8/3) = 23.99999999999999 (any other has a denominator of at most
+  // 3*3*8*8 = 576, so lies at least 1/576 from 24).
+  it.each([
+    ['in', 0.3334, [1, 3], ['1/3']],
+    ['out', 0.3342, [1, 3], []],
+    ['out', 0.3324, [1, 3], []],
+    ['in', 0.33338, [0.3333], ['0.3333']],
+    ['out', 0.3342, [0.3333], []],
+    ['out', 24.0009, [3, 3, 8, 8], []],
+  ])('tolerance: %s for target %s with %j', (_, target, numbers, expected) => {
+    expect(search(target, [...numbers], opsym)[0]).toEqual(expected);
+  });
+
   it('lists 5*(5-1/5) before (5-1/5)*5', () => {
     expect(search(24, [1, 5, 5, 5], opsym)[0]).toEqual(['5*(5-1/5)', '(5-1/5)*5']);
   });
