@@ -1,20 +1,27 @@
-// A picture of every screen and dialog on the phone and the desktop, left in test-artifacts/ for
-// a person to look at; the walk through them also checks that each one comes up.
+// A picture of every screen and dialog on phones, a landscape phone and the desktop, in both
+// themes, left in test-artifacts/ for a person to look at; the walk through them checks that each
+// one comes up and keeps the layout rules in the picture taken.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { desktopContext, phoneContext } from './harness';
+import { layoutFaults } from './layoutRules';
 import { useBuiltGame } from './setup';
 import { press, snapshot, solveShownRound, waitForDialog, waitForDismissed, waitForScreen, waitForText } from './game';
 
 const game = useBuiltGame();
 
-async function walk(options: BrowserContextOptions, name: string, touch: boolean): Promise<string[]> {
-  const context = await game.browser.newContext({ ...options, reducedMotion: 'reduce' });
+type Theme = 'dark' | 'light';
+
+async function walk(options: BrowserContextOptions, name: string, touch: boolean, colorScheme: Theme) {
+  const context = await game.browser.newContext({ ...options, colorScheme, reducedMotion: 'reduce', hasTouch: true });
   const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   const shots: string[] = [];
+  const faults: string[] = [];
   const shot = async (what: string) => {
-    await snapshot(page, `${name}-${what}`);
+    await snapshot(page, `${name}-${colorScheme}-${what}`);
     shots.push(what);
+    faults.push(...(await layoutFaults(page, cdp)));
   };
   const tap = (selector: string) => press(page, selector, touch);
   const closeDialog = async (id: string) => {
@@ -87,7 +94,7 @@ async function walk(options: BrowserContextOptions, name: string, touch: boolean
   await tap('[data-tap="confirmYes"]');
   await waitForScreen(page, 'MainMenu');
   await context.close();
-  return shots;
+  return { shots, faults };
 }
 
 const everyScreen = [
@@ -108,10 +115,13 @@ const everyScreen = [
 
 describe('screenshots', () => {
   it.each([
-    ['phone', phoneContext, true],
-    ['desktop', desktopContext, false],
-    ['small-phone', { ...phoneContext, viewport: { width: 360, height: 640 } }, true],
-  ] as const)('of every screen and dialog on the %s', async (name, options, touch) => {
-    expect(await walk(options, name, touch)).toEqual(everyScreen);
+    ['phone', phoneContext, true, 'dark'],
+    ['desktop', desktopContext, false, 'light'],
+    ['small-phone', { ...phoneContext, viewport: { width: 320, height: 568 } }, true, 'light'],
+    ['landscape-phone', { ...phoneContext, viewport: { width: 844, height: 390 } }, true, 'dark'],
+  ] as const)('of every screen and dialog on the %s, layout rules kept', async (name, options, touch, theme) => {
+    const { shots, faults } = await walk(options, name, touch, theme);
+    expect(shots).toEqual(everyScreen);
+    expect(faults).toEqual([]);
   });
 });

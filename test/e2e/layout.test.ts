@@ -1,0 +1,137 @@
+// Every screen and dialog at every window size of phones, tablets and laptops: controls big
+// enough and in reach of a thumb, text whole, the longest expression shown whole; and no axe
+// violation in the light theme. One page walks the game once and is resized at each stop.
+import AxeBuilder from '@axe-core/playwright';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { desktopContext } from './harness';
+import { useBuiltGame } from './setup';
+import { press, solveShownRound, text, waitForDialog, waitForDismissed, waitForScreen, waitForText } from './game';
+import { layoutFaults, layoutViewports } from './layoutRules';
+
+const game = useBuiltGame();
+let context: BrowserContext;
+let page: Page;
+let cdp: CDPSession;
+
+beforeAll(async () => {
+  // The desktop build (keyboard play types the long expression) on a touch screen, so that a real
+  // finger swipe can be sent.
+  context = await game.browser.newContext({ ...desktopContext, hasTouch: true, reducedMotion: 'reduce' });
+  page = await context.newPage();
+  cdp = await context.newCDPSession(page);
+  await page.goto(game.server.url);
+  await waitForScreen(page, 'MainMenu');
+  await waitForText(page, 'Start_Challenge', 'Continue Challenge');
+});
+
+afterAll(async () => {
+  await context?.close();
+});
+
+/** The faults of what is shown now, at every window size, then back at the first size. */
+async function faultsAtEverySize(): Promise<string[]> {
+  const faults: string[] = [];
+  for (const size of layoutViewports) {
+    await page.setViewportSize(size);
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    faults.push(...(await layoutFaults(page, cdp)));
+  }
+  await page.setViewportSize(desktopContext.viewport ?? { width: 1280, height: 800 });
+  return faults;
+}
+
+async function lightThemeViolations(where: string): Promise<string[]> {
+  await page.emulateMedia({ colorScheme: 'light' });
+  try {
+    const result = await new AxeBuilder({ page }).analyze();
+    return result.violations.map((v) => `${where}: ${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  } finally {
+    await page.emulateMedia({ colorScheme: 'dark' });
+  }
+}
+
+const click = (selector: string) => press(page, selector, false);
+const closeDialog = async (id: string) => {
+  await click(`#${id} .tap-area`);
+  await waitForDismissed(page, id);
+};
+
+// Each step brings the game from where the last one left it to the screen or dialog it checks.
+const walk: Array<[string, () => Promise<void>]> = [
+  ['main menu', async () => {}],
+  ['tutorial', async () => {
+    await click('[data-tap="goTutorial"]');
+    await waitForScreen(page, 'Tutorial');
+  }],
+  ['option menu', async () => {
+    await click('[data-tap="rollPage"][data-tap-arg="-1"]');
+    await waitForScreen(page, 'MainMenu');
+    await click('[data-tap="goOptions"]');
+    await waitForScreen(page, 'OptionMenu');
+  }],
+  ['volume dialog', async () => {
+    await click('#Volume');
+    await waitForDialog(page, 'VolumeDialog');
+  }],
+  ['scoring explanation', async () => {
+    await closeDialog('VolumeDialog');
+    await click('#Reward');
+    await waitForDialog(page, 'ExplanationDialog');
+  }],
+  ['target key pad', async () => {
+    await closeDialog('ExplanationDialog');
+    await click('#The_Number');
+    await waitForDialog(page, 'KeyPadDialog');
+  }],
+  ['play screen with the longest expression', async () => {
+    await closeDialog('KeyPadDialog');
+    await click('[data-tap="saveBackToMainMenu"]');
+    await waitForScreen(page, 'MainMenu');
+    await click('#Start_Challenge');
+    await waitForScreen(page, 'Challenge');
+    // 50 keys, the most an entry takes: 43 opening parentheses, the four numbers, three operators.
+    await page.keyboard.type('('.repeat(43));
+    for (const [i, op] of ['+', '*', '-', ''].entries()) {
+      await click(`#Number${i}`);
+      if (op) await page.keyboard.type(op);
+    }
+    const shown = await text(page, 'Expression');
+    expect(shown.startsWith('('.repeat(43))).toBe(true);
+  }],
+  ['won round', async () => {
+    await click('#CLR');
+    await solveShownRound(page, false);
+  }],
+  ['lost round', async () => {
+    await click('#Surrender');
+    await waitForScreen(page, 'Pass');
+    await waitForScreen(page, 'Challenge');
+    await click('#Surrender');
+    await click('#Surrender');
+    await waitForText(page, 'Display_Message', /^Surrendered\./);
+  }],
+  ['summary', async () => {
+    await click('#Surrender');
+    await waitForScreen(page, 'Summary');
+  }],
+  ['confirmation dialog', async () => {
+    // Leaving a challenge half-way asks before the main menu.
+    await click('#ChallengeAgain');
+    await waitForScreen(page, 'Pass');
+    await waitForScreen(page, 'Challenge');
+    await solveShownRound(page, false);
+    await page.keyboard.press('Escape');
+    await waitForScreen(page, 'Summary');
+    await click('[data-tap="goMainMenu"]');
+    await waitForDialog(page, 'ConfirmationDialog');
+  }],
+];
+
+describe('layout at every window size', () => {
+  it.each(walk)('%s: controls in reach and 44 px, text whole, light theme axe clean', async (where, reach) => {
+    await reach();
+    expect(await faultsAtEverySize()).toEqual([]);
+    expect(await lightThemeViolations(where)).toEqual([]);
+  });
+});
