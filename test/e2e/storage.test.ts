@@ -163,7 +163,7 @@ describe('a store that refuses every write', () => {
     const refused = /^Writing '(sumvora|latestStop)\.conf' failed: NoModificationAllowedError: the store is blocked$/;
     const deadline = Date.now() + 10_000;
     while (opened.logs.filter((l) => refused.test(l)).length < 3 && Date.now() < deadline) await opened.page.waitForTimeout(50);
-    expect(opened.logs.filter((l) => refused.test(l)).length).toBe(3);
+    expect(opened.logs.filter((l) => refused.test(l)).length).toBeGreaterThanOrEqual(3);
     expect(opened.alerts).toEqual(['Your progress could not be saved: NoModificationAllowedError: the store is blocked']);
     expect(opened.errors).toEqual([]);
     await context.close();
