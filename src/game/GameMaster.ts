@@ -5,21 +5,21 @@ import type { ConfigManager } from '../settings/ConfigManager';
 import type { FileManager } from '../settings/FileManager';
 import type { ExplanationDialog } from '../screens/screen_ExplanationDialog';
 import type { SolvedPuzzle } from '../engine/types';
-import type { ChallengeScreenOps, GameMaster, RoundLogEntry } from './gameTypes';
+import type { ChallengeScreenOps, GameMaster, GameMasterDeps } from './gameTypes';
 import type { Platform } from '../platform/types';
 import { getPlatform } from '../platform/index';
-import {
-  BinaryOperations, combinationKey, difficulty, makePuzzle, mathexp, numberText, solutionFinder, textToNumber, util,
-} from '../engine/index';
+import { BinaryOperations, combinationKey, mathexp, textToNumber, util } from '../engine/index';
 import { createRecordFiles } from './records';
 import { bindKeypad } from './keypad';
 import { createPassDelay } from './passDelay';
-import { createChallengeHistory } from './history';
+import { createChallengeHistory, type Exclusive } from './history';
+import { createBestRecord, explain } from './bestRecord';
+import { createTabLink, movedMessage, movedTitle, type TabLink } from './tabs';
+import { createRoundPuzzles, keepNewestKeys } from './roundPuzzle';
+import { createRoundLog } from './roundLog';
 import { defaultSettings } from '../settings/defaults';
 
-export type {
-  PassScreenData, ChallengeScreenData, SummaryScreenData, ChallengeScreenOps, GameMaster, CurrentPuzzle, RoundLogEntry, LossReason,
-} from './gameTypes';
+export type * from './gameTypes';
 
 /** The record `init` takes. */
 export interface GameMasterInit {
@@ -36,32 +36,14 @@ export interface GameMasterInit {
   environment: string;
 }
 
-export interface GameMasterDeps {
-  /** Uniform in [0, 1). */
-  random?: () => number;
-  platform?: Platform;
-}
-
-const maxSolvedKeys = 50;
 const recordThreshold = 50;
 const randomTargetMax = 100;
-
-const recordMessage =
-  '<p></p><p>Congratulations!!! You have broken your own best record. From now on, every success of the challenge is a new record. Fight On!</p>';
 
 /** The init fields that must be non-empty texts, in the order they are checked. */
 const textFields = ['challengeScreenId', 'passScreenId', 'summaryScreenId', 'explanationDialogId', 'mainMenuId', 'environment'] as const;
 
 function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
-}
-
-/** A given puzzle searched and graded as a drawn one would be; undefined when it has no solution. */
-function gradedPuzzle(theNumber: number, numbers: readonly number[]): SolvedPuzzle | undefined {
-  const list = [...numbers];
-  const solutions = solutionFinder.findSolutionByOwnEval(theNumber, list, BinaryOperations.opsym);
-  if (solutions[0].length === 0) return undefined;
-  return { theNumber, numbers: list, solutionPackage: difficulty.getExpressionDifficultyScoreClass(solutions), solutions };
 }
 
 export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
@@ -74,75 +56,87 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   let currentGameLost = false;
   // The current round's puzzle, once made.
   let puzzle: SolvedPuzzle | undefined;
-  // A shared puzzle waiting to be the next round's.
-  let sharedNext: SolvedPuzzle | undefined;
-  let roundLog: RoundLogEntry[] = [];
-  let roundEndedOnPage = false;
+  const puzzles = createRoundPuzzles();
   const passDelay = createPassDelay();
-  const history = createChallengeHistory((task) => platform().locks.exclusive('sumvora-files', task));
+  let link: TabLink | undefined;
+  const exclusive: Exclusive = (task) => (link ? link.exclusive(task) : task());
+  const history = createChallengeHistory(exclusive);
+  const roundLog = createRoundLog({ history, configManager: () => wired().configManager, fileManager: () => wired().fileManager });
+  // From a game's start to the main menu.
+  let inGame = false;
+  // This tab's challenge was taken up by another tab: it writes nothing more for it.
+  let displaced = false;
+  // When this tab took up its challenge: of two tabs that do so at once, the later one plays.
+  let takenAt = 0;
 
   function wired(): GameMasterInit {
     if (!wiring) throw new Error('gameMaster is used before init');
     return wiring;
   }
 
-  const records = createRecordFiles({
-    onLastStopResumed: () => {
-      if (!wiring) return;
-      const { screenManager, mainMenuId } = wiring;
-      if (screenManager.getCurrentScreenId() !== mainMenuId) return;
-      const menu = screenManager.screenIdToScreenMap.get(mainMenuId);
-      menu?.onEnter?.(menu);
-    },
-  });
+  const records = createRecordFiles({ onLastStopResumed: () => refreshMainMenu() });
 
   function registered<T>(id: string): T | undefined {
     return wired().screenManager.screenIdToScreenMap.get(id) as T | undefined;
   }
 
-  function switchTo(id: string): void {
-    wired().screenManager.setCurrentScreen(id);
-  }
+  const switchTo = (id: string): void => wired().screenManager.setCurrentScreen(id);
 
   function rewardBonus(): number {
     const c = wired().configManager;
     return c.getConfiguredRewardBonus() ?? c.getRewardBonusForTimeLimit(defaultSettings.timeLimit);
   }
 
-  function celebrateRecord(): void {
-    registered<ChallengeScreenOps>(wired().challengeScreenId)?.setPlayRecordBroken();
-    const dialog = registered<ExplanationDialog>(wired().explanationDialogId);
-    if (!dialog) return;
-    dialog.setTitle('Best Record Broken!!!');
-    dialog.setText(recordMessage);
-    dialog.pop();
+  const bestRecord = createBestRecord({
+    records,
+    exclusive,
+    challengeScreen: () => registered<ChallengeScreenOps>(wired().challengeScreenId),
+    explanationDialog: () => registered<ExplanationDialog>(wired().explanationDialogId),
+  });
+
+  function refreshMainMenu(): void {
+    const { screenManager, mainMenuId } = wired();
+    if (screenManager.getCurrentScreenId() !== mainMenuId) return;
+    const menu = screenManager.screenIdToScreenMap.get(mainMenuId);
+    menu?.onEnter?.(menu);
   }
 
-  /** The end of a round: the log, and once per page a request that the browser keep the store. */
-  function roundEnded(entry: RoundLogEntry): void {
-    roundLog.push(entry);
-    if (roundEndedOnPage) return;
-    roundEndedOnPage = true;
-    wired().fileManager.requestPersistence();
+  function leaveGame(): void {
+    inGame = false;
+    link?.deliverOwed();
   }
 
-  /** The challenge ended with its lost round: one line of the history. */
-  function recordChallenge(): void {
-    const c = wired().configManager;
-    void history.append({
-      date: new Date().toISOString(),
-      target: c.getRandomMode() ? 'random' : numberText(c.getTheNumber() ?? defaultSettings.theNumber),
-      solved: gm.problemSolved,
-      score: gm.accScore,
-      seconds: gm.usedTimeInSeconds,
-    });
+  /** The last stop another tab wrote: a stop to continue, or none. */
+  function takeLastStop(content: string): void {
+    records.newStartStatus = true;
+    records.setLastStop(content);
+    // A stop taken over re-enters the menu by itself.
+    if (records.newStartStatus) refreshMainMenu();
+  }
+
+  /** Another tab took up the saved challenge: a challenge running here stops, with a word why. */
+  function yieldChallenge(at: number): void {
+    if (!inGame || !challengeMode || currentGameLost || at < takenAt) return;
+    displaced = true;
+    passDelay.cancel();
+    const { screenManager, mainMenuId, explanationDialogId } = wired();
+    if (screenManager.getPoppedScreenId() !== '') screenManager.dismissScreen();
+    switchTo(mainMenuId);
+    explain(registered<ExplanationDialog>(explanationDialogId), movedTitle, movedMessage);
+    leaveGame();
   }
 
   /** Starts a game; a shared puzzle becomes its first round's. */
-  function begin(mode: boolean, shared: SolvedPuzzle | undefined): void {
+  function begin(mode: boolean, shared: boolean): void {
     challengeMode = mode;
-    sharedNext = shared;
-    roundLog = [];
+    if (!shared) puzzles.forget();
+    roundLog.clear();
+    inGame = true;
+    displaced = false;
+    if (mode) {
+      takenAt = Date.now();
+      link?.takeChallenge(takenAt);
+    }
     if (records.newStartStatus || !mode) {
       gm.passScreenData = {};
       gm.challengeScreenData = {};
@@ -163,11 +157,6 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       gm.solvedCombination = last.lastSolvedCombination;
     }
     gm.continueGame();
-  }
-
-  /** The solved key list trimmed to the newest 50 in one step, in place: a continued game shares it with the last stop. */
-  function keepNewestKeys(keys: string[]): void {
-    if (keys.length > maxSolvedKeys) keys.splice(0, keys.length - maxSolvedKeys);
   }
 
   const gm: GameMaster = {
@@ -214,25 +203,34 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       gm.challengeScreenData = {};
       gm.summaryScreenData = {};
 
-      bindKeypad((deps.platform ?? getPlatform()).input, params.environment, () =>
+      bindKeypad(platform().input, params.environment, () =>
         registered<ChallengeScreenOps>(params.challengeScreenId),
       );
-      records.open(params.fileManager);
-      history.open(params.fileManager, () => {});
+      // The desktop store lives in each tab's memory: nothing to tell the other tabs.
+      link = createTabLink(platform(), params.environment !== 'Windows', {
+        inGame: () => inGame,
+        record: (content) => records.setRecord(content),
+        history: (content) => history.take(content),
+        lastStop: takeLastStop,
+        settingsChanged: () => wired().configManager.reloadConfig(),
+        challengeTaken: yieldChallenge,
+      });
+      const files = link.announcing(params.fileManager);
+      records.open(files);
+      history.open(files);
     },
 
     startGame(mode) {
       if (typeof mode !== 'boolean') throw new Error('Game Start Error: mode must be boolean. Got ' + String(mode));
-      begin(mode, undefined);
+      begin(mode, false);
     },
 
     startSharedPuzzle(theNumber, numbers) {
-      const shared = gradedPuzzle(theNumber, numbers);
-      if (!shared) {
+      if (!puzzles.share(theNumber, numbers)) {
         console.log('The shared puzzle has no solution: ' + combinationKey(theNumber, numbers));
         return;
       }
-      begin(false, shared);
+      begin(false, true);
     },
 
     continueGame() {
@@ -257,15 +255,12 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     getCombinationSolution() {
-      const made =
-        sharedNext ??
-        makePuzzle({
-          drawTarget: () => gm.generateTheNumber(),
-          combinationBound: wired().configManager.getCombinationBound() ?? defaultSettings.combinationBound,
-          solvedKeys: gm.solvedCombination,
-          random,
-        });
-      sharedNext = undefined;
+      const made = puzzles.make({
+        drawTarget: () => gm.generateTheNumber(),
+        combinationBound: wired().configManager.getCombinationBound() ?? defaultSettings.combinationBound,
+        solvedKeys: gm.solvedCombination,
+        random,
+      });
       puzzle = made;
       return made;
     },
@@ -301,7 +296,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     setBingo(timeUsed) {
-      if (currentGameVictory || currentGameLost || !puzzle) return;
+      if (currentGameVictory || currentGameLost || displaced || !puzzle) return;
       const solved = gm.solvedCombination;
       solved.push(combinationKey(puzzle.theNumber, puzzle.numbers));
       keepNewestKeys(solved);
@@ -310,7 +305,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       gm.usedTimeInSeconds += timeUsed;
       currentGameVictory = true;
       gm.problemSolved += 1;
-      roundEnded({ seconds: timeUsed, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: 'won' });
+      roundLog.ended({ seconds: timeUsed, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: 'won' });
       if (!challengeMode) return;
 
       const accScore = util.roundNumber(gm.accScore + (gm.challengeScreenData.rewardScore ?? 0), -2);
@@ -325,15 +320,17 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       records.saveLastStop();
 
       if (accScore > textToNumber(gm.highestScore) && accScore > recordThreshold) {
-        gm.highestScore = accScore;
-        gm.recordTheNumber = gm.challengeScreenData.theNumber;
-        gm.recordUsedTime = gm.usedTimeInSeconds;
-        gm.recordProblemSolved = gm.problemSolved;
-        records.saveRecord();
-        if (!gm.recordBroken) {
-          gm.recordBroken = true;
-          celebrateRecord();
-        }
+        const first = !gm.recordBroken;
+        gm.recordBroken = true;
+        bestRecord.beat(
+          {
+            highestScore: accScore,
+            recordTheNumber: gm.challengeScreenData.theNumber ?? puzzle.theNumber,
+            recordUsedTime: gm.usedTimeInSeconds,
+            recordProblemSolved: gm.problemSolved,
+          },
+          first,
+        );
       }
     },
 
@@ -343,8 +340,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       if (!first) return;
       const timeLimit = wired().configManager.getTimeLimit() ?? defaultSettings.timeLimit;
       const took = seconds ?? (reason === 'time' ? timeLimit : 0);
-      roundEnded({ seconds: took, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: reason });
-      if (challengeMode) recordChallenge();
+      // A challenge ends with its lost round, unless another tab has taken it up.
+      const totals = { solved: gm.problemSolved, score: gm.accScore, seconds: gm.usedTimeInSeconds };
+      roundLog.ended({ seconds: took, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: reason }, challengeMode && !displaced ? totals : undefined);
     },
 
     exitGame() {
@@ -353,6 +351,8 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     goMainMenuFromSummary() {
+      // The news that waited is taken first, so that the menu shows it as it enters.
+      leaveGame();
       switchTo(wired().mainMenuId);
     },
 
@@ -379,16 +379,14 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     getChallengeMode: () => challengeMode,
     getNewStartStatus: () => records.newStartStatus,
     setNewStartStatus(status) {
-      records.newStartStatus = status;
+      if (!displaced) records.newStartStatus = status;
     },
-    setLastStopEmpty: () => records.setLastStopEmpty(),
+    setLastStopEmpty() {
+      if (!displaced) records.setLastStopEmpty();
+    },
     getGeneratingCombinationSolution: () => passDelay.isGenerating(),
-    getCurrentPuzzle() {
-      if (!puzzle) return undefined;
-      const { theNumber, numbers, solutions, solutionPackage } = puzzle;
-      return { theNumber, numbers, solutions, easiest: solutionPackage };
-    },
-    getRoundLog: () => roundLog,
+    getCurrentPuzzle: () => puzzle && { ...puzzle, easiest: puzzle.solutionPackage },
+    getRoundLog: () => roundLog.entries(),
     getHistory: () => history.entries(),
     setRecord: (text) => records.setRecord(text),
     employDefaultRecord: () => records.employDefaultRecord(),

@@ -6,7 +6,15 @@ import type { FileManager } from '../settings/FileManager';
 import type { DifficultyResult, Puzzle, SolutionList } from '../engine/types';
 import type { HistoryEntry } from '../settings/historyFile';
 import type { RecordFields } from './records';
+import type { Platform } from '../platform/types';
 import type { GameMasterInit } from './GameMaster';
+
+/** What tests give the factory in place of the page's own. */
+export interface GameMasterDeps {
+  /** Uniform in [0, 1). */
+  random?: () => number;
+  platform?: Platform;
+}
 
 /** Read by the pass screen when it is entered; empty from a new game's start to its first round. */
 export interface PassScreenData {

@@ -7,7 +7,7 @@ import { readFileTimeout } from '../settings/fileFormat';
 
 export interface ChallengeHistory {
   /** Creates the file's handler and starts its read. */
-  open(fileManager: FileManager, announce: (content: string) => void): void;
+  open(fileManager: FileManager): void;
   /** Oldest first. */
   entries(): readonly HistoryEntry[];
   /** Adds one finished challenge and writes the file; settles once the write has ended. */
@@ -35,7 +35,7 @@ export function createChallengeHistory(exclusive: Exclusive): ChallengeHistory {
   }
 
   return {
-    open(fileManager, announce) {
+    open(fileManager) {
       handler = fileManager.getFileHandler({
         filename: historyFileName,
         timeout: readFileTimeout,
@@ -43,10 +43,7 @@ export function createChallengeHistory(exclusive: Exclusive): ChallengeHistory {
           entries = parseHistory(content);
         },
         getFileContentFailureCb: () => console.log('No history yet...'),
-        writeFileContentSuccessCb: (text) => {
-          console.log(`content of '${historyFileName}' is set to ${text.length} characters`);
-          announce(text);
-        },
+        writeFileContentSuccessCb: (text) => console.log(`content of '${historyFileName}' is set to ${text.length} characters`),
       });
       handler.getFileContent();
     },

@@ -5,8 +5,11 @@
 export type TabMessage =
   /** `file` now holds `content`, written by the sending tab. */
   | { kind: 'written'; file: string; content: string }
-  /** The sending tab started or continued a challenge: the others must stop theirs. */
-  | { kind: 'challengeTaken' };
+  /**
+   * The sending tab started or continued a challenge at `at` (ms since 1970): the others stop
+   * theirs, unless they took theirs up later.
+   */
+  | { kind: 'challengeTaken'; at: number };
 
 export interface TabChannel {
   post(message: TabMessage): void;
@@ -25,7 +28,7 @@ export const channelName = 'sumvora';
 /** A message as another tab, perhaps of an older or newer build, may send it. */
 export function isTabMessage(data: unknown): data is TabMessage {
   if (typeof data !== 'object' || data === null || !('kind' in data)) return false;
-  if (data.kind === 'challengeTaken') return true;
+  if (data.kind === 'challengeTaken') return 'at' in data && typeof data.at === 'number' && Number.isFinite(data.at);
   return (
     data.kind === 'written' &&
     'file' in data && typeof data.file === 'string' &&

@@ -1,0 +1,46 @@
+// Each round's puzzle: drawn among the combinations not solved yet in the game, or one given by
+// a shared link, searched and graded alike.
+import type { SolvedPuzzle } from '../engine/types';
+import { BinaryOperations, difficulty, makePuzzle, solutionFinder, type PuzzleRequest } from '../engine/index';
+import { solvedKeysLimit } from './records';
+
+/** Trims the game's solved keys to the newest 50 in one step, in place: a continued game shares the list with its last stop. */
+export function keepNewestKeys(keys: string[]): void {
+  if (keys.length > solvedKeysLimit) keys.splice(0, keys.length - solvedKeysLimit);
+}
+
+export interface RoundPuzzles {
+  /** The next puzzle made is this one; false (and nothing kept) when it has no solution. */
+  share(theNumber: number, numbers: readonly number[]): boolean;
+  /** Forgets a shared puzzle that was not played. */
+  forget(): void;
+  /** The shared puzzle if one waits, else a drawn one. */
+  make(request: Omit<PuzzleRequest, 'search'>): SolvedPuzzle;
+}
+
+/** A given puzzle searched and graded as a drawn one would be; undefined when it has no solution. */
+function gradedPuzzle(theNumber: number, numbers: readonly number[]): SolvedPuzzle | undefined {
+  // The search sorts its list into text order, as it does for a drawn puzzle.
+  const list = [...numbers];
+  const solutions = solutionFinder.findSolutionByOwnEval(theNumber, list, BinaryOperations.opsym);
+  if (solutions[0].length === 0) return undefined;
+  return { theNumber, numbers: list, solutionPackage: difficulty.getExpressionDifficultyScoreClass(solutions), solutions };
+}
+
+export function createRoundPuzzles(): RoundPuzzles {
+  let shared: SolvedPuzzle | undefined;
+  return {
+    share(theNumber, numbers) {
+      shared = gradedPuzzle(theNumber, numbers);
+      return shared !== undefined;
+    },
+    forget() {
+      shared = undefined;
+    },
+    make(request) {
+      const made = shared ?? makePuzzle(request);
+      shared = undefined;
+      return made;
+    },
+  };
+}

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  cannedStop, createFixtureBrowser, createGameFixture, drawsFor, postFromElsewhere, scriptedRandom, settle, SETTINGS, STOP, toChallenge,
+  type FixtureBrowser, type FixtureOptions, type GameFixture,
+} from '../../test/fixtures/gameFixture';
+
+// The canned stop (10.8 points, 32 s) and one Easy round of 8 s at bonus 1.38.
+const stopAfterSix =
+  'problemSolved=6,accScore=12.18,timeUsed=40,solvedCombination=24_1-2-3-4;24_3-3-8-8;24_1-1-4-6;24_4-4-10-10;24_2-5-7-9;24_2-3-4-10';
+const movedText =
+  'dialog text <p>A challenge is now being played in another tab of this game, so this one has stopped here.</p><p>Only one tab can play the saved challenge at a time.</p>';
+
+let browser: FixtureBrowser;
+
+/** Two tabs of one phone browser, each with the canned last stop read at start-up. */
+function twoTabs(options: FixtureOptions = {}): [GameFixture, GameFixture] {
+  const tab = (): GameFixture => {
+    const t = createGameFixture({ environment: 'Android', browser, random: scriptedRandom(drawsFor([10, 2, 3, 4])), ...options });
+    t.answer(STOP, cannedStop);
+    t.log.length = 0;
+    return t;
+  };
+  return [tab(), tab()];
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  browser = createFixtureBrowser();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('news of the files between tabs', () => {
+  it('brings a stop saved or emptied in one tab to a main menu shown in the other', async () => {
+    const [a, b] = twoTabs();
+    a.gm.startGame(true);
+    toChallenge();
+    // The play screen empties the stop as its round begins.
+    a.gm.setNewStartStatus(true);
+    a.gm.setLastStopEmpty();
+    await settle();
+    expect([b.gm.getNewStartStatus(), b.log]).toEqual([true, ['MainMenu.onEnter']]);
+    a.gm.setBingo(8);
+    await settle();
+    expect(b.gm.getNewStartStatus()).toBe(false);
+    expect(b.log).toEqual(['MainMenu.onEnter', 'MainMenu.onEnter']);
+    b.gm.startGame(true);
+    expect(b.gm).toMatchObject({ challengeNumber: 7, accScore: 12.18, usedTimeInSeconds: 40 });
+  });
+
+  it('keeps the news of the stop and the settings for a tab in a game until it is back on the main menu', async () => {
+    const [a, b] = twoTabs();
+    b.gm.startGame(false);
+    a.gm.setLastStopEmpty();
+    postFromElsewhere(browser, { kind: 'written', file: SETTINGS, content: 'randomMode=On,theNumber=24,timeLimit=60,combinationBound=10,volume=50' });
+    await settle();
+    expect(b.gm.getNewStartStatus()).toBe(false);
+    expect(b.log).not.toContain('reloadConfig');
+    toChallenge();
+    b.gm.setLost('surrender');
+    b.gm.exitGame();
+    vi.advanceTimersByTime(300);
+    b.gm.goMainMenuFromSummary();
+    expect(b.gm.getNewStartStatus()).toBe(true);
+    expect(b.log.filter((l) => l === 'reloadConfig')).toHaveLength(1);
+    expect(a.log).toEqual(['reloadConfig']);
+  });
+
+  it('takes another tab\'s better record and history at once, even during a game', async () => {
+    const [a, b] = twoTabs();
+    b.gm.startGame(false);
+    postFromElsewhere(browser, { kind: 'written', file: 'sumvoraScoreRecord.conf', content: 'theNumber=24,score=53.25,usedTime=300,problemSolved=20' });
+    postFromElsewhere(browser, { kind: 'written', file: 'sumvoraHistory.conf', content: 'date=2026-12-20T08:00:00.000Z,target=24,solved=20,score=53.25,seconds=300' });
+    await settle();
+    for (const tab of [a, b]) {
+      expect(tab.gm.highestScore).toBe('53.25');
+      expect(tab.gm.getHistory()).toEqual([{ date: '2026-12-20T08:00:00.000Z', target: '24', solved: 20, score: 53.25, seconds: 300 }]);
+    }
+  });
+
+  it('tells nothing to other tabs of the desktop, whose files live in each tab apart', async () => {
+    const desk = createGameFixture({ environment: 'Windows', browser, random: scriptedRandom(drawsFor([1, 2, 3, 4])) });
+    desk.gm.startGame(true);
+    toChallenge();
+    desk.gm.setLastStopEmpty();
+    desk.gm.setBingo(3);
+    await settle();
+    expect(desk.posted).toEqual([]);
+  });
+});
+
+describe('one saved challenge, one tab', () => {
+  it('stops a challenge when another tab continues it, and the stale tab then writes nothing', async () => {
+    const [a, b] = twoTabs();
+    a.gm.startGame(true);
+    toChallenge();
+    expect(a.current()).toBe('Challenge');
+    b.gm.startGame(true);
+    await settle();
+    vi.advanceTimersByTime(300);
+    expect(a.current()).toBe('MainMenu');
+    expect(a.log).toEqual(expect.arrayContaining(['dialog title Challenge stopped', movedText, 'dialog pop']));
+
+    vi.advanceTimersByTime(3000);
+    b.gm.setNewStartStatus(true);
+    b.gm.setLastStopEmpty();
+    b.gm.setBingo(8);
+    await settle();
+    expect(browser.store.get(STOP)).toBe(stopAfterSix);
+    // What the stopped tab's screens might still call.
+    a.gm.setNewStartStatus(true);
+    a.gm.setLastStopEmpty();
+    a.gm.setBingo(5);
+    a.gm.setLost('time');
+    await settle();
+    expect(browser.store.get(STOP)).toBe(stopAfterSix);
+    expect(a.writes(STOP)).toEqual([]);
+    expect(a.writes('sumvoraHistory.conf')).toEqual([]);
+    expect(a.gm.getNewStartStatus()).toBe(false);
+  });
+
+  it('stops a challenge still on its pass screen: its round never starts', async () => {
+    const [a, b] = twoTabs();
+    a.gm.startGame(true);
+    b.gm.startGame(true);
+    await settle();
+    vi.advanceTimersByTime(10_000);
+    expect(a.current()).toBe('MainMenu');
+  });
+
+  it.each([
+    ['a practice game', (t: GameFixture) => t.gm.startGame(false)],
+    ['a challenge that ended with a loss', (t: GameFixture) => (t.gm.startGame(true), toChallenge(), t.gm.setLost('time'))],
+  ])('leaves %s alone', async (_name, play) => {
+    const [a, b] = twoTabs();
+    play(a);
+    const before = a.current();
+    b.gm.startGame(true);
+    await settle();
+    expect(a.current()).toBe(before);
+    expect(a.log).not.toContain('dialog pop');
+  });
+});
