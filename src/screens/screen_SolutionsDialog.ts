@@ -107,6 +107,8 @@ export function createSolutionsDialog(): SolutionsDialog {
       if (!view) return;
       dialog.show(view);
       core.pop();
+      // Set once the dialog is in place: set earlier, it would lay the list out twice.
+      ui?.List_Solutions.scrollTo(0, 0);
     },
 
     show(view) {
@@ -140,7 +142,6 @@ export function createSolutionsDialog(): SolutionsDialog {
         parts.push(others);
       }
       list.replaceChildren(...parts);
-      list.scrollTop = 0;
     },
   };
   return dialog;
