@@ -24,6 +24,9 @@ try {
     explanationDialog: require('screen_ExplanationDialog'),
     keyPadDialog: require('screen_KeyPadDialog'),
     confirmationDialog: require('screen_ConfirmationDialog'),
+    solutionsDialog: require('screen_SolutionsDialog'),
+    historyDialog: require('screen_HistoryDialog'),
+    shareLink: require('shareLink'),
   });
   const app = createApp({ require, platform: getPlatform(), page, pageActions });
   bindPageActions(page.element(containerId), pageActions.table);

@@ -8,8 +8,10 @@ import { createSummaryScreen } from './screen_Summary';
 
 const labels = ['SummaryTitile', 'HighestScore', 'FinalScore', 'SummaryTotalTime', 'ProblemSolved', 'ChallengeAgain'];
 
-function setup(data: SummaryScreenData) {
-  document.body.innerHTML = '<div id="Summary"></div>' + labels.map((id) => `<div id="${id}"></div>`).join('');
+type Round = ReturnType<GameMaster['getRoundLog']>[number];
+
+function setup(data: SummaryScreenData, rounds: readonly Round[] = []) {
+  document.body.innerHTML = '<div id="Summary"></div><div id="Round_Chart"></div>' + labels.map((id) => `<div id="${id}"></div>`).join('');
   const el = (id: string) => document.getElementById(id) as HTMLElement;
   const gm = {
     summaryScreenData: data,
@@ -17,6 +19,7 @@ function setup(data: SummaryScreenData) {
     continueGame: vi.fn(),
     goMainMenuFromSummary: vi.fn(),
     getChallengeMode: () => data.challengeMode,
+    getRoundLog: () => rounds,
   };
   let answer: ((yes: boolean) => void) | undefined;
   const confirmationDialog = { pop: vi.fn((cb: (yes: boolean) => void) => (answer = cb)) };
@@ -37,11 +40,12 @@ function setup(data: SummaryScreenData) {
     Label_Total_Time: el('SummaryTotalTime'),
     Label_Problem_Solved: el('ProblemSolved'),
     Button_Challenge_Again: el('ChallengeAgain'),
+    Chart_Rounds: el('Round_Chart'),
     explanationDialog: explanationDialog as unknown as ExplanationDialog,
     confirmationDialog: confirmationDialog as unknown as ConfirmationDialog,
   });
   summary.onEnter();
-  return { summary, gm, confirmationDialog, explanationDialog, answer: (yes: boolean) => answer?.(yes), text: (id: string) => el(id).textContent };
+  return { summary, gm, chart: el('Round_Chart'), confirmationDialog, explanationDialog, answer: (yes: boolean) => answer?.(yes), text: (id: string) => el(id).textContent };
 }
 
 const played = { problemSolved: 6, highestScore: '18', finalScore: 10.8, totalTime: 41 };
@@ -55,6 +59,21 @@ describe('summary', () => {
   ])('shows the results (lost $lost, challenge mode $mode)', ({ lost, mode, title, button }) => {
     const f = setup({ ...played, currentGameLost: lost, challengeMode: mode });
     expect(labels.map(f.text)).toEqual([title, '18', '10.8 (touch to see scoring model)', '41', '6', button]);
+  });
+
+  it.each([
+    { lost: true, bars: 2, shown: true },
+    { lost: false, bars: 0, shown: false },
+  ])('charts the rounds only of a game that ended (lost $lost)', ({ lost, bars, shown }) => {
+    const rounds: Round[] = [
+      { seconds: 20, difficulty: 'Easy', outcome: 'won' },
+      { seconds: 60, difficulty: 'Difficult', outcome: 'time' },
+    ];
+    const f = setup({ ...played, currentGameLost: lost, challengeMode: true }, rounds);
+    expect([f.chart.querySelectorAll('rect.bar').length, !f.chart.hidden]).toEqual([bars, shown]);
+    // The next game's summary replaces the chart, it does not add to it.
+    f.summary.onEnter();
+    expect(f.chart.querySelectorAll('figure')).toHaveLength(lost ? 1 : 0);
   });
 
   it.each([
@@ -104,7 +123,7 @@ describe('summary', () => {
     [{ id: 'Summary', gameMaster: {} }, 'Summary initiation error: configManager must be an object.'],
     [{ id: 'Summary', gameMaster: {}, configManager: {} }, 'Summary initiation error: Label_Summary_Title is missing'],
     [
-      { id: 'Summary', gameMaster: {}, configManager: {}, Label_Summary_Title: {}, Label_Highest_Score: {}, Label_Final_Score: {}, Label_Total_Time: {}, Label_Problem_Solved: {}, Button_Challenge_Again: {}, explanationDialog: {} },
+      { id: 'Summary', gameMaster: {}, configManager: {}, Label_Summary_Title: {}, Label_Highest_Score: {}, Label_Final_Score: {}, Label_Total_Time: {}, Label_Problem_Solved: {}, Button_Challenge_Again: {}, Chart_Rounds: {}, explanationDialog: {} },
       'Summary initiation error: confirmationDialog is missing',
     ],
   ])('refuses an incomplete init record: %s', (record, message) => {

@@ -7,6 +7,7 @@ import { textToNumber } from '../engine/textToNumber';
 import { claimPanel, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
 import type { ConfirmationDialog } from './screen_ConfirmationDialog';
 import { scoringModelOpener, type ExplanationDialog } from './screen_ExplanationDialog';
+import { roundChart } from './charts';
 
 export interface SummaryInit extends PanelInit {
   gameMaster: GameMaster;
@@ -18,6 +19,8 @@ export interface SummaryInit extends PanelInit {
   Label_Problem_Solved: HTMLElement;
   /** "Challenge Again", "Practice Again" or "Keep Going". */
   Button_Challenge_Again: HTMLElement;
+  /** Holds the chart of the rounds of a game that was lost; hidden otherwise. */
+  Chart_Rounds: HTMLElement;
   explanationDialog: ExplanationDialog;
   confirmationDialog: ConfirmationDialog;
 }
@@ -42,6 +45,7 @@ const requiredFields = [
   'Label_Total_Time',
   'Label_Problem_Solved',
   'Button_Challenge_Again',
+  'Chart_Rounds',
   'explanationDialog',
   'confirmationDialog',
 ] as const;
@@ -89,6 +93,10 @@ export function createSummaryScreen(): SummaryScreen {
         ui.Button_Challenge_Again.textContent = 'Keep Going';
         ui.Label_Summary_Title.textContent = 'Fight On!';
       }
+      // Only a game that ended has its rounds to chart; a game left for later shows none.
+      const rounds = currentGameLost ? ui.gameMaster.getRoundLog() : [];
+      ui.Chart_Rounds.hidden = rounds.length === 0;
+      ui.Chart_Rounds.replaceChildren(...(rounds.length > 0 ? [roundChart(ui.Chart_Rounds.ownerDocument, rounds)] : []));
     },
 
     onLeave() {},

@@ -81,6 +81,9 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
     screen_ExplanationDialog: dialog('ExplanationDialog', log),
     screen_KeyPadDialog: dialog('KeyPadDialog', log),
     screen_ConfirmationDialog: dialog('ConfirmationDialog', log),
+    screen_SolutionsDialog: dialog('SolutionsDialog', log),
+    screen_HistoryDialog: dialog('HistoryDialog', log),
+    shareLink: recorder('shareLink', log),
     screen_OptionMenu: createOptionMenu(),
     screen_MainMenu: createMainMenu({
       closeWindow: () => log.push('closeWindow'),
@@ -108,6 +111,9 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
     explanationDialog: modules.screen_ExplanationDialog,
     keyPadDialog: modules.screen_KeyPadDialog,
     confirmationDialog: modules.screen_ConfirmationDialog,
+    solutionsDialog: modules.screen_SolutionsDialog,
+    historyDialog: modules.screen_HistoryDialog,
+    shareLink: modules.shareLink,
   } as unknown as PageActionModules);
   const app = createApp({ require, platform: fake.platform, page: createPageElements(), pageActions });
   return {
@@ -138,6 +144,8 @@ const screenOrder = [
   'register ExplanationDialog',
   'register KeyPadDialog',
   'register ConfirmationDialog',
+  'register SolutionsDialog',
+  'register HistoryDialog',
   'register OptionMenu',
   'register MainMenu',
   'initScreen MainMenu',
@@ -145,6 +153,8 @@ const screenOrder = [
   'register Challenge',
   'register Pass',
   'register Summary',
+  // A linked puzzle starts only once every screen is there.
+  'shareLink.openFromPage',
 ];
 
 beforeEach(() => {

@@ -51,6 +51,9 @@ export function createApp({ require, platform, page, pageActions }: AppDeps): Ap
   const challenge = require('screen_Challenge');
   const pass = require('screen_Pass');
   const summary = require('screen_Summary');
+  const solutionsDialog = require('screen_SolutionsDialog');
+  const historyDialog = require('screen_HistoryDialog');
+  const shareLink = require('shareLink');
 
   const el = (id: string): HTMLElement => page.element(id);
   let started = false;
@@ -143,6 +146,24 @@ export function createApp({ require, platform, page, pageActions }: AppDeps): Ap
       });
       register({ screen: confirmationDialog });
 
+      solutionsDialog.init({
+        id: ids.SolutionsDialogId,
+        panel: el(ids.SolutionsDialogId),
+        gameMaster,
+        Label_Solutions_Count: el(ids.SolutionsCountId),
+        List_Solutions: el(ids.SolutionsListId),
+      });
+      register({ screen: solutionsDialog });
+
+      historyDialog.init({
+        id: ids.HistoryDialogId,
+        panel: el(ids.HistoryDialogId),
+        gameMaster,
+        Label_History_Figures: el(ids.HistoryFiguresId),
+        Chart_History: el(ids.HistoryChartId),
+      });
+      register({ screen: historyDialog });
+
       optionMenu.init({
         id: ids.OptionMenuId,
         panel: el(ids.OptionMenuId),
@@ -170,7 +191,12 @@ export function createApp({ require, platform, page, pageActions }: AppDeps): Ap
         },
       });
 
-      mainMenu.init({ id: ids.MainMenuId, panel: el(ids.MainMenuId), Button_Start_Challenge: el(ids.StartChallengeId) });
+      mainMenu.init({
+        id: ids.MainMenuId,
+        panel: el(ids.MainMenuId),
+        Button_Start_Challenge: el(ids.StartChallengeId),
+        Label_Link_Message: el(ids.LinkMessageId),
+      });
       register({
         screen: mainMenu,
         onEnter: () => {
@@ -242,10 +268,13 @@ export function createApp({ require, platform, page, pageActions }: AppDeps): Ap
         Label_Total_Time: el(ids.SummaryTotalTimeId),
         Label_Problem_Solved: el(ids.ProblemSolvedId),
         Button_Challenge_Again: el(ids.ChallengeAgainId),
+        Chart_Rounds: el(ids.RoundChartId),
         explanationDialog,
         confirmationDialog,
       });
       register({ screen: summary });
+      // Every screen is registered now, so a linked puzzle can go through the pass screen.
+      shareLink.openFromPage();
 
       platform.input.followDialogFocus();
       if (app.environment === 'Windows') {

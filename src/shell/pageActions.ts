@@ -15,6 +15,9 @@ import type { ChallengeScreen } from '../screens/screen_Challenge';
 import type { OptionMenuScreen } from '../screens/screen_OptionMenu';
 import type { SummaryScreen } from '../screens/screen_Summary';
 import type { TutorialScreen } from '../screens/screen_Tutorial';
+import type { SolutionsDialog } from '../screens/screen_SolutionsDialog';
+import type { HistoryDialog } from '../screens/screen_HistoryDialog';
+import type { ShareLink } from '../screens/shareLink';
 import { textToNumber } from '../engine/textToNumber';
 import { OptionMenuId, TutorialId } from './ids';
 
@@ -32,6 +35,9 @@ export interface PageActionModules {
   explanationDialog: ExplanationDialog;
   keyPadDialog: KeyPadDialog;
   confirmationDialog: ConfirmationDialog;
+  solutionsDialog: SolutionsDialog;
+  historyDialog: HistoryDialog;
+  shareLink: ShareLink;
 }
 
 export type PageAction = (arg?: string) => void;
@@ -112,6 +118,11 @@ export function createPageActions(m: PageActionModules): PageActions {
     exitConfirmationDialog: () => m.confirmationDialog.exit(),
     confirmYes: () => m.confirmationDialog.confirmYes(),
     confirmNo: () => m.confirmationDialog.confirmNo(),
+    allSolutions: () => m.solutionsDialog.pop(),
+    exitSolutionsDialog: () => m.solutionsDialog.exit(),
+    sharePuzzle: () => m.shareLink.sharePuzzle(),
+    seeHistory: () => m.historyDialog.pop(),
+    exitHistoryDialog: () => m.historyDialog.exit(),
   };
   return actions;
 }

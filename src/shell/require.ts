@@ -29,6 +29,10 @@ import { createVolumeDialog } from '../screens/screen_VolumeDialog';
 import { createExplanationDialog } from '../screens/screen_ExplanationDialog';
 import { createKeyPadDialog } from '../screens/screen_KeyPadDialog';
 import { createConfirmationDialog } from '../screens/screen_ConfirmationDialog';
+import { createSolutionsDialog, type SolutionsDialog } from '../screens/screen_SolutionsDialog';
+import { createHistoryDialog, type HistoryDialog } from '../screens/screen_HistoryDialog';
+import { createShareLink, type ShareLink } from '../screens/shareLink';
+import { createLinkSharing } from '../platform/share';
 
 /** Every module of the program by its registry name. */
 export interface Modules {
@@ -53,6 +57,9 @@ export interface Modules {
   screen_ExplanationDialog: ExplanationDialog;
   screen_KeyPadDialog: KeyPadDialog;
   screen_ConfirmationDialog: ConfirmationDialog;
+  screen_SolutionsDialog: SolutionsDialog;
+  screen_HistoryDialog: HistoryDialog;
+  shareLink: ShareLink;
 }
 
 const factories: Factories<Modules> = {
@@ -81,6 +88,17 @@ const factories: Factories<Modules> = {
   screen_ExplanationDialog: () => createExplanationDialog(),
   screen_KeyPadDialog: () => createKeyPadDialog(),
   screen_ConfirmationDialog: () => createConfirmationDialog(),
+  screen_SolutionsDialog: () => createSolutionsDialog(),
+  screen_HistoryDialog: () => createHistoryDialog(),
+  shareLink: () =>
+    createShareLink({
+      puzzles: require('GameMaster'),
+      sharing: createLinkSharing(),
+      explanationDialog: require('screen_ExplanationDialog'),
+      dialogOpen: () => require('ScreenManager').getPoppedScreenId() !== '',
+      startPuzzle: (theNumber, numbers) => require('GameMaster').startSharedPuzzle(theNumber, numbers),
+      showLinkMessage: (text) => require('screen_MainMenu').showLinkMessage(text),
+    }),
 };
 
 export const require: Require<Modules> = createRegistry(factories);

@@ -6,6 +6,8 @@ import { claimPanel, screenFields, type PanelInit } from '../screens/skeleton';
 export interface MainMenuInit extends PanelInit {
   /** "Start Challenge" or "Continue Challenge". */
   Button_Start_Challenge: HTMLElement;
+  /** Says what is wrong with the link the page was opened with; hidden otherwise. */
+  Label_Link_Message: HTMLElement;
 }
 
 export interface MainMenuScreen extends ScreenModule {
@@ -13,6 +15,8 @@ export interface MainMenuScreen extends ScreenModule {
   init(record: MainMenuInit): void;
   setButtonToStart(): void;
   setButtonToContinue(): void;
+  /** Shows a message about the page's link until the main menu is left. */
+  showLinkMessage(text: string): void;
   onEnter(): void;
   onLeave(): void;
   onBackButtonPressed(): void;
@@ -26,6 +30,8 @@ export interface MainMenuDeps {
 }
 
 export function createMainMenu(deps: MainMenuDeps): MainMenuScreen {
+  let linkMessage: HTMLElement | undefined;
+
   const menu: MainMenuScreen = {
     ...screenFields(),
     Button_Start_Challenge: undefined,
@@ -33,6 +39,7 @@ export function createMainMenu(deps: MainMenuDeps): MainMenuScreen {
     init(record) {
       claimPanel(menu, record, 'MainMenu');
       menu.Button_Start_Challenge = record.Button_Start_Challenge;
+      linkMessage = record.Label_Link_Message;
     },
 
     setButtonToStart() {
@@ -45,7 +52,15 @@ export function createMainMenu(deps: MainMenuDeps): MainMenuScreen {
 
     onEnter() {},
 
-    onLeave() {},
+    onLeave() {
+      if (linkMessage) linkMessage.hidden = true;
+    },
+
+    showLinkMessage(text) {
+      if (!linkMessage) return;
+      linkMessage.textContent = text;
+      linkMessage.hidden = false;
+    },
 
     onBackButtonPressed() {
       deps.closeWindow();
