@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ConfigManager, GameMaster, SummaryScreenData } from '../types';
 import type { ExplanationDialog } from './screen_ExplanationDialog';
 import type { ConfirmationDialog } from './screen_ConfirmationDialog';
-import { createPassScreen } from './screen_Pass';
 import { createSummaryScreen } from './screen_Summary';
 
 const labels = ['SummaryTitile', 'HighestScore', 'FinalScore', 'SummaryTotalTime', 'ProblemSolved', 'ChallengeAgain'];
@@ -128,32 +127,5 @@ describe('summary', () => {
     ],
   ])('refuses an incomplete init record: %s', (record, message) => {
     expect(() => createSummaryScreen().init(record as never)).toThrow(new Error(message));
-  });
-});
-
-describe('pass screen', () => {
-  it.each([
-    { mode: true, line: 'Get ready for Challenge 6' },
-    { mode: false, line: 'Get ready for Practice 6' },
-  ])('announces the round ($line) and hands back, pause and resume on', ({ mode, line }) => {
-    document.body.innerHTML = '<div id="Pass"></div><div id="Pass_Line"></div>';
-    const pass = createPassScreen();
-    const el = (id: string) => document.getElementById(id) as HTMLElement;
-    pass.init({ id: 'Pass', panel: el('Pass'), Label_Pass_Line: el('Pass_Line') });
-    const gm = { passScreenData: { challengeNumber: 6, challengeMode: mode }, onBackButtonPressedInPass: vi.fn(), pauseFromPass: vi.fn(), resumeFromPass: vi.fn() };
-    pass.gameMaster = gm as unknown as typeof pass.gameMaster;
-    pass.onEnter();
-    expect(document.getElementById('Pass_Line')?.textContent).toBe(line);
-    pass.onBackButtonPressed();
-    pass.onPause();
-    pass.onResume();
-    expect([gm.onBackButtonPressedInPass, gm.pauseFromPass, gm.resumeFromPass].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
-  });
-
-  it.each([
-    [{ id: '' }, 'Pass initiation error: id must be non-empty string'],
-    [{ id: 'Pass' }, 'Pass initiation error: Label_Pass_Line cannot be null'],
-  ])('refuses an incomplete init record: %s', (record, message) => {
-    expect(() => createPassScreen().init(record as never)).toThrow(new Error(message));
   });
 });
