@@ -4,7 +4,7 @@ import './styles.css';
 import { require } from './shell/require';
 import { createPageActions } from './shell/pageActions';
 import { containerId, createApp } from './shell/app';
-import { bindPageActions } from './platform/pageActions';
+import { bindPageActions } from './platform/actionEvents';
 import { createPageElements } from './platform/pageElements';
 import { getPlatform } from './platform/index';
 

@@ -9,7 +9,6 @@ export type { SolutionList, DifficultyResult, Puzzle } from './engine/types';
 
 // ---------------------------------------------------------------- device, files, sounds
 
-import type { TouchTrigger } from './shell/DeviceManager';
 export type { DeviceManager, TouchTrigger } from './shell/DeviceManager';
 
 export type { FileHandlerParams, FileHandler, FileManager } from './settings/FileManager';
@@ -18,74 +17,18 @@ export type { SoundManager } from './shell/SoundManager';
 
 // ---------------------------------------------------------------- settings
 
-import type { ConfigManager } from './settings/ConfigManager';
 export type { ConfigManager } from './settings/ConfigManager';
 
 // ---------------------------------------------------------------- screens
 
-/** The part of a page panel that the screen manager moves. */
-export interface Panel {
-  style: { left: string; zIndex: string };
-}
-
-export type ScreenHook = (screen?: ScreenModule) => void;
-
-/** Every screen and dialog offers the screen manager this. */
-export interface ScreenModule {
-  id: string;
-  guiFrame: Panel | null | undefined;
-  manager: ScreenManager | undefined;
-  configManager?: ConfigManager;
-  gameMaster?: GameMaster;
-  onEnter?: ScreenHook;
-  onLeave?: ScreenHook;
-  onBackButtonPressed?: () => void;
-  onPause?: () => void;
-  onResume?: () => void;
-  onTouch?: (token: TouchTrigger) => void;
-  exitScreen?: ScreenHook;
-}
-
-export interface RegistrationRecord {
-  screen?: ScreenModule | null;
-  onEnter?: ScreenHook;
-  onLeave?: ScreenHook;
-  exitScreen?: ScreenHook;
-  onPause?: () => void;
-  onResume?: () => void;
-  onTouch?: (token: TouchTrigger) => void;
-}
-
-export interface ScreenManager {
-  screenIdToScreenMap: Map<string, ScreenModule>;
-  switchingDuration_ms: number;
-  init(params: { configManager?: unknown; gameMaster?: unknown; soundManager?: unknown; deviceManager?: unknown }): void;
-  registerScreen(record: RegistrationRecord): void;
-  initScreen(id: string): void;
-  setCurrentScreen(id: string): void;
-  getCurrentScreenId(): string;
-  /** The id of the popped dialog, "" when none is popped. */
-  getPoppedScreenId(): string;
-  /** True while a screen slides in. */
-  isSwitchingScreen(): boolean;
-  getScreenById(id: string): ScreenModule;
-  popScreen(screen: ScreenModule): void;
-  dismissScreen(): void;
-  onBackButtonPressed(): void;
-  setScreenSwitchingMode(mode: string): void;
-  slideScreenRight(screen: ScreenModule, final?: number, duration?: number): void;
-  slideScreenLeft(screen: ScreenModule, final?: number, duration?: number): void;
-  playSound(name: SoundName): void;
-  stopSound(name: SoundName): void;
-  pauseSound(name: SoundName): void;
-  /** 0 to 100, through the configuration manager. */
-  setSoundVolume(volume: number): void;
-  /** 0 to 100, through the configuration manager, not stored. */
-  setSoundVolumeOf(name: SoundName, volume: number): void;
-  wakelockAcquire(): void;
-  wakelockRelease(noAlert?: boolean): void;
-  wakelockDim(): void;
-}
+export type {
+  Panel,
+  ScreenHook,
+  ScreenModule,
+  RegistrationRecord,
+  ScreenManager,
+  ScreenManagerInit,
+} from './shell/ScreenManager';
 
 // ---------------------------------------------------------------- dialogs
 
@@ -96,7 +39,6 @@ export type { ConfirmationDialog } from './screens/screen_ConfirmationDialog';
 
 // ---------------------------------------------------------------- game
 
-import type { GameMaster } from './game/GameMaster';
 export type {
   PassScreenData,
   ChallengeScreenData,

@@ -4,7 +4,7 @@
 // instead of hooking every dialog.
 
 const dialogSelector = '.panel.dialog';
-const focusableSelector = 'button:not([tabindex="-1"]), input, [tabindex="0"]';
+export const focusableSelector = 'button:not([tabindex="-1"]), input, [tabindex="0"]';
 
 /** A panel is in front when the screen manager has placed it at the left edge. */
 function isShown(panel: HTMLElement): boolean {

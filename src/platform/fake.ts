@@ -207,6 +207,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       onTouchStart: (cb) => bind('touchstart', cb),
       suppressTouchMove: () => void calls.push('suppressTouchMove'),
       followDialogFocus: () => void calls.push('followDialogFocus'),
+      focusFirstControl: (panel, skipIds) => {
+        const id = 'id' in panel && typeof panel.id === 'string' ? panel.id : '?';
+        calls.push(`focus ${id}${skipIds.length > 0 ? ' skipping ' + skipIds.join(' ') : ''}`);
+      },
       onWindowFocus: (cb) => bind('focus', cb),
       onWindowBlur: (cb) => bind('blur', cb),
       bindControl: (id, kind, cb) => bind(`control ${id} ${kind}`, cb),

@@ -1,6 +1,6 @@
 // Page-wide input: keys, mouse and touch presses, window focus, and single controls by id.
 import type { Callback, PageInput } from './types';
-import { followDialogFocus } from './dialogFocus';
+import { focusableSelector, followDialogFocus } from './dialogFocus';
 
 export function createPageInput(): PageInput {
   let touchMoveSuppressed = false;
@@ -27,7 +27,8 @@ export function createPageInput(): PageInput {
       document.addEventListener(
         'touchmove',
         (event) => {
-          // A range slider and a text box marked data-touch-scroll keep their own dragging.
+          // A range slider keeps its dragging, and a scroll container marked data-touch-scroll its
+          // scrolling: a touch's moves go to the element where it started.
           const target = event.target;
           if (target instanceof Element && target.closest('input[type="range"], [data-touch-scroll]')) return;
           event.preventDefault();
@@ -45,6 +46,15 @@ export function createPageInput(): PageInput {
       if (dialogFocusFollowed) return;
       dialogFocusFollowed = true;
       followDialogFocus(document);
+    },
+    focusFirstControl(panel, skipIds) {
+      if (!(panel instanceof HTMLElement)) return;
+      for (const control of panel.querySelectorAll<HTMLElement>(focusableSelector)) {
+        if (skipIds.includes(control.id)) continue;
+        // A hidden or disabled control does not take the focus; the next one is tried.
+        control.focus({ preventScroll: true });
+        if (document.activeElement === control) return;
+      }
     },
     bindControl(id, kind, cb) {
       const element = document.getElementById(id);

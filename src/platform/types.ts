@@ -61,6 +61,11 @@ export interface PageInput {
    */
   followDialogFocus(): void;
   /**
+   * Moves the focus to the first control inside the panel (a page element; anything else is
+   * ignored) that takes it, passing over the controls with the ids in `skipIds`.
+   */
+  focusFirstControl(panel: object, skipIds: readonly string[]): void;
+  /**
    * Binds `cb` to one control by page id and event kind. "keyclick" is a click made with the
    * keyboard or an assistive tool (Enter, Space): no pointer.
    */

@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ConfigManager, DeviceManager, GameMaster, ScreenManager, ScreenModule, SoundManager } from '../types';
+import type { ConfigManager } from '../settings/ConfigManager';
+import type { GameMaster } from '../game/GameMaster';
+import type { DeviceManager } from './DeviceManager';
+import type { SoundManager } from './SoundManager';
+import type { RegistrationRecord, ScreenManager, ScreenManagerInit, ScreenModule, SwitchingMode } from './ScreenManager';
 import { createScreenManager } from './ScreenManager';
 
 /** Everything the fakes saw, in order. */
 let log: string[];
+/** The screens the keyboard focus was moved into, in order. */
+let focused: string[];
 
 function fakeScreen(id: string, own: Partial<ScreenModule> = {}): ScreenModule {
   return {
@@ -43,11 +49,17 @@ function fakes() {
   return { device, deviceManager, soundManager, configManager, gameMaster };
 }
 
-function setUp(ids = ['MainMenu', 'Challenge', 'Summary', 'VolumeDialog', 'ExplanationDialog']) {
+type FakeId = 'MainMenu' | 'Challenge' | 'Summary' | 'VolumeDialog' | 'ExplanationDialog';
+
+function setUp(ids: readonly FakeId[] = ['MainMenu', 'Challenge', 'Summary', 'VolumeDialog', 'ExplanationDialog']) {
   const f = fakes();
-  const manager = createScreenManager({ alert: (t) => log.push(`alert ${t}`) });
+  const manager = createScreenManager({
+    alert: (t) => log.push(`alert ${t}`),
+    focusScreen: (screen) => focused.push(screen.id),
+  });
   manager.init(f);
-  const screens = Object.fromEntries(ids.map((id) => [id, fakeScreen(id)]));
+  // Only the cases with the default ids look screens up.
+  const screens = Object.fromEntries(ids.map((id) => [id, fakeScreen(id)])) as Record<FakeId, ScreenModule>;
   for (const screen of Object.values(screens)) manager.registerScreen({ screen });
   return { manager, screens, ...f };
 }
@@ -58,6 +70,7 @@ function left(screen: ScreenModule): string {
 
 beforeEach(() => {
   log = [];
+  focused = [];
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation((line: string) => log.push(`console ${line}`));
 });
@@ -81,7 +94,7 @@ describe('init', () => {
     const order = ['configManager', 'gameMaster', 'soundManager', 'deviceManager'];
     const params = valid();
     for (const later of order.slice(order.indexOf(field))) params[later] = later === field ? 'text' : null;
-    expect(() => createScreenManager().init(params)).toThrow(new Error(message));
+    expect(() => createScreenManager().init(params as unknown as ScreenManagerInit)).toThrow(new Error(message));
   });
 
   it('alerts from the sound operations until init, and leaves the wake lock silent', () => {
@@ -129,7 +142,7 @@ describe('init', () => {
 describe('registration', () => {
   it('refuses a missing screen and an empty id, the latter after setting manager', () => {
     const { manager } = setUp([]);
-    expect(() => manager.registerScreen({})).toThrow(new Error('Screen registration error: screen must be non-null.'));
+    expect(() => manager.registerScreen({} as RegistrationRecord)).toThrow(new Error('Screen registration error: screen must be non-null.'));
     const nameless = fakeScreen('');
     expect(() => manager.registerScreen({ screen: nameless })).toThrow(
       new Error('Screen registration error: screen must have a non-empty string attribute id.'),
@@ -341,7 +354,7 @@ describe('switching', () => {
     expect(left(screens.Summary)).toBe('0%');
     vi.advanceTimersByTime(30);
     expect(left(screens.MainMenu)).toBe('100%');
-    manager.setScreenSwitchingMode('sideways');
+    manager.setScreenSwitchingMode('sideways' as SwitchingMode);
     expect(left(screens.MainMenu)).toBe('100%');
   });
 
@@ -400,5 +413,30 @@ describe('dialogs', () => {
     manager.setCurrentScreen('Summary');
     vi.advanceTimersByTime(300);
     expect(manager.getCurrentScreenId()).toBe('Summary');
+  });
+});
+
+describe('keyboard focus', () => {
+  it('goes into the screen a switch brought in, once its slide ends, and not at the first screen', () => {
+    const { manager } = setUp();
+    manager.initScreen('MainMenu');
+    manager.setCurrentScreen('Challenge');
+    vi.advanceTimersByTime(270);
+    expect(focused).toEqual([]);
+    vi.advanceTimersByTime(30);
+    expect(focused).toEqual(['Challenge']);
+  });
+
+  it('stays with a dialog popped during the slide', () => {
+    const { manager, screens } = setUp();
+    manager.initScreen('MainMenu');
+    manager.setCurrentScreen('Summary');
+    manager.popScreen(screens.VolumeDialog);
+    vi.advanceTimersByTime(300);
+    expect(focused).toEqual([]);
+    manager.dismissScreen();
+    manager.setCurrentScreen('MainMenu');
+    vi.advanceTimersByTime(300);
+    expect(focused).toEqual(['MainMenu']);
   });
 });

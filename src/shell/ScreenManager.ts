@@ -1,27 +1,110 @@
 // The register of screens and dialogs: one current screen, at most one popped dialog, the slide
 // from one screen to the next, and the routing of back, pause, resume and touch. Panels are moved
 // only through their left offset and stacking layer.
-import type {
-  ConfigManager,
-  DeviceManager,
-  GameMaster,
-  RegistrationRecord,
-  ScreenManager,
-  ScreenModule,
-  SoundManager,
-  TouchTrigger,
-} from '../types';
+import type { ConfigManager } from '../settings/ConfigManager';
+import type { GameMaster } from '../game/GameMaster';
+import type { DeviceManager, TouchTrigger } from './DeviceManager';
+import type { SoundManager } from './SoundManager';
+import type { SoundName } from './sounds';
 import { numberText } from '../engine/numberText';
 import { textToNumber } from '../engine/textToNumber';
 import { timers, type TimerHandle } from '../platform/timers';
 import { getPlatform } from '../platform/index';
 
+/** The part of a page panel that the screen manager moves. */
+export interface Panel {
+  style: { left: string; zIndex: string };
+}
+
+/** A screen's own argument when it becomes or stops being current; none for a dialog. */
+export type ScreenHook = (screen?: ScreenModule) => void;
+
+/** Every screen and dialog offers the screen manager this. */
+export interface ScreenModule {
+  id: string;
+  guiFrame: Panel | null | undefined;
+  manager: ScreenManager | undefined;
+  configManager?: ConfigManager;
+  gameMaster?: GameMaster;
+  onEnter?: ScreenHook;
+  onLeave?: ScreenHook;
+  onBackButtonPressed?: () => void;
+  onPause?: () => void;
+  onResume?: () => void;
+  onTouch?: (token: TouchTrigger) => void;
+  exitScreen?: ScreenHook;
+}
+
+/** What `registerScreen` takes: the screen, and hooks that replace its own. */
+export interface RegistrationRecord {
+  /** Checked at run time too, for callers that are not type-checked. */
+  screen: ScreenModule;
+  onEnter?: ScreenHook;
+  onLeave?: ScreenHook;
+  exitScreen?: ScreenHook;
+  onPause?: () => void;
+  onResume?: () => void;
+  onTouch?: (token: TouchTrigger) => void;
+}
+
+/**
+ * What `init` takes; each field is checked at run time too, in this order. The configuration
+ * manager and the game master are handed on to every registered screen; of the sound and device
+ * managers only what the manager itself calls is needed.
+ */
+export interface ScreenManagerInit {
+  configManager: ConfigManager;
+  gameMaster: GameMaster;
+  soundManager: Pick<SoundManager, 'playSound' | 'stopSound' | 'pauseSound'>;
+  deviceManager: Pick<
+    DeviceManager,
+    'registerOnPause' | 'registerOnResume' | 'registerOnTouch' | 'registerOnBackButtonPressed' | 'wakelockAcquire' | 'wakelockRelease'
+  >;
+}
+
+export type SwitchingMode = 'slideRight' | 'slideLeft';
+
+export interface ScreenManager {
+  screenIdToScreenMap: Map<string, ScreenModule>;
+  switchingDuration_ms: number;
+  init(params: ScreenManagerInit): void;
+  registerScreen(record: RegistrationRecord): void;
+  initScreen(id: string): void;
+  setCurrentScreen(id: string): void;
+  getCurrentScreenId(): string;
+  /** The id of the popped dialog, "" when none is popped. */
+  getPoppedScreenId(): string;
+  /** True while a screen slides in. */
+  isSwitchingScreen(): boolean;
+  getScreenById(id: string): ScreenModule;
+  popScreen(screen: ScreenModule): void;
+  dismissScreen(): void;
+  onBackButtonPressed(): void;
+  /** Any other value, from a caller that is not type-checked, changes nothing. */
+  setScreenSwitchingMode(mode: SwitchingMode): void;
+  slideScreenRight(screen: ScreenModule, final?: number, duration?: number): void;
+  slideScreenLeft(screen: ScreenModule, final?: number, duration?: number): void;
+  playSound(name: SoundName): void;
+  stopSound(name: SoundName): void;
+  pauseSound(name: SoundName): void;
+  /** 0 to 100, through the configuration manager. */
+  setSoundVolume(volume: number): void;
+  /** 0 to 100, through the configuration manager, not stored. */
+  setSoundVolumeOf(name: SoundName, volume: number): void;
+  wakelockAcquire(): void;
+  wakelockRelease(noAlert?: boolean): void;
+  wakelockDim(): void;
+}
+
 export interface ScreenManagerDeps {
   /** The modal alert shown by the sound operations before `init`. */
   alert?: (text: string) => void;
+  /**
+   * Moves the keyboard focus into the screen that a switch brought in (not while a dialog is
+   * popped: the dialog holds the focus).
+   */
+  focusScreen?: (screen: ScreenModule) => void;
 }
-
-type Mode = 'slideRight' | 'slideLeft';
 
 /** A slide that has not finished yet. */
 interface RunningSlide {
@@ -37,6 +120,7 @@ function isRecord(value: unknown): value is object {
 
 export function createScreenManager(deps: ScreenManagerDeps = {}): ScreenManager {
   const alert = deps.alert ?? ((text: string) => getPlatform().window.alert(text));
+  const focusScreen = deps.focusScreen ?? noop;
   const switchingResolution = 10;
 
   let configManager: ConfigManager | undefined;
@@ -47,7 +131,7 @@ export function createScreenManager(deps: ScreenManagerDeps = {}): ScreenManager
   let poppedScreen: ScreenModule | undefined;
   let percentageEachMove = 100 / switchingResolution;
   let screenHidingLeft = '-100%';
-  let mode: Mode = 'slideRight';
+  let mode: SwitchingMode = 'slideRight';
   let isSwitchingScreen = false;
   let isBackButtonPressed = false;
   let running: RunningSlide | undefined;
@@ -97,6 +181,7 @@ export function createScreenManager(deps: ScreenManagerDeps = {}): ScreenManager
     const left = previousScreen;
     left?.onLeave?.(left);
     isSwitchingScreen = false;
+    if (!poppedScreen) focusScreen(screen);
     if (replayBack && isBackButtonPressed) {
       isBackButtonPressed = false;
       manager.onBackButtonPressed();
@@ -124,11 +209,11 @@ export function createScreenManager(deps: ScreenManagerDeps = {}): ScreenManager
       if (!isRecord(params.gameMaster)) throw new Error('setGameMaster error: Game Master must be an obejct.');
       if (!isRecord(params.soundManager)) throw new Error('setSoundManager error: Sound Manager must be an obejct.');
       if (!isRecord(params.deviceManager)) throw new Error('setDeviceManager error: Device Manager must be an obejct.');
-      const config = params.configManager as ConfigManager;
+      const config = params.configManager;
       configManager = config;
-      gameMaster = params.gameMaster as GameMaster;
+      gameMaster = params.gameMaster;
 
-      const sounds = params.soundManager as SoundManager;
+      const sounds = params.soundManager;
       manager.playSound = (name) => {
         sounds.stopSound(name);
         sounds.playSound(name);
@@ -138,10 +223,10 @@ export function createScreenManager(deps: ScreenManagerDeps = {}): ScreenManager
       manager.setSoundVolume = (volume) => config.setSoundVolume(volume);
       manager.setSoundVolumeOf = (name, volume) => config.setSoundVolumeOf(name, volume);
 
-      const device = params.deviceManager as DeviceManager;
+      const device = params.deviceManager;
       device.registerOnPause(() => currentScreen?.onPause?.());
       device.registerOnResume(() => currentScreen?.onResume?.());
-      device.registerOnTouch((token: TouchTrigger) => currentScreen?.onTouch?.(token));
+      device.registerOnTouch((token) => currentScreen?.onTouch?.(token));
       device.registerOnBackButtonPressed(() => manager.onBackButtonPressed());
       manager.wakelockAcquire = () => {
         device.wakelockAcquire();
@@ -153,8 +238,8 @@ export function createScreenManager(deps: ScreenManagerDeps = {}): ScreenManager
       };
     },
 
-    registerScreen(record: RegistrationRecord) {
-      const screen = record.screen;
+    registerScreen(record) {
+      const screen: ScreenModule | null | undefined = record.screen;
       if (!screen) throw new Error('Screen registration error: screen must be non-null.');
       screen.manager = manager;
       if (typeof screen.id !== 'string' || screen.id.length === 0) {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RegistrationRecord, ScreenModule } from '../types';
+import type { RegistrationRecord, ScreenModule } from './ScreenManager';
 import { createFakePlatform } from '../platform/fake';
 import { createPageElements } from '../platform/pageElements';
 import { createChallengeScreen } from '../screens/screen_Challenge';

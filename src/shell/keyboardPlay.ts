@@ -1,7 +1,8 @@
 // Keyboard play on the desktop: the play screen's keys from the keyboard. Symbols, Enter, DEL and
 // CLR go through the play screen's own operations, so its rules and sounds hold; a digit picks a
 // number by its value, and a digit that may begin a longer number waits for the next one.
-import type { ChallengeScreenOps, ScreenManager } from '../types';
+import type { ChallengeScreenOps } from '../game/GameMaster';
+import type { ScreenManager } from './ScreenManager';
 import type { PageInput } from '../platform/types';
 import { timers, type TimerHandle } from '../platform/timers';
 import { numberText } from '../engine/numberText';

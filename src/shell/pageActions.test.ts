@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { bindPageActions } from '../platform/pageActions';
+import { bindPageActions } from '../platform/actionEvents';
 import { createPageActions, type PageActionModules } from './pageActions';
 
 /** Modules whose every member call is logged as "module.member args". */

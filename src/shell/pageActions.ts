@@ -1,16 +1,14 @@
 // The page actions: the operations that the page's controls name, and the two states of the
 // volume dialog's exit action (apply the volume to every sound, or store and save the setting).
-import type {
-  ConfigManager,
-  ConfirmationDialog,
-  DeviceManager,
-  ExplanationDialog,
-  GameMaster,
-  KeyPadDialog,
-  ScreenManager,
-  SoundManager,
-  VolumeDialog,
-} from '../types';
+import type { ConfigManager } from '../settings/ConfigManager';
+import type { GameMaster } from '../game/GameMaster';
+import type { ScreenManager } from './ScreenManager';
+import type { DeviceManager } from './DeviceManager';
+import type { SoundManager } from './SoundManager';
+import type { VolumeDialog } from '../screens/screen_VolumeDialog';
+import type { ExplanationDialog } from '../screens/screen_ExplanationDialog';
+import type { KeyPadDialog } from '../screens/screen_KeyPadDialog';
+import type { ConfirmationDialog } from '../screens/screen_ConfirmationDialog';
 import type { ChallengeScreen } from '../screens/screen_Challenge';
 import type { OptionMenuScreen } from '../screens/screen_OptionMenu';
 import type { SummaryScreen } from '../screens/screen_Summary';
@@ -18,6 +16,7 @@ import type { TutorialScreen } from '../screens/screen_Tutorial';
 import type { SolutionsDialog } from '../screens/screen_SolutionsDialog';
 import type { HistoryDialog } from '../screens/screen_HistoryDialog';
 import type { ShareLink } from '../screens/shareLink';
+import type { PageActionTable } from '../platform/actionEvents';
 import { textToNumber } from '../engine/textToNumber';
 import { OptionMenuId, TutorialId } from './ids';
 
@@ -40,11 +39,8 @@ export interface PageActionModules {
   shareLink: ShareLink;
 }
 
-export type PageAction = (arg?: string) => void;
-
 export interface PageActions {
-  /** Every page action by the name the page gives it. */
-  table: Readonly<Record<string, PageAction>>;
+  table: PageActionTable;
   goChallenge(isPractice?: boolean): void;
   clickSlider(): void;
   /** Exit action of the main menu's state: the slider's volume goes to every sound, unsaved. */

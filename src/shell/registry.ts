@@ -5,14 +5,16 @@ export type Factories<T> = { readonly [K in keyof T]: () => T[K] };
 export type Require<T> = <K extends keyof T & string>(name: K) => T[K];
 
 export function createRegistry<T>(factories: Factories<T>): Require<T> {
-  const made = new Map<string, unknown>();
+  const made: { [K in keyof T]?: { module: T[K] } } = {};
   return <K extends keyof T & string>(name: K): T[K] => {
-    if (made.has(name)) return made.get(name) as T[K];
+    const stored = made[name];
+    if (stored) return stored.module;
+    // A name from a caller that is not type-checked.
     if (!Object.prototype.hasOwnProperty.call(factories, name)) {
       throw new Error('require error: no module is named ' + String(name));
     }
     const module = factories[name]();
-    made.set(name, module);
+    made[name] = { module };
     return module;
   };
 }

@@ -1,34 +1,24 @@
 // The program's module registry: the factory of every module by its name.
-import type {
-  ConfigManager,
-  ConfirmationDialog,
-  DeviceManager,
-  ExplanationDialog,
-  FileManager,
-  GameMaster,
-  KeyPadDialog,
-  ScreenManager,
-  SoundManager,
-  VolumeDialog,
-} from '../types';
 import * as engine from '../engine/index';
 import { createRegistry, type Factories, type Require } from './registry';
-import { createGameMaster } from '../game/GameMaster';
-import { createConfigManager } from '../settings/ConfigManager';
-import { createFileManager } from '../settings/FileManager';
-import { createScreenManager } from './ScreenManager';
-import { createDeviceManager } from './DeviceManager';
-import { createSoundManager } from './SoundManager';
+import { getPlatform } from '../platform/index';
+import { SpeakerId, SurrenderId } from './ids';
+import { createGameMaster, type GameMaster } from '../game/GameMaster';
+import { createConfigManager, type ConfigManager } from '../settings/ConfigManager';
+import { createFileManager, type FileManager } from '../settings/FileManager';
+import { createScreenManager, type ScreenManager } from './ScreenManager';
+import { createDeviceManager, type DeviceManager } from './DeviceManager';
+import { createSoundManager, type SoundManager } from './SoundManager';
 import { createMainMenu, type MainMenuScreen } from './screen_MainMenu';
 import { createChallengeScreen, type ChallengeScreen } from '../screens/screen_Challenge';
 import { createPassScreen, type PassScreen } from '../screens/screen_Pass';
 import { createSummaryScreen, type SummaryScreen } from '../screens/screen_Summary';
 import { createOptionMenu, type OptionMenuScreen } from '../screens/screen_OptionMenu';
 import { createTutorial, type TutorialScreen } from '../screens/screen_Tutorial';
-import { createVolumeDialog } from '../screens/screen_VolumeDialog';
-import { createExplanationDialog } from '../screens/screen_ExplanationDialog';
-import { createKeyPadDialog } from '../screens/screen_KeyPadDialog';
-import { createConfirmationDialog } from '../screens/screen_ConfirmationDialog';
+import { createVolumeDialog, type VolumeDialog } from '../screens/screen_VolumeDialog';
+import { createExplanationDialog, type ExplanationDialog } from '../screens/screen_ExplanationDialog';
+import { createKeyPadDialog, type KeyPadDialog } from '../screens/screen_KeyPadDialog';
+import { createConfirmationDialog, type ConfirmationDialog } from '../screens/screen_ConfirmationDialog';
 import { createSolutionsDialog, type SolutionsDialog } from '../screens/screen_SolutionsDialog';
 import { createHistoryDialog, type HistoryDialog } from '../screens/screen_HistoryDialog';
 import { createShareLink, type ShareLink } from '../screens/shareLink';
@@ -62,6 +52,10 @@ export interface Modules {
   shareLink: ShareLink;
 }
 
+// Enter on the play screen is "=", except on these, which it presses: a screen that comes in
+// must not leave the focus where a stray Enter would surrender.
+const noFirstFocusIds = [SurrenderId, SpeakerId];
+
 const factories: Factories<Modules> = {
   BinaryOperations: () => engine.BinaryOperations,
   util: () => engine.util,
@@ -76,7 +70,12 @@ const factories: Factories<Modules> = {
       closeWindow: () => require('DeviceManager').closeWindow(),
       endBackPress: () => require('DeviceManager').endBackPress(),
     }),
-  ScreenManager: () => createScreenManager(),
+  ScreenManager: () =>
+    createScreenManager({
+      focusScreen: (screen) => {
+        if (screen.guiFrame) getPlatform().input.focusFirstControl(screen.guiFrame, noFirstFocusIds);
+      },
+    }),
   DeviceManager: () => createDeviceManager(),
   SoundManager: () => createSoundManager(),
   screen_Challenge: () => createChallengeScreen(),

@@ -4,7 +4,9 @@
 //   data-dblclick="name"                              on a double-click
 //   data-slider="name"                                on every movement of a range slider and on release
 
+/** One page action; `arg` is the control's data-tap-arg, if it has one. */
 export type PageAction = (arg?: string) => void;
+/** Every page action by the name the page gives it. */
 export type PageActionTable = Readonly<Record<string, PageAction>>;
 
 /** Which event runs which data- attribute. */
