@@ -115,7 +115,13 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
     historyDialog: modules.screen_HistoryDialog,
     shareLink: modules.shareLink,
   } as unknown as PageActionModules);
-  const app = createApp({ require, platform: fake.platform, page: createPageElements(), pageActions });
+  const app = createApp({
+    require,
+    platform: fake.platform,
+    page: createPageElements(),
+    pageActions,
+    prepareSearch: () => log.push('prepareSearch'),
+  });
   return {
     app,
     log,
@@ -209,6 +215,16 @@ describe('start-up', () => {
     expect(panel.hidden).toBe(false);
     expect(f.text('StartupErrorText')).toBe(name + ' cannot start');
     expect(console.log).toHaveBeenCalledWith(name + ' cannot start');
+  });
+
+  it('builds the search plans in idle time once the main menu is shown, not before', () => {
+    const f = setup();
+    f.app.initialize();
+    expect(f.fake.calls).toContain('idle 2000');
+    expect(f.log).not.toContain('prepareSearch');
+    f.fake.fire.idle();
+    expect(f.log.filter((line) => line === 'prepareSearch')).toHaveLength(1);
+    expect(f.log.indexOf('initScreen MainMenu')).toBeLessThan(f.log.indexOf('prepareSearch'));
   });
 
   it('goes on when the ready indicator cannot be switched', () => {

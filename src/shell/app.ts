@@ -7,6 +7,10 @@ import type { Require } from './registry';
 import type { PageActions } from './pageActions';
 import * as ids from './ids';
 import { createKeyboardPlay } from './keyboardPlay';
+import { prepareSearch as prepareEngineSearch } from '../engine/index';
+
+/** The main menu is shown by then; the search plans are built in idle time, or after this at the latest. */
+export const prepareSearchTimeout_ms = 2000;
 
 /** The outer container of every panel; the ready indicator lives in it. */
 export const containerId = 'SumvoraApp';
@@ -31,9 +35,11 @@ export interface AppDeps {
   platform: Platform;
   page: PageElements;
   pageActions: PageActions;
+  /** Builds the solution search's plans ahead of the first round (the engine's, unless a test gives one). */
+  prepareSearch?: () => void;
 }
 
-export function createApp({ require, platform, page, pageActions }: AppDeps): App {
+export function createApp({ require, platform, page, pageActions, prepareSearch = prepareEngineSearch }: AppDeps): App {
   // Asked for at page load, so that every module exists before start-up; the screen manager first.
   const screenManager = require('ScreenManager');
   const deviceManager = require('DeviceManager');
@@ -277,6 +283,7 @@ export function createApp({ require, platform, page, pageActions }: AppDeps): Ap
       shareLink.openFromPage();
 
       platform.input.followDialogFocus();
+      platform.bridge.onIdle(prepareSearch, prepareSearchTimeout_ms);
       if (app.environment === 'Windows') {
         createKeyboardPlay({
           input: platform.input,

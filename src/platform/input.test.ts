@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createPageInput } from './input';
+
+beforeEach(() => {
+  document.body.innerHTML = `
+    <section id="Options" class="panel">
+      <div id="List" data-touch-scroll><p><span id="Inside">a row</span></p></div>
+      <input id="Slider" type="range" />
+      <p id="Outside">text</p>
+    </section>
+    <section id="Play" class="panel">
+      <button id="Surrender">Surrender</button>
+      <button id="Speaker">Speaker</button>
+      <button id="Gone" disabled>Gone</button>
+      <button id="Equal">=</button>
+      <button id="Plus">+</button>
+    </section>`;
+});
+
+describe('touch-move block', () => {
+  const input = createPageInput();
+  input.suppressTouchMove();
+  /** True when the page kept the move from scrolling. */
+  const blocked = (id: string) => {
+    const move = new Event('touchmove', { bubbles: true, cancelable: true });
+    document.getElementById(id)?.dispatchEvent(move);
+    return move.defaultPrevented;
+  };
+
+  it.each([
+    ['Inside', false, 'a touch that starts deep inside a scroll container'],
+    ['List', false, 'the scroll container itself'],
+    ['Slider', false, 'the range slider'],
+    ['Outside', true, 'anything else on the page'],
+  ])('a touch move from %s is blocked: %s (%s)', (id, isBlocked) => {
+    expect(blocked(id)).toBe(isBlocked);
+  });
+});
+
+describe('first control', () => {
+  const input = createPageInput();
+  const focusedId = () => (document.activeElement as HTMLElement | null)?.id ?? '';
+
+  it.each<[string, readonly string[], string]>([
+    // panel, ids passed over, the control that takes the focus
+    ['Play', [], 'Surrender'],
+    ['Play', ['Surrender', 'Speaker'], 'Equal'],
+    ['Options', [], 'Slider'],
+  ])('in %s passing over %j is %s', (panel, skip, expected) => {
+    input.focusFirstControl(document.getElementById(panel) as HTMLElement, skip);
+    expect(focusedId()).toBe(expected);
+  });
+
+  it('leaves the focus alone for what is not a page element', () => {
+    document.getElementById('Plus')?.focus();
+    input.focusFirstControl({ style: { left: '0%', zIndex: '1' } }, []);
+    expect(focusedId()).toBe('Plus');
+  });
+});
