@@ -54,6 +54,36 @@ describe('a linked puzzle', () => {
     await context.close();
   });
 
+  // The page's own share sheet is replaced by a stand-in, or removed, before the game loads.
+  it.each([
+    ['copied where there is no share sheet', 'delete Navigator.prototype.share;', 'The link to this puzzle was copied to the clipboard.', true],
+    [
+      'handed to the share sheet where there is one',
+      'Navigator.prototype.share = function (data) { window.__shared = data.url; return Promise.resolve(); };',
+      'The puzzle was handed to the share sheet.',
+      false,
+    ],
+  ])('is sent from the play screen after a round: %s, and said so', async (_name, script, said, copied) => {
+    const context = await game.browser.newContext(desktopContext);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await context.addInitScript({ content: script });
+    const page = await context.newPage();
+    await page.goto(game.server.url + '#p=24-3-4-7-8');
+    await waitForScreen(page, 'Challenge');
+    await press(page, '#Surrender', false);
+    await press(page, '#Surrender', false);
+    await waitForText(page, 'Display_Message', /^Surrendered\./);
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await page.locator('#Share_Puzzle').click();
+    await waitForDialog(page, 'ExplanationDialog');
+    const link = game.server.url + '#p=24-3-4-7-8';
+    expect(await text(page, 'ExplanationTitle')).toBe('Share puzzle');
+    expect(await text(page, 'ExplanationText')).toBe(said + link);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(copied ? link : 'before');
+    expect(await page.evaluate(() => (window as unknown as { __shared?: string }).__shared)).toBe(copied ? undefined : link);
+    await context.close();
+  });
+
   it.each([
     ['a puzzle without a solution', '#p=24-1-1-1-1'],
     ['a number out of range', '#p=24-3-4-7-21'],
