@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenManager, ScreenModule } from '../types';
+import type { ConfigManager } from '../settings/ConfigManager';
+import type { GameMaster } from '../game/GameMaster';
+import type { ScreenManager, ScreenModule } from '../shell/ScreenManager';
 import { createScreenManager } from '../shell/ScreenManager';
 import { createVolumeDialog } from './screen_VolumeDialog';
 import { createExplanationDialog } from './screen_ExplanationDialog';
@@ -263,8 +265,9 @@ describe('confirmation dialog', () => {
   it('lets the answer switch screens through the real manager', () => {
     vi.useFakeTimers();
     const manager = createScreenManager({ alert: () => {} });
-    const noSound = { stopSound() {}, playSound() {} };
-    manager.init({ configManager: {}, gameMaster: {}, soundManager: noSound, deviceManager: devicelessManager() });
+    const noSound = { stopSound() {}, playSound() {}, pauseSound() {} };
+    // The managers this needs nothing of stand in as empty records.
+    manager.init({ configManager: {} as ConfigManager, gameMaster: {} as GameMaster, soundManager: noSound, deviceManager: devicelessManager() });
     const { dialog } = confirmation();
     const screen = (id: string): ScreenModule => ({ id, guiFrame: element(id), manager: undefined });
     manager.registerScreen({ screen: screen('Challenge') });
@@ -395,5 +398,7 @@ function devicelessManager() {
     registerOnPause() {},
     registerOnResume() {},
     registerOnTouch() {},
+    wakelockAcquire() {},
+    wakelockRelease() {},
   };
 }

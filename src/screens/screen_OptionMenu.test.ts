@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import type { ConfigManager, ScreenManager } from '../types';
+import type { ConfigManager } from '../settings/ConfigManager';
+import type { ScreenManager } from '../shell/ScreenManager';
 import type { VolumeDialog } from './screen_VolumeDialog';
 import type { ExplanationDialog } from './screen_ExplanationDialog';
 import type { KeyPadDialog } from './screen_KeyPadDialog';

@@ -1,6 +1,7 @@
 // The option menu: working copies of the five settings, shown and stepped here and handed to the
 // configuration manager only on "Save and Back to Main Menu"; leaving by back drops them.
-import type { ConfigManager, ScreenModule } from '../types';
+import type { ConfigManager } from '../settings/ConfigManager';
+import type { ScreenModule } from '../shell/ScreenManager';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
 import { defaultSettings } from '../settings/defaults';

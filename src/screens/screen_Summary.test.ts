@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import type { ConfigManager, GameMaster, SummaryScreenData } from '../types';
+import type { ConfigManager } from '../settings/ConfigManager';
+import type { GameMaster, SummaryScreenData } from '../game/GameMaster';
 import type { ExplanationDialog } from './screen_ExplanationDialog';
 import type { ConfirmationDialog } from './screen_ConfirmationDialog';
 import { createSummaryScreen } from './screen_Summary';

@@ -1,7 +1,9 @@
 // The summary screen: the results of a game that was lost or left, the way on (a new game after a
 // loss, else the next round), the scoring model, and a confirmation before an unfinished
 // challenge is left for the main menu.
-import type { ConfigManager, GameMaster, ScreenModule } from '../types';
+import type { ConfigManager } from '../settings/ConfigManager';
+import type { GameMaster } from '../game/GameMaster';
+import type { ScreenModule } from '../shell/ScreenManager';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
 import { claimPanel, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';

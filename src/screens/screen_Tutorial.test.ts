@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import type { ScreenManager } from '../types';
+import type { ScreenManager } from '../shell/ScreenManager';
 import { createTutorial } from './screen_Tutorial';
 
 function setup() {

@@ -1,6 +1,6 @@
 // The tutorial: picture pages leafed through with "Previous" and "Next"; stepping off either end
 // leads back to the main menu.
-import type { ScreenModule } from '../types';
+import type { ScreenModule } from '../shell/ScreenManager';
 import { claimPanel, requireFields, screenFields, type PanelInit } from './skeleton';
 
 export interface TutorialInit extends PanelInit {

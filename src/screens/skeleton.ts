@@ -11,7 +11,7 @@
 //       ...
 //     },
 //   };
-import type { ScreenManager, ScreenModule } from '../types';
+import type { ScreenManager, ScreenModule } from '../shell/ScreenManager';
 
 /** True for a string with at least one character. */
 export function isNonEmptyText(value: unknown): value is string {

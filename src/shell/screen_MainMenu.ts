@@ -1,6 +1,6 @@
 // The main menu: the title, Practice, Start/Continue Challenge, Options and Tutorial. Back here
 // closes the application window and ends the handling of that press.
-import type { ScreenModule } from '../types';
+import type { ScreenModule } from './ScreenManager';
 import { claimPanel, screenFields, type PanelInit } from '../screens/skeleton';
 
 export interface MainMenuInit extends PanelInit {
