@@ -7,7 +7,9 @@ import type { TimerHandle } from '../platform/timers';
 import type { WakeLockWait } from './wakeLockWait';
 import { createPhaseTimers, type PhaseTimers } from './phaseTimers';
 
-export type LossReason = 'surrender' | 'time';
+import type { LossReason } from '../game/gameTypes';
+
+export type { LossReason };
 
 /** The values of the round being played, set at entry. */
 export interface Round {

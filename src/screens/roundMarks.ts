@@ -18,9 +18,9 @@ export interface RoundMarkElements {
   expression: HTMLElement;
   clock: HTMLElement;
   /** Shown once a round is over: "All solutions (N)". */
-  allSolutions?: HTMLElement;
+  allSolutions: HTMLElement;
   /** Shown once a round is over. */
-  sharePuzzle?: HTMLElement;
+  sharePuzzle: HTMLElement;
 }
 
 export interface RoundMarks {
@@ -54,7 +54,7 @@ export function createRoundMarks(el: RoundMarkElements): RoundMarks {
       if (name !== 'counting') endFlash();
       mark(el.panel, 'data-phase', name);
       const over = name === 'won' || name === 'lost';
-      if (!over && el.allSolutions && el.sharePuzzle) {
+      if (!over) {
         el.allSolutions.hidden = true;
         el.sharePuzzle.hidden = true;
       }
@@ -81,7 +81,6 @@ export function createRoundMarks(el: RoundMarkElements): RoundMarks {
     },
 
     offerExtras(solutionCount) {
-      if (!el.allSolutions || !el.sharePuzzle) return;
       el.allSolutions.textContent = solutionCount === undefined ? 'All solutions' : `All solutions (${solutionCount})`;
       el.allSolutions.hidden = false;
       el.sharePuzzle.hidden = false;

@@ -173,16 +173,20 @@ describe('wake lock after time-up', () => {
     expect(f.wakeLock).toEqual(['acquire', 'release']);
   });
 
-  it.each<{ triggers: TouchTrigger[]; paused: boolean; released: boolean }>([
+  it.each<{ triggers: Array<TouchTrigger | 'wait 30 s'>; paused: boolean; released: boolean }>([
     { triggers: ['monitor'], paused: false, released: true },
     { triggers: ['backbutton'], paused: false, released: true },
     { triggers: ['resume'], paused: false, released: false },
+    { triggers: ['resume', 'wait 30 s'], paused: false, released: true },
     { triggers: ['pause', 'resume'], paused: false, released: true },
     { triggers: ['resume'], paused: true, released: true },
     { triggers: [], paused: true, released: false },
   ])('after $triggers (paused at time-up: $paused)', ({ triggers, paused, released }) => {
     const f = timeUp(paused);
-    for (const trigger of triggers) f.screen.onTouch(trigger);
+    for (const trigger of triggers) {
+      if (trigger === 'wait 30 s') vi.advanceTimersByTime(30000);
+      else f.screen.onTouch(trigger);
+    }
     expect(f.wakeLock).toEqual(released ? ['acquire', 'release'] : ['acquire']);
     vi.advanceTimersByTime(60000);
     f.screen.onTouch('monitor');
@@ -252,8 +256,9 @@ describe('a round that ends or is left', () => {
     { phase: 'entering, armed', reach: (f) => (f.screen.onEnter(), f.screen.callSurrender()), wakeLock: [] },
     {
       phase: 'counting, armed, message showing',
+      // Left while counting (another tab took the challenge over): the display may sleep again.
       reach: (f) => (enter(f), f.screen.callSurrender(), type(f, '00')),
-      wakeLock: ['acquire'],
+      wakeLock: ['acquire', 'release'],
     },
     { phase: 'won', reach: (f) => (enter(f), solve(f), f.screen.evaluateExpression()), wakeLock: ['acquire', 'release'] },
     { phase: 'lost by time, release pending', reach: (f) => (enter(f), f.tick(31)), wakeLock: ['acquire', 'release'] },
@@ -272,14 +277,28 @@ describe('a round that ends or is left', () => {
     expect(f.text('Surrender')).toBe('Surrender');
   });
 
+  it('opens no volume dialog once the round was handed on', () => {
+    const f = setup();
+    enter(f);
+    f.screen.callVolumeDialog();
+    solve(f);
+    f.screen.evaluateExpression();
+    f.screen.callVolumeDialog();
+    f.screen.callSurrender();
+    f.screen.callVolumeDialog();
+    expect(f.volumePops()).toBe(2);
+  });
+
+  // The seconds are the round's own: the whole limit after a time-up.
   it.each([
-    { how: 'time', reach: (f: Fixture) => f.tick(31) },
-    { how: 'surrender', reach: (f: Fixture) => (f.screen.callSurrender(), f.screen.callSurrender()) },
-  ])('tells the game master it was lost by $how', ({ how, reach }) => {
-    const f = setup({}, 30);
+    { how: 'time', reach: (f: Fixture) => f.tick(31), seconds: 30 },
+    { how: 'surrender', reach: (f: Fixture) => (f.tick(7), f.screen.callSurrender(), f.screen.callSurrender()), seconds: 7 },
+    { how: 'surrender', reach: (f: Fixture) => (f.tick(7), f.screen.callSurrender(), f.screen.callSurrender()), seconds: 7, practice: true },
+  ])('tells the game master it was lost by $how after $seconds s', ({ how, reach, seconds, practice }) => {
+    const f = setup({ challengeMode: !practice }, 30);
     enter(f);
     reach(f);
-    expect(f.gm.setLost.mock.calls).toEqual([[how]]);
+    expect(f.gm.setLost.mock.calls).toEqual([[how, seconds]]);
   });
 });
 
@@ -365,5 +384,37 @@ describe('marks for the look of each outcome', () => {
     type(f, keys);
     expect(expression().textContent?.length).toBe(length);
     expect(expression().dataset.length).toBe(long);
+  });
+});
+
+describe('extras of a finished round', () => {
+  const shown = () => ['All_Solutions', 'Share_Puzzle'].map((id) => !document.getElementById(id)!.hidden);
+
+  it.each([
+    { outcome: 'won', end: (f: Fixture) => (type(f, '!'), solve(f), f.screen.evaluateExpression()) },
+    { outcome: 'lost', end: (f: Fixture) => (f.screen.callSurrender(), f.screen.callSurrender()) },
+  ])('are offered once the round is $outcome, with the solution count, and withdrawn on leave', ({ end }) => {
+    const f = setup();
+    document.getElementById('All_Solutions')!.hidden = false;
+    f.screen.onEnter();
+    expect(shown()).toEqual([false, false]);
+    vi.advanceTimersByTime(300);
+    type(f, '0+1+2+3');
+    f.screen.evaluateExpression();
+    expect(shown()).toEqual([false, false]);
+    end(f);
+    expect(shown()).toEqual([true, true]);
+    expect(f.text('All_Solutions')).toBe('All solutions (2)');
+    f.screen.onLeave();
+    expect(shown()).toEqual([false, false]);
+  });
+
+  it('leave the count out when the game master has no puzzle', () => {
+    const f = setup();
+    f.gm.getCurrentPuzzle.mockReturnValue(undefined as never);
+    enter(f);
+    f.screen.callSurrender();
+    f.screen.callSurrender();
+    expect(f.text('All_Solutions')).toBe('All solutions');
   });
 });

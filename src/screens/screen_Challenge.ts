@@ -44,6 +44,10 @@ export interface ChallengeInit extends PanelInit {
   /** Style class of the speaker at volume 0 ("noSound"). */
   noSound_String: string;
   volumeDialog: VolumeDialog;
+  /** Offered once a round is won or lost: the round's solutions, "All solutions (N)". */
+  Button_All_Solutions: HTMLElement;
+  /** Offered once a round is won or lost: a link to this puzzle. */
+  Button_Share_Puzzle: HTMLElement;
 }
 
 export interface ChallengeScreen extends ChallengeScreenOps, MessageLine {
@@ -74,7 +78,7 @@ const name = 'Challenge';
 const controlFields = [
   'volumeDialog', 'Button_Surrender', 'Speaker', 'Label_Difficulty', 'Label_Acc_Score', 'Label_The_Number',
   'Label_Time_Limit', 'Label_Reward_Score', 'Label_Display_Message', 'TextField_Expression',
-  'TextField_The_Answer', 'Button_Numbers',
+  'TextField_The_Answer', 'Button_Numbers', 'Button_All_Solutions', 'Button_Share_Puzzle',
 ] as const;
 
 export function createChallengeScreen(): ChallengeScreen {
@@ -124,6 +128,21 @@ export function createChallengeScreen(): ChallengeScreen {
     }
   }
 
+  const secondsUsed = (current: Round): number =>
+    current.challengeMode ? current.timeLimit - current.secondsLeft : current.secondsLeft;
+
+  /** The finished round's extras, once the game master has taken its outcome. */
+  function offerExtras(): void {
+    marks.offerExtras(screen.gameMaster?.getCurrentPuzzle()?.solutions[0].length);
+  }
+
+  /** Ends whatever round there is. One still counting (another tab took the challenge over) lets the display sleep again. */
+  function leaveRound(): void {
+    const counting = phases.current().name === 'counting';
+    phases.set({ name: 'left' });
+    if (counting) screen.manager?.wakelockRelease();
+  }
+
   /** Hands the finished round on once; later presses until the screen is left do nothing. */
   function handOn(next: () => void): void {
     const phase = phases.current();
@@ -143,14 +162,20 @@ export function createChallengeScreen(): ChallengeScreen {
       const className = (given: string, fallback: string): string => (isNonEmptyText(given) ? given : fallback);
       entry = createExpressionEntry([...record.Button_Numbers], className(record.numberUsed_String, 'numberUsed'));
       speakerIcon = createSpeakerIcon(record.Speaker, className(record.sound_String, 'sound'), className(record.noSound_String, 'noSound'));
-      marks = createRoundMarks({ panel: record.panel, expression: record.TextField_Expression, clock: record.Label_Time_Limit });
+      marks = createRoundMarks({
+        panel: record.panel,
+        expression: record.TextField_Expression,
+        clock: record.Label_Time_Limit,
+        allSolutions: record.Button_All_Solutions,
+        sharePuzzle: record.Button_Share_Puzzle,
+      });
       marks.phase('left');
       ui.TextField_The_Answer.textContent = '?';
       screen.volumeUpdateFromDialog();
     },
 
     onEnter() {
-      phases.set({ name: 'left' });
+      leaveRound();
       const data = screen.gameMaster?.challengeScreenData ?? {};
       ui.Button_Surrender.textContent = 'Surrender';
       ui.Label_Difficulty.textContent = 'Difficulty: ' + (data.difficulty ?? '');
@@ -185,7 +210,7 @@ export function createChallengeScreen(): ChallengeScreen {
     },
 
     onLeave() {
-      phases.set({ name: 'left' });
+      leaveRound();
       ui.Button_Surrender.textContent = 'Surrender';
       entry.empty();
       screen.updateDisplayField();
@@ -289,7 +314,11 @@ export function createChallengeScreen(): ChallengeScreen {
       armed.step = playing.timers.setTimeout(() => screen.updateSurrenderTime(), 1000);
     },
 
+    // Not once the round was handed on: the screen is on its way out, and a dialog over the
+    // next screen would stop the game master's switch to the round after it.
     callVolumeDialog() {
+      const phase = phases.current();
+      if ((phase.name === 'won' || phase.name === 'lost') && phase.handedOn) return;
       ui.volumeDialog.pop();
     },
 
@@ -348,17 +377,18 @@ export function createChallengeScreen(): ChallengeScreen {
       let scoreText: string;
       if (current.challengeMode) {
         ui.Button_Surrender.textContent = 'Press here to the next challenge';
-        timeUsed = current.timeLimit - current.secondsLeft;
+        timeUsed = secondsUsed(current);
         const next = roundToHundredths((current.data.accScore ?? 0) + (current.data.rewardScore ?? 0));
         scoreText = 'Acc score will become ' + numberText(next) + '.';
       } else {
         ui.Button_Surrender.textContent = 'Press here to the next practice';
-        timeUsed = current.secondsLeft;
+        timeUsed = secondsUsed(current);
         scoreText = 'No score accumulates in practice mode.';
       }
       screen.displayStaticMessage('Bingo! You spent ' + numberText(timeUsed) + ' seconds. ' + scoreText);
       screen.manager?.wakelockRelease();
       screen.gameMaster?.setBingo(timeUsed);
+      offerExtras();
       if (playRecordBroken) {
         play('recordbroken');
         playRecordBroken = false;
@@ -374,7 +404,8 @@ export function createChallengeScreen(): ChallengeScreen {
       showExpression(round.solution, true);
       ui.TextField_The_Answer.textContent = ui.Label_The_Number.textContent;
       play('failed');
-      screen.gameMaster?.setLost(reason);
+      screen.gameMaster?.setLost(reason, secondsUsed(round));
+      offerExtras();
     },
 
     clearMessageTimer: () => messages.clearMessageTimer(),

@@ -34,11 +34,14 @@ export function startWakeLockWait(release: () => void, owner: PhaseTimers, pause
   return {
     onTouch(trigger) {
       if (!pending) return;
+      // A resume with no pause before it (a window focused again) leaves the 30 s running, so
+      // the lock cannot be kept until some later touch.
+      if (trigger === 'resume' && !releaseAfterResume) return;
       owner.clear(timer);
       timer = undefined;
       if (trigger === 'pause') {
         releaseAfterResume = true;
-      } else if (trigger === 'monitor' || trigger === 'backbutton' || releaseAfterResume) {
+      } else {
         releaseNow();
       }
     },

@@ -245,6 +245,8 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
         volumeDialog,
         sound_String: 'sound',
         noSound_String: 'noSound',
+        Button_All_Solutions: el(ids.AllSolutionsId),
+        Button_Share_Puzzle: el(ids.SharePuzzleId),
       });
       register({
         screen: challenge,
