@@ -314,8 +314,8 @@ describe('solutions dialog', () => {
     const f = solutions(undefined);
     f.dialog.show(many);
     expect(f.count.textContent).toBe('7 solutions found, 3 different when the order of the operands of + and * does not count.');
-    expect(f.texts('.easiest .expression')).toEqual(['1*2*3*4']);
-    expect(f.texts('.easiest .difficulty')).toEqual(['Easy']);
+    expect(f.texts('.easiest .solution-expression')).toEqual(['1*2*3*4']);
+    expect(f.texts('.easiest .solution-difficulty')).toEqual(['Easy']);
     expect(f.texts('.easiest .variants')).toEqual(['(4 orders)']);
     expect(f.texts('.solution-list .solution')).toEqual(['(1+2+3)*4 (2 orders)', '4*3*2/1']);
     expect(f.list.querySelectorAll('.reasons')).toHaveLength(0);

@@ -120,7 +120,7 @@ export function createSolutionsDialog(): SolutionsDialog {
       const easiest = element(doc, 'section', 'easiest');
       easiest.append(element(doc, 'h4', 'solutions-heading', 'Easiest'));
       const line = element(doc, 'p', 'solution easiest-solution');
-      line.append(element(doc, 'span', 'expression', view.easiest.expression), ' ', element(doc, 'span', 'difficulty', view.easiest.difficultyClass));
+      line.append(element(doc, 'span', 'solution-expression', view.easiest.expression), ' ', element(doc, 'span', 'solution-difficulty', view.easiest.difficultyClass));
       addVariants(line, view.easiest.count);
       easiest.append(line);
       if (view.easiest.reasons.length > 0) {
@@ -135,7 +135,7 @@ export function createSolutionsDialog(): SolutionsDialog {
         const others = element(doc, 'ol', 'solution-list');
         for (const other of view.others) {
           const item = element(doc, 'li', 'solution');
-          item.append(element(doc, 'span', 'expression', other.expression));
+          item.append(element(doc, 'span', 'solution-expression', other.expression));
           addVariants(item, other.count);
           others.append(item);
         }

@@ -43,7 +43,7 @@ describe('a linked puzzle', () => {
     await waitForDialog(page, 'SolutionsDialog');
     expect(await text(page, 'Solutions_Count')).toBe('6 solutions found, 2 different when the order of the operands of + and * does not count.');
     expect(await page.locator('#Solutions_List .solution').count()).toBe(2);
-    expect(await page.locator('#Solutions_List .easiest .difficulty').count()).toBe(1);
+    expect(await page.locator('#Solutions_List .easiest .solution-difficulty').count()).toBe(1);
     // The dialog holds the focus while it is open.
     expect(await page.evaluate(() => document.activeElement?.closest('#SolutionsDialog') !== null)).toBe(true);
     expect(await violations(page, 'all solutions')).toEqual([]);
