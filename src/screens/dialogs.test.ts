@@ -1,51 +1,20 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { GameMaster } from '../game/GameMaster';
-import type { ScreenManager, ScreenModule } from '../shell/ScreenManager';
+import type { ScreenModule } from '../shell/ScreenManager';
 import { createScreenManager } from '../shell/ScreenManager';
 import { createVolumeDialog } from './screen_VolumeDialog';
 import { createExplanationDialog } from './screen_ExplanationDialog';
 import { createKeyPadDialog } from './screen_KeyPadDialog';
 import { createConfirmationDialog } from './screen_ConfirmationDialog';
-import { createSolutionsDialog, solutionsView, type SolutionsView } from './screen_SolutionsDialog';
-import { solutionFinder } from '../engine/index';
-import type { SolutionList } from '../engine/types';
+import { createSolutionsDialog } from './screen_SolutionsDialog';
 import { createHistoryDialog } from './screen_HistoryDialog';
+import { useDialogPage } from '../../test/screens/dialogFixture';
 
-let log: string[];
-
-/** The manager as the dialogs see it: it records what they ask for. */
-function fakeManager(): ScreenManager {
-  return {
-    popScreen: (s: ScreenModule) => log.push(`pop ${s.id}`),
-    dismissScreen: () => log.push('dismiss'),
-    playSound: (n: string) => log.push(`sound ${n}`),
-  } as unknown as ScreenManager;
-}
-
-function element(id: string, tag = 'div'): HTMLElement {
-  const el = document.createElement(tag);
-  el.id = id;
-  document.body.appendChild(el);
-  return el;
-}
-
-function input(id: string): HTMLInputElement {
-  const el = document.createElement('input');
-  el.id = id;
-  el.type = 'range';
-  document.body.appendChild(el);
-  return el;
-}
-
-beforeEach(() => {
-  log = [];
-  document.body.innerHTML = '';
-  vi.spyOn(console, 'log').mockImplementation((line: string) => log.push(`console ${line}`));
-});
-
-afterEach(() => vi.restoreAllMocks());
+const page = useDialogPage();
+const { log, element, input } = page;
+const fakeManager = page.manager;
 
 /** A record as an untyped caller could hand it over, to reach the run-time checks. */
 type Loose = Record<string, unknown>;
@@ -279,116 +248,6 @@ describe('confirmation dialog', () => {
     vi.advanceTimersByTime(300);
     expect(manager.getCurrentScreenId()).toBe('MainMenu');
     vi.useRealTimers();
-  });
-});
-
-describe('solutions dialog', () => {
-  // 3 3 8 8 to 24 has one solution up to operand order, found in two orders.
-  const oneSolution: SolutionsView = {
-    total: 2,
-    easiest: { expression: '8/(3-8/3)', difficultyClass: 'Very Difficult', reasons: ['a fraction on the way: 1/3'], count: 2 },
-    others: [],
-  };
-  const many: SolutionsView = {
-    total: 7,
-    easiest: { expression: '1*2*3*4', difficultyClass: 'Easy', reasons: [], count: 4 },
-    others: [
-      { expression: '(1+2+3)*4', count: 2 },
-      { expression: '4*3*2/1', count: 1 },
-    ],
-  };
-
-  const search = (target: number, numbers: number[]): SolutionList => solutionFinder.findSolutionByOwnEval(target, numbers, ['+', '-', '*', '/']);
-
-  function solutions(puzzle: { solutions: SolutionList } | undefined) {
-    const count = element('SolutionsCount');
-    const list = element('SolutionsList');
-    const dialog = createSolutionsDialog();
-    dialog.init({ id: 'SolutionsDialog', panel: element('SolutionsDialog'), gameMaster: { getCurrentPuzzle: () => puzzle }, Label_Solutions_Count: count, List_Solutions: list });
-    dialog.manager = fakeManager();
-    const texts = (selector: string) => [...list.querySelectorAll(selector)].map((e) => e.textContent);
-    return { dialog, count, list, texts };
-  }
-
-  it('lists the easiest first, marked with its grade and reasons, then each other one once', () => {
-    const f = solutions(undefined);
-    f.dialog.show(many);
-    expect(f.count.textContent).toBe('7 solutions found, 3 different when the order of the operands of + and * does not count.');
-    expect(f.texts('.easiest .solution-expression')).toEqual(['1*2*3*4']);
-    expect(f.texts('.easiest .solution-difficulty')).toEqual(['Easy']);
-    expect(f.texts('.easiest .variants')).toEqual(['(4 orders)']);
-    expect(f.texts('.solution-list .solution')).toEqual(['(1+2+3)*4 (2 orders)', '4*3*2/1']);
-    expect(f.list.querySelectorAll('.reasons')).toHaveLength(0);
-  });
-
-  it('shows the reasons, and no list of others when there are none; a new pop replaces the old list', () => {
-    const f = solutions(undefined);
-    f.dialog.show(many);
-    f.dialog.show(oneSolution);
-    expect(f.count.textContent).toBe('2 solutions found, 1 different when the order of the operands of + and * does not count.');
-    expect(f.texts('.reason')).toEqual(['a fraction on the way: 1/3']);
-    expect([f.list.querySelectorAll('.solution-list').length, f.list.querySelectorAll('.easiest').length]).toEqual([0, 1]);
-  });
-
-  it('does not open without a round, and closes on back and by its tap areas', () => {
-    const f = solutions(undefined);
-    f.dialog.pop();
-    expect(log).toEqual([]);
-    // 24 from 1, 5, 5, 5: 5*(5-1/5) in the two orders of "*".
-    const g = solutions({ solutions: search(24, [1, 5, 5, 5]) });
-    g.dialog.pop();
-    expect(g.count.textContent).toBe('2 solutions found, 1 different when the order of the operands of + and * does not count.');
-    g.dialog.onBackButtonPressed!();
-    g.dialog.pop();
-    g.dialog.exit();
-    expect(log).toEqual(['pop SolutionsDialog', 'dismiss', 'pop SolutionsDialog', 'dismiss']);
-  });
-});
-
-describe('solutions view', () => {
-  // Worked out by hand: 24 from 3, 4, 7, 8 is 8 + 4*(7-3) in 2*2 orders and 8 - 4*(3-7) in 2.
-  it('takes the engine\'s groups: the easiest group first, each other once, every entry counted', () => {
-    const view = solutionsView(solutionFinder.findSolutionByOwnEval(24, [3, 4, 7, 8], ['+', '-', '*', '/']));
-    expect(view?.total).toBe(6);
-    expect([view?.easiest.count, ...(view?.others.map((o) => o.count) ?? [])].sort()).toEqual([2, 4]);
-    expect(view?.easiest.reasons.length).toBeGreaterThan(0);
-  });
-
-  it('has nothing to show for a puzzle without solutions', () => {
-    expect(solutionsView([[], [], []])).toBeUndefined();
-  });
-});
-
-describe('history dialog', () => {
-  function history(scores: number[]) {
-    const figures = element('HistoryFigures');
-    const chart = element('HistoryChart');
-    const dialog = createHistoryDialog();
-    const points = scores.map((score) => ({ date: '2026-12-24T10:00:00.000Z', target: '24', score, solved: 2, seconds: 80 }));
-    dialog.init({
-      id: 'HistoryDialog',
-      panel: element('HistoryDialog'),
-      gameMaster: { getHistory: () => points, highestScore: '60' },
-      Label_History_Figures: figures,
-      Chart_History: chart,
-    });
-    dialog.manager = fakeManager();
-    dialog.pop();
-    return { figures, chart };
-  }
-
-  it('gives the best, the average and the count, with the chart, when it pops', () => {
-    // (12.5 + 40.25 + 8) / 3 = 20.25
-    const f = history([12.5, 40.25, 8]);
-    expect(f.figures.textContent).toBe('Best: 40.25 · Average: 20.25 · Challenges: 3');
-    expect(f.chart.querySelectorAll('figure svg')).toHaveLength(1);
-    expect(f.chart.querySelector('.record-label')?.textContent).toBe('Best record 60');
-    expect(log).toEqual(['pop HistoryDialog']);
-  });
-
-  it('says when there is no history yet', () => {
-    const f = history([]);
-    expect([f.figures.textContent, f.chart.children.length]).toEqual(['No challenge has been finished yet.', 0]);
   });
 });
 
