@@ -1,0 +1,194 @@
+// @vitest-environment happy-dom
+// The whole game under random players: seeded sequences of taps on whatever is reachable, back,
+// pause, resume, touches and time passing (often 0 to 300 ms, where the races live). After every
+// step: one current screen, alone in place once no slide runs; at most one dialog; no clock tick,
+// round sound or game-master call from the play screen while it is off screen; the wake lock held
+// only while a round counts or in the 30 s after; rounds solved equal to rounds won; no uncaught
+// error. fast-check shrinks a failure to a short sequence.
+//
+// FUZZ_STEPS=100000 FUZZ_SEED=random npx vitest run --project unit test/unit/rounds.fuzz.test.ts
+// runs longer (FUZZ_SEED may also be a number, to replay a reported run).
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createWorld, type World, type WorldOptions } from './gameWorld';
+import { anyStep, back, expectThat, pause, resume, solve, tap, wait, type Step } from './playerSteps';
+
+/**
+ * Faults these players found in other parts of the game, not fixed yet. A run that meets one
+ * ends there and is counted, so the players go on looking for new ones; each row shows its
+ * short sequence, and a row that no longer matches anything can go.
+ */
+const openFaults: ReadonlyArray<{ fault: RegExp; sequence: string }> = [
+  {
+    // Game master: the pass screen's 3 s switch still runs after the pass screen was left
+    // another way, or after a second game was started during the slide.
+    fault: /the play screen entered from (?!Pass)/,
+    sequence: 'tap goChallenge, tap goOptions (during the slide), wait 3000: the round starts over the option menu',
+  },
+  {
+    // Game master and screen manager: the switch to the round throws while a dialog is popped
+    // over the pass screen, and the game stays on the pass screen.
+    fault: /Switch screen error: The screen \w+ has been popped already/,
+    sequence: 'tap goPractice, back (pass: summary), tap goChallengeAgain, tap seeScoreModelInSummary (during the slide), wait 3000',
+  },
+];
+
+const stepsWanted = Number(process.env.FUZZ_STEPS ?? 3000);
+const seedSetting = process.env.FUZZ_SEED ?? '20261224';
+const seed = seedSetting === 'random' ? undefined : Number(seedSetting);
+const stepsPerRun = 300;
+
+let worlds: World[] = [];
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  for (const world of worlds) world.dispose();
+  worlds = [];
+  vi.useRealTimers();
+});
+
+async function run(options: WorldOptions, steps: Iterable<Step>): Promise<World> {
+  let made: World | undefined;
+  await fc.asyncModelRun(async () => {
+    made = await createWorld(options);
+    worlds.push(made);
+    return { model: {}, real: made };
+  }, steps);
+  if (!made) throw new Error('no world was made');
+  return made;
+}
+
+const current = (w: World) => w.modules.ScreenManager.getCurrentScreenId();
+const text = (w: World, id: string) => w.panel(id).textContent ?? '';
+const callsOf = (w: World, call: string) => w.fake.calls.filter((c) => c === call).length;
+
+// From a tap on a main-menu button, the pass screen slides in, and 3 s after the tap the play
+// screen starts sliding in (the puzzle is made at once).
+const toPlaySlide = [wait(300), wait(2700), wait(30)];
+
+describe('the sequences that broke rounds and back', () => {
+  it('1: surrender pressed twice while the play screen slides in ends the round without a clock', async () => {
+    const world = await run({ phone: true, seed: 1 }, [
+      tap('goChallenge'), ...toPlaySlide,
+      tap('buttonSurrender'), wait(40), tap('buttonSurrender'),
+      expectThat('the round is lost before its clock started', (w) => w.watch.phase === 'lost' && w.watch.countingEnded === -Infinity),
+      wait(400), wait(5000),
+      expectThat('no clock was started', (w) => callsOf(w, 'power.acquire') === 0),
+      tap('buttonSurrender'), wait(400), wait(10_000),
+      expectThat('the summary shows the lost game', (w) => current(w) === 'Summary' && text(w, 'SummaryTitile') === 'You Lost!'),
+      tap('goMainMenu'), wait(400), wait(10_000), tap('goChallenge'), ...toPlaySlide, wait(300),
+      expectThat('the next round starts clean', (w) => current(w) === 'Challenge' && text(w, 'Expression') === '' && text(w, 'Surrender') === 'Surrender'),
+      wait(1000),
+      expectThat('its clock counts from the limit', (w) => text(w, 'Game_Time_Limit') === 'Time Limit: 59'),
+      solve(), wait(400),
+    ]);
+    expect(world.modules.GameMaster.problemSolved).toBe(1);
+  });
+
+  it('2: back keeps working after a back press on the main menu of a tab with one page', async () => {
+    const world = await run({ phone: true, seed: 2 }, [
+      back(), back(), back(),
+      expectThat('each press reached the main menu', (w) => callsOf(w, 'close') === 3 && current(w) === 'MainMenu'),
+      tap('goPractice'), ...toPlaySlide, wait(400),
+      back(),
+      expectThat('back arms the surrender', (w) => text(w, 'Surrender') === 'Press here again within 5 seconds to surrender'),
+      back(),
+      expectThat('back again disarms it', (w) => text(w, 'Surrender') === 'Surrender'),
+      back(), tap('buttonSurrender'), back(), wait(400),
+      expectThat('and leads on from the lost round to the summary', (w) => current(w) === 'Summary'),
+    ]);
+    expect(current(world)).toBe('Summary');
+  });
+
+  it('3: Escape on the desktop main menu keeps the player on the main menu when the tab stays', async () => {
+    const world = await run({ phone: false, seed: 3 }, [
+      back(), wait(400),
+      expectThat('the main menu stays, nothing left the page', (w) => current(w) === 'MainMenu' && callsOf(w, 'leavePage') === 0),
+      tap('goChallenge'), ...toPlaySlide, wait(400),
+      expectThat('a game still starts', (w) => current(w) === 'Challenge'),
+    ]);
+    expect(callsOf(world, 'close')).toBe(1);
+  });
+
+  it('4: without a wake lock the alert shows once per page load, every round still plays', async () => {
+    const world = await run({ phone: true, seed: 4, noWakeLock: true }, [
+      tap('goPractice'), ...toPlaySlide, wait(400), solve(), wait(400),
+      tap('buttonSurrender'), ...toPlaySlide, wait(400), solve(), wait(400),
+      tap('buttonSurrender'), ...toPlaySlide, wait(1400),
+    ]);
+    expect(callsOf(world, 'power.acquire')).toBe(3);
+    expect(callsOf(world, 'alert Failed to acquire wakelock')).toBe(1);
+    expect(world.modules.GameMaster.problemSolved).toBe(2);
+  });
+
+  it('5: the first full-screen double tap enters full screen when start-up was refused it', async () => {
+    const immersive = (w: World) => w.fake.calls.filter((c) => c.startsWith('immersive.'));
+    let atStart = 0;
+    await run({ phone: true, seed: 5, fullScreenRefusedAtStart: true }, [
+      expectThat('start-up asked once and was refused', (w) => ((atStart = immersive(w).length), !w.fake.fullScreen)),
+      tap('switchFullScreenMode'),
+      expectThat('the first double tap enters', (w) => immersive(w).slice(atStart).join() === 'immersive.enter' && w.fake.fullScreen),
+      tap('switchFullScreenMode'),
+      expectThat('the second leaves', (w) => immersive(w).at(-1) === 'immersive.showSystemBars' && !w.fake.fullScreen),
+    ]);
+  });
+});
+
+describe('random players', () => {
+  const oneRun = fc.asyncProperty(
+    fc.boolean(),
+    fc.nat(),
+    fc.commands(anyStep, { maxCommands: stepsPerRun, size: 'max' }),
+    async (phone, worldSeed, steps) => {
+      try {
+        await run({ phone, seed: worldSeed }, steps);
+      } catch (error) {
+        const text = error instanceof Error ? error.message : String(error);
+        const open = openFaults.find((o) => o.fault.test(text));
+        if (!open) throw error;
+        met.set(open.sequence, (met.get(open.sequence) ?? 0) + 1);
+      } finally {
+        // A world per run: drop its timers before the next is made.
+        for (const world of worlds) {
+          total += world.steps;
+          world.dispose();
+        }
+        worlds = [];
+      }
+    },
+  );
+  let total = 0;
+  const met = new Map<string, number>();
+
+  it(
+    `hold every invariant over ${stepsWanted} steps (seed ${seedSetting})`,
+    async () => {
+      const runsPerBatch = 10;
+      let runs = 0;
+      // Batches until enough steps were taken: a run that meets an open fault ends early.
+      for (let batch = 0; total < stepsWanted; batch += 1) {
+        runs += runsPerBatch;
+        await fc.assert(oneRun, { numRuns: runsPerBatch, seed: seed === undefined ? undefined : seed + batch, verbose: 1 });
+      }
+      if (process.env.FUZZ_STEPS) {
+        console.info(`random players: ${total} steps in ${runs} runs`);
+        for (const [sequence, count] of met) console.info(`open fault met ${count} times: ${sequence}`);
+      }
+    },
+    Math.max(60_000, stepsWanted * 20),
+  );
+});
+
+// Pause and resume around the end of a round, which the random players meet rarely.
+describe('a paused round', () => {
+  it('releases the wake lock at the resume after a time-up while paused', async () => {
+    const world = await run({ phone: true, seed: 6 }, [
+      tap('goChallenge'), ...toPlaySlide, wait(400), pause(), wait(62_000),
+      expectThat('the round was lost while paused', (w) => w.watch.phase === 'lost'),
+      resume(),
+      expectThat('the lock is released at the resume', (w) => w.fake.calls.filter((c) => c.startsWith('power.')).at(-1) === 'power.release'),
+    ]);
+    expect(callsOf(world, 'power.acquire')).toBe(1);
+  });
+});
