@@ -1,5 +1,6 @@
-// Browser measurements of the built game: Lighthouse, bytes on the wire, start-up time,
-// long tasks and slide-step lateness during round switches, and a practice soak.
+// Browser measurements of the built game: Lighthouse, bytes on the wire, start-up time, the
+// positions a slide draws, long tasks and slide-step lateness during round switches, and a
+// practice soak.
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 import { desktopContext, launchBrowser, startServer, type StaticServer } from '../test/e2e/harness';
@@ -156,7 +157,45 @@ async function startupTime(page: Page, cdp: CDPSession, url: string, throttle: n
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   times.sort((a, b) => a - b);
-  return times[4];
+  return times[4] ?? Number.NaN;
+}
+
+// Samples the tutorial panel's box once a frame, from before a slide starts until it is stopped.
+const SAMPLE_SLIDE = `
+(() => {
+  const panel = document.getElementById('Tutorial');
+  const seen = [];
+  let on = true;
+  const frame = () => {
+    if (!on) return;
+    seen.push(panel.getBoundingClientRect().left);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.__stopSample = () => { on = false; return seen; };
+})();
+`;
+
+/**
+ * Distinct positions drawn while the tutorial slides in from the main menu, one figure per slide:
+ * the panel's box read in every animation frame, counting the places between fully out and in.
+ */
+async function slidePositions(page: Page, url: string, slides: number): Promise<number[]> {
+  await page.goto(url);
+  await waitForScreen(page, 'MainMenu');
+  const counts: number[] = [];
+  for (let i = 0; i < slides; i++) {
+    await page.evaluate(SAMPLE_SLIDE);
+    await page.getByRole('button', { name: 'Tutorial', exact: true }).click();
+    await waitForScreen(page, 'Tutorial');
+    await page.waitForTimeout(50);
+    const seen = await page.evaluate(() => (window as unknown as { __stopSample: () => number[] }).__stopSample());
+    const width = page.viewportSize()?.width ?? 0;
+    counts.push(new Set(seen.filter((x) => x > -width + 0.5 && x < -0.5).map((x) => x.toFixed(1))).size);
+    await page.getByRole('button', { name: 'Previous', exact: true }).click();
+    await waitForScreen(page, 'MainMenu');
+  }
+  return counts.sort((a, b) => a - b);
 }
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
@@ -169,8 +208,8 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-/** BENCH_PARTS picks parts (lighthouse, bytes, startup, switches, soak); all by default. */
-const parts = new Set((process.env.BENCH_PARTS ?? 'lighthouse,bytes,startup,switches,soak').split(','));
+/** BENCH_PARTS picks parts (lighthouse, bytes, startup, slides, switches, soak); all by default. */
+const parts = new Set((process.env.BENCH_PARTS ?? 'lighthouse,bytes,startup,slides,switches,soak').split(','));
 
 export async function runBrowserBench(): Promise<void> {
   const server: StaticServer = await startServer();
@@ -200,6 +239,13 @@ export async function runBrowserBench(): Promise<void> {
       rows.push(['Start-up to answered tap, 4x CPU throttle (ms)', (await startupTime(page, cdp, server.url, 4)).toFixed(0), '< 300']);
     }
     await context.close();
+
+    if (parts.has('slides')) {
+      const slideCtx = await browser.newContext(desktopContext);
+      const counts = await slidePositions(await slideCtx.newPage(), server.url, 9);
+      rows.push(['Slide positions drawn (ten timed steps), median of 9 (min-max)', `${counts[4]} (${counts[0]}-${counts[8]})`, '>= 15 at 60 Hz']);
+      await slideCtx.close();
+    }
 
     // 50 round switches at real speed, random targets, bound 20.
     if (parts.has('switches')) {
