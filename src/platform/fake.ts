@@ -27,6 +27,7 @@
 // - window.closeWindow answers false (a browser tab keeps its window) unless options.windowCloses;
 //   bridge.leavePage only records "leavePage".
 // - bridge.onIdle records "idle <timeout>" and keeps the callback until fake.fire.idle().
+// - input.focusFirstControl records "focus <panel id>" (with " skipping <ids>" when it passes any over).
 import type { Callback, ControlEvent, Platform, SandboxFile, SandboxStorage, SoundObject } from './types';
 import { isPlainName } from './opfs';
 import { createTabLocks } from './locks';
