@@ -27,6 +27,26 @@ export interface Round {
   solution: string;
 }
 
+/** The round the game master's record describes; `timeLimit` is 0 in Practice mode. */
+export function roundOf(data: ChallengeScreenData, timeLimit: number): Round {
+  const challengeMode = data.challengeMode !== false;
+  return {
+    data,
+    theNumber: data.theNumber ?? 0,
+    challengeMode,
+    timeLimit,
+    secondsLeft: timeLimit,
+    clockPrefix: challengeMode ? 'Time Limit: ' : 'Time Used: ',
+    timeSound: 'onesecond',
+    solution: data.solution ?? '',
+  };
+}
+
+/** Seconds the round has taken so far (the whole limit after a time-up). */
+export function secondsUsed(round: Round): number {
+  return round.challengeMode ? round.timeLimit - round.secondsLeft : round.secondsLeft;
+}
+
 /** The armed surrender: seconds the button still offers, and its next countdown step. */
 export interface ArmedSurrender {
   secondsLeft: number;
@@ -56,6 +76,11 @@ export interface PhaseHolder {
   inPlay(): InPlay | undefined;
   /** The timers of the current phase; outside a round, a set that starts nothing. */
   timers(): PhaseTimers;
+  /**
+   * True once per finished round: the first time the player asks for what follows. Later asks,
+   * until the screen is left, answer false, so a double tap cannot start two next rounds.
+   */
+  handOn(): boolean;
 }
 
 /** `entered` runs after every change, with the new phase's name. */
@@ -81,5 +106,10 @@ export function createPhaseHolder(entered: (name: RoundPhaseName) => void): Phas
     },
     inPlay: () => (phase.name === 'entering' || phase.name === 'counting' ? phase : undefined),
     timers: () => (phase.name === 'left' ? noRound : phase.timers),
+    handOn() {
+      if ((phase.name !== 'won' && phase.name !== 'lost') || phase.handedOn) return false;
+      phase.handedOn = true;
+      return true;
+    },
   };
 }

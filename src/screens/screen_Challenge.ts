@@ -14,7 +14,7 @@ import { createExpressionEntry, type ExpressionEntry } from './expressionEntry';
 import { createMessageLine, type MessageLine } from './messageLine';
 import { startWakeLockWait } from './wakeLockWait';
 import { createPhaseTimers } from './phaseTimers';
-import { createPhaseHolder, type LossReason, type Round } from './challengePhase';
+import { createPhaseHolder, roundOf, secondsUsed, type LossReason, type Round } from './challengePhase';
 import { createRoundMarks, type RoundMarks } from './roundMarks';
 import { createSpeakerIcon, type SpeakerIcon } from './speakerIcon';
 import { defaultSettings } from '../settings/defaults';
@@ -128,9 +128,6 @@ export function createChallengeScreen(): ChallengeScreen {
     }
   }
 
-  const secondsUsed = (current: Round): number =>
-    current.challengeMode ? current.timeLimit - current.secondsLeft : current.secondsLeft;
-
   /** The finished round's extras, once the game master has taken its outcome. */
   function offerExtras(): void {
     marks.offerExtras(screen.gameMaster?.getCurrentPuzzle()?.solutions[0].length);
@@ -141,15 +138,6 @@ export function createChallengeScreen(): ChallengeScreen {
     const counting = phases.current().name === 'counting';
     phases.set({ name: 'left' });
     if (counting) screen.manager?.wakelockRelease();
-  }
-
-  /** Hands the finished round on once; later presses until the screen is left do nothing. */
-  function handOn(next: () => void): void {
-    const phase = phases.current();
-    if (phase.name !== 'won' && phase.name !== 'lost') return;
-    if (phase.handedOn) return;
-    phase.handedOn = true;
-    next();
   }
 
   const screen: ChallengeScreen = {
@@ -180,21 +168,10 @@ export function createChallengeScreen(): ChallengeScreen {
       ui.Button_Surrender.textContent = 'Surrender';
       ui.Label_Difficulty.textContent = 'Difficulty: ' + (data.difficulty ?? '');
       ui.Label_Acc_Score.textContent = 'Acc Score: ' + numberText(roundToHundredths(data.accScore ?? 0));
-      const theNumber = data.theNumber ?? 0;
-      ui.Label_The_Number.textContent = numberText(theNumber);
+      ui.Label_The_Number.textContent = numberText(data.theNumber ?? 0);
       ui.Label_Reward_Score.textContent = 'Reward Score: ' + numberText(roundToHundredths(data.rewardScore ?? 0));
       const challengeMode = data.challengeMode !== false;
-      const timeLimit = challengeMode ? screen.configManager?.getTimeLimit() ?? defaultSettings.timeLimit : 0;
-      const next: Round = {
-        data,
-        theNumber,
-        challengeMode,
-        timeLimit,
-        secondsLeft: timeLimit,
-        clockPrefix: challengeMode ? 'Time Limit: ' : 'Time Used: ',
-        timeSound: 'onesecond',
-        solution: data.solution ?? '',
-      };
+      const next = roundOf(data, challengeMode ? screen.configManager?.getTimeLimit() ?? defaultSettings.timeLimit : 0);
       writeClock(next);
       if (challengeMode) {
         screen.gameMaster?.setNewStartStatus(true);
@@ -218,8 +195,9 @@ export function createChallengeScreen(): ChallengeScreen {
     },
 
     onBackButtonPressed() {
-      if (phases.current().name === 'won') handOn(() => screen.gameMaster?.onBackButtonPressedWhenBingo());
-      else if (inPlay()?.surrender) disarmSurrender();
+      if (phases.current().name === 'won') {
+        if (phases.handOn()) screen.gameMaster?.onBackButtonPressedWhenBingo();
+      } else if (inPlay()?.surrender) disarmSurrender();
       else screen.callSurrender();
     },
 
@@ -261,7 +239,8 @@ export function createChallengeScreen(): ChallengeScreen {
     },
 
     evaluateExpression() {
-      if (!inPlay() || !round) return;
+      const gameMaster = screen.gameMaster;
+      if (!inPlay() || !round || !gameMaster) return;
       if (!entry.allNumbersUsed()) {
         screen.displayTempMessage('All numbers must be used.');
         play('wrongpressed');
@@ -269,7 +248,7 @@ export function createChallengeScreen(): ChallengeScreen {
       }
       let value: number;
       try {
-        value = screen.gameMaster!.evalStringExpression(ui.TextField_Expression.textContent ?? '');
+        value = gameMaster.evalStringExpression(ui.TextField_Expression.textContent ?? '');
       } catch (error) {
         wrong(error instanceof Error ? error.message : String(error));
         return;
@@ -286,9 +265,9 @@ export function createChallengeScreen(): ChallengeScreen {
       const playing = inPlay();
       const phase = phases.current();
       if (phase.name === 'won') {
-        handOn(() => screen.gameMaster?.continueGame());
+        if (phases.handOn()) screen.gameMaster?.continueGame();
       } else if (phase.name === 'lost') {
-        handOn(() => screen.gameMaster?.exitGame());
+        if (phases.handOn()) screen.gameMaster?.exitGame();
       } else if (playing && !playing.surrender) {
         playing.surrender = { secondsLeft: surrenderWindowSeconds, step: undefined };
         screen.updateSurrenderTime();
