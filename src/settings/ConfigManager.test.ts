@@ -147,7 +147,7 @@ describe('loading the settings file', () => {
     expect(fake.files.get('sumvora.conf')).toBe(DEFAULT_LINE);
   });
 
-  it('a read slower than 3000 ms gives the defaults in memory, drops the late content and keeps the file', () => {
+  it('a read slower than 3000 ms gives the defaults in memory and keeps the file; the late answer then applies it', async () => {
     const line = 'randomMode=On,theNumber=50,timeLimit=90,combinationBound=15,volume=20';
     const config = started(line);
     vi.advanceTimersByTime(2999);
@@ -156,10 +156,24 @@ describe('loading the settings file', () => {
     expect(settings(config)).toEqual(DEFAULTS);
     expect(logs()).toEqual(['log reading config error: Operation time out\nUsing default configuration...']);
     fake.flush();
-    expect(settings(config)).toEqual(DEFAULTS);
-    expect(events.some((e) => e.startsWith('log read content'))).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    // The first read's late content is dropped; the second, untimed read brings it.
+    expect(events.filter((e) => e.startsWith('log read content'))).toEqual([]);
+    expect(logs()).toContain(`log late read content = ${line}`);
+    expect(settings(config)).toEqual({ randomMode: true, theNumber: 50, timeLimit: 90, combinationBound: 15, volume: 20, bonus: 1.25 });
     expect(fake.calls.filter((c) => c.startsWith('file.write'))).toEqual([]);
     expect(fake.files.get('sumvora.conf')).toBe(line);
+  });
+
+  it('a save made before the late answer wins over it', async () => {
+    const config = started('randomMode=On,theNumber=50,timeLimit=90,combinationBound=15,volume=20');
+    vi.advanceTimersByTime(3000);
+    config.setSoundVolume(30);
+    config.saveConfig();
+    fake.flush();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settings(config)).toEqual({ ...DEFAULTS, volume: 30 });
+    expect(fake.files.get('sumvora.conf')).toBe('randomMode=Off,theNumber=24,timeLimit=60,combinationBound=10,volume=30');
   });
 
   it.each([

@@ -96,8 +96,9 @@ function isNumber(value: unknown): value is number {
 export function createConfigManager(engine: ConfigEngine = defaultEngine): ConfigManager {
   let soundManager: VolumeControl | undefined;
   let handler: FileHandler | undefined;
-  // Loaded once the first read has ended either way; later reads are reloads.
-  let phase: 'unloaded' | 'loaded' = 'unloaded';
+  // Loaded once the file has been read or the player saved; later reads are reloads. After a
+  // first read that failed, the defaults hold while the store is asked once more, untimed.
+  let phase: 'unloaded' | 'awaitingLateRead' | 'loaded' = 'unloaded';
   // The settings; undefined until the file has been read or given up.
   let theNumber: number | undefined;
   let volume: number | undefined;
@@ -168,7 +169,7 @@ export function createConfigManager(engine: ConfigEngine = defaultEngine): Confi
   }
 
   function onRead(content: string): void {
-    const before = phase === 'loaded' ? current() : undefined;
+    const before = phase === 'unloaded' ? undefined : current();
     phase = 'loaded';
     try {
       parseSettings(content, manager);
@@ -184,12 +185,29 @@ export function createConfigManager(engine: ConfigEngine = defaultEngine): Confi
   }
 
   function onReadFailure(reason: string): void {
-    if (phase === 'loaded') {
+    if (phase !== 'unloaded') {
       console.log(`reading config error: ${reason}\nKeeping the current configuration...`);
       return;
     }
-    phase = 'loaded';
-    applyDefaults(`reading config error: ${reason}\nUsing default configuration...`, isMissingFile(reason));
+    const missing = isMissingFile(reason);
+    applyDefaults(`reading config error: ${reason}\nUsing default configuration...`, missing);
+    if (missing) {
+      phase = 'loaded';
+      return;
+    }
+    // A slow phone may still answer: its file then replaces the defaults, unless the player
+    // has saved meanwhile.
+    phase = 'awaitingLateRead';
+    handler?.readContent({ untimed: true }).then(
+      (content) => {
+        if (phase !== 'awaitingLateRead') return;
+        console.log(`late read content = ${content}`);
+        onRead(content);
+      },
+      () => {
+        if (phase === 'awaitingLateRead') phase = 'loaded';
+      },
+    );
   }
 
   const manager: ConfigManager = {
@@ -258,6 +276,7 @@ export function createConfigManager(engine: ConfigEngine = defaultEngine): Confi
         return;
       }
       const line = formatSettings({ randomMode, theNumber, timeLimit, combinationBound, volume });
+      phase = 'loaded';
       handler.writeFileContent(line);
       console.log(`Saved content to ${configFileName}: ${line}`);
     },

@@ -33,9 +33,10 @@ export interface FileHandler {
   deleteFile(): void;
   /**
    * A read apart from the read callbacks and their guard, for a caller that must compare with
-   * what the file holds now. Rejects with the reason (the handler's time-out included).
+   * what the file holds now. Rejects with the reason text (the handler's time-out included,
+   * unless `untimed` asks to wait for the store however long it takes).
    */
-  readContent(): Promise<string>;
+  readContent(options?: { untimed?: boolean }): Promise<string>;
   /** `writeFileContent`, settled once the write has ended: true when the text was written. */
   writeContent(text: string): Promise<boolean>;
 }
@@ -167,9 +168,9 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
     const deleteFail = callable(params.deleteFileFailureCb) ?? (() => complain(kind, 'File cannot be deleted'));
 
     /** Runs a read with the handler's time-out; `ok` and `fail` may both be called. */
-    function timedRead(ok: (content: string) => void, fail: (reason: string) => void): void {
+    function timedRead(ok: (content: string) => void, fail: (reason: string) => void, untimed = false): void {
       ops.read(ok, fail);
-      if (timeout !== undefined && ops.timesOut()) timers.setTimeout(() => fail('Operation time out'), timeout);
+      if (timeout !== undefined && !untimed && ops.timesOut()) timers.setTimeout(() => fail('Operation time out'), timeout);
     }
 
     // The read guard: of the outcomes of a read, the first reaches the caller.
@@ -201,7 +202,7 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
         ops.remove(deleteOk, deleteFail);
       },
       // A promise settles once, so only the first outcome counts.
-      readContent: () => new Promise((resolve, reject) => timedRead(resolve, reject)),
+      readContent: (options) => new Promise((resolve, reject) => timedRead(resolve, reject, options?.untimed)),
       writeContent: (text) =>
         new Promise((resolve) => {
           ops.write(

@@ -68,7 +68,7 @@ async function waitForLog(opened: Opened, test: RegExp): Promise<string> {
 }
 
 describe('a slow store', () => {
-  it('keeps a custom settings file when its read times out, and the next start uses it', async () => {
+  it('keeps a custom settings file when its read times out, applies its late answer, and the next start uses it', async () => {
     const context = await seeded({ [SETTINGS]: customSettings });
     // Every storage request answers after 3.5 s, past the 3 s read time-out, until the flag is set.
     await context.addInitScript(() => {
@@ -80,16 +80,22 @@ describe('a slow store', () => {
     });
     const opened = await open(context);
     await waitForLog(opened, /^reading config error: Operation time out/);
-    // A write of the defaults started at the time-out would have landed by now.
-    await opened.page.waitForTimeout(4500);
+    // The store's late answer replaces the defaults in memory; a write of the defaults started
+    // at the time-out would have landed by then.
+    await waitForLog(opened, new RegExp(`^late read content = ${customSettings}$`));
+    await opened.page.waitForTimeout(1500);
     expect(await storedFile(opened.page, SETTINGS)).toBe(customSettings);
+    const timeLimitShown = async () => {
+      await press(opened.page, '#Start_Challenge', true);
+      await waitForScreen(opened.page, 'Challenge');
+      return text(opened.page, 'Game_Time_Limit');
+    };
+    expect(await timeLimitShown()).toMatch(/^Time Limit: (90|89|88)$/);
 
     await opened.page.evaluate(() => localStorage.setItem('fastStore', 'yes'));
     await opened.page.reload();
     await waitForScreen(opened.page, 'MainMenu');
-    await press(opened.page, '#Start_Challenge', true);
-    await waitForScreen(opened.page, 'Challenge');
-    expect(await text(opened.page, 'Game_Time_Limit')).toMatch(/^Time Limit: (90|89|88)$/);
+    expect(await timeLimitShown()).toMatch(/^Time Limit: (90|89|88)$/);
     expect(opened.errors).toEqual([]);
     await context.close();
   });
