@@ -8,6 +8,8 @@ import type { SolvedPuzzle } from '../engine/types';
 import type { ChallengeScreenOps, GameMaster, GameMasterDeps } from './gameTypes';
 import type { Platform } from '../platform/types';
 import { getPlatform } from '../platform/index';
+import { timers } from '../platform/timers';
+import { isNonEmptyText } from '../screens/skeleton';
 import { BinaryOperations, combinationKey, mathexp, textToNumber, util } from '../engine/index';
 import { createRecordFiles } from './records';
 import { bindKeypad } from './keypad';
@@ -42,10 +44,6 @@ const randomTargetMax = 100;
 /** The init fields that must be non-empty texts, in the order they are checked. */
 const textFields = ['challengeScreenId', 'passScreenId', 'summaryScreenId', 'explanationDialogId', 'mainMenuId', 'environment'] as const;
 
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0;
-}
-
 export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   const random = deps.random ?? Math.random;
   const platform = (): Platform => deps.platform ?? getPlatform();
@@ -76,16 +74,12 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
   const records = createRecordFiles({ onLastStopResumed: () => refreshMainMenu() });
 
-  function registered<T>(id: string): T | undefined {
-    return wired().screenManager.screenIdToScreenMap.get(id) as T | undefined;
-  }
+  const registered = <T>(id: string): T | undefined => wired().screenManager.screenIdToScreenMap.get(id) as T | undefined;
 
   const switchTo = (id: string): void => wired().screenManager.setCurrentScreen(id);
 
-  function rewardBonus(): number {
-    const c = wired().configManager;
-    return c.getConfiguredRewardBonus() ?? c.getRewardBonusForTimeLimit(defaultSettings.timeLimit);
-  }
+  const rewardBonus = (c = wired().configManager): number =>
+    c.getConfiguredRewardBonus() ?? c.getRewardBonusForTimeLimit(defaultSettings.timeLimit);
 
   const bestRecord = createBestRecord({
     records,
@@ -94,8 +88,14 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     explanationDialog: () => registered<ExplanationDialog>(wired().explanationDialogId),
   });
 
+  /** Re-enters the main menu if it is shown, so that its start button follows the last stop. */
   function refreshMainMenu(): void {
     const { screenManager, mainMenuId } = wired();
+    // The menu may be sliding in, having entered before the news: look again once it is in place.
+    if (screenManager.isSwitchingScreen()) {
+      timers.setTimeout(refreshMainMenu, screenManager.switchingDuration_ms);
+      return;
+    }
     if (screenManager.getCurrentScreenId() !== mainMenuId) return;
     const menu = screenManager.screenIdToScreenMap.get(mainMenuId);
     menu?.onEnter?.(menu);
@@ -121,9 +121,10 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     passDelay.cancel();
     const { screenManager, mainMenuId, explanationDialogId } = wired();
     if (screenManager.getPoppedScreenId() !== '') screenManager.dismissScreen();
+    // The news that waited is taken first, so that the menu shows it as it enters.
+    leaveGame();
     switchTo(mainMenuId);
     explain(registered<ExplanationDialog>(explanationDialogId), movedTitle, movedMessage);
-    leaveGame();
   }
 
   /** Starts a game; a shared puzzle becomes its first round's. */

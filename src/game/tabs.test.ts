@@ -52,6 +52,25 @@ describe('news of the files between tabs', () => {
     expect(b.gm).toMatchObject({ challengeNumber: 7, accScore: 12.18, usedTimeInSeconds: 40 });
   });
 
+  it('shows news that comes while the main menu slides in, once it is in place', async () => {
+    const [a, b] = twoTabs();
+    b.gm.startGame(false);
+    toChallenge();
+    b.gm.setLost('surrender');
+    b.gm.exitGame();
+    vi.advanceTimersByTime(300);
+    b.log.length = 0;
+    b.gm.goMainMenuFromSummary();
+    vi.advanceTimersByTime(100);
+    a.gm.setLastStopEmpty();
+    await settle();
+    expect(b.gm.getNewStartStatus()).toBe(true);
+    expect(b.log.filter((l) => l === 'MainMenu.onEnter')).toHaveLength(1);
+    vi.advanceTimersByTime(300);
+    expect(b.current()).toBe('MainMenu');
+    expect(b.log.filter((l) => l === 'MainMenu.onEnter')).toHaveLength(2);
+  });
+
   it('keeps the news of the stop and the settings for a tab in a game until it is back on the main menu', async () => {
     const [a, b] = twoTabs();
     b.gm.startGame(false);
