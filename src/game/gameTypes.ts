@@ -152,6 +152,7 @@ export interface GameMaster {
   resumeFromPass(): void;
   getChallengeMode(): boolean;
   getNewStartStatus(): boolean;
+  /** Ignored, as is `setLastStopEmpty`, by a tab whose challenge another tab has taken up. */
   setNewStartStatus(status: boolean): void;
   setLastStopEmpty(): void;
   getGeneratingCombinationSolution(): boolean;
