@@ -3,25 +3,24 @@
 // under every order of the numbers that the generator runs. Equal numbers share one leaf, and
 // nodes that are alike node for node give the same double, so each is evaluated once.
 import type { Templates } from './searchTemplates';
+import { bitAt, INSTRUCTION_FIELDS, instructionAt, LEFT, NODE_BITS, RIGHT } from './searchRecords';
 
-/** Bits of a node id: ids stay below 472 for four distinct numbers. */
-const NODE_BITS = 9;
-/** The table of whole nodes: more than twice the count of whole expressions. */
+/** Slots of the table of whole nodes: more than twice the count of whole expressions. */
 const TABLE_BITS = 14;
-const TABLE_SIZE = 1 << TABLE_BITS;
-/** Above the count of whole expressions of any plan: 7680 for four numbers. */
-export const ROOT_SPACE = 8192;
+const TABLE_MASK = (1 << TABLE_BITS) - 1;
+/** Fibonacci hashing: a key times 2^32 / golden ratio, of which the top TABLE_BITS pick the slot. */
+const GOLDEN = 0x9e3779b1;
 
 export interface Plan {
   templates: Templates;
   /** Per position, the first position of its run of equal numbers: the leaf that stands for it. */
   leaf: Int32Array;
-  /** Inner sub-expressions: ids count.. after the leaves, children first. */
+  /** Inner sub-expressions: ids count.. after the leaves, children first, then by operator. */
   innerEnd: number;
   innerOperator: Uint8Array;
   innerLeft: Int32Array;
   innerRight: Int32Array;
-  /** (operator * span + a) * span + b -> inner node id, or -1. */
+  /** (operator * span + a) * span + b -> inner node id, or -1; a <= b for "+" and "*". */
   innerIds: Int32Array;
   span: number;
   /**
@@ -51,7 +50,7 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
   // Bit op set when the operator is commutative.
   const swaps = commutative.reduce((bits, c, op) => (c ? bits | (1 << op) : bits), 0);
   const leaf = new Int32Array(count);
-  for (let i = 0; i < count; i++) leaf[i] = i > 0 && (equality >> (i - 1)) & 1 ? (leaf[i - 1] as number) : i;
+  for (let i = 0; i < count; i++) leaf[i] = i > 0 && bitAt(equality, i - 1) ? leaf[i - 1]! : i;
 
   // Inner nodes have leaves and pairs of leaves as children (with at most four numbers), so
   // making every pair first keeps their ids below `span` and lets a flat table find them.
@@ -66,7 +65,7 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
     const a = swap ? y : x;
     const b = swap ? x : y;
     const slot = (operator * span + a) * span + b;
-    let id = innerIds[slot] as number;
+    let id = innerIds[slot]!;
     if (id < 0) {
       id = innerIds[slot] = count + innerOperator.length;
       innerOperator.push(operator);
@@ -77,29 +76,29 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
   };
   for (let operator = 0; operator < operators; operator++) {
     for (let a = 0; a < count; a++) {
-      for (let b = 0; b < count; b++) if (a !== b) inner(operator, leaf[a] as number, leaf[b] as number);
+      for (let b = 0; b < count; b++) if (a !== b) inner(operator, leaf[a]!, leaf[b]!);
     }
   }
 
-  // Alike whole nodes, keyed last operator, left, right in NODE_BITS each, meet in an open-addressed
-  // table; templates that differ only in their last operator share the work before it.
+  // Alike whole nodes meet in a table by their key (last operator, left, right); templates that differ only in their last operator share the work before it.
   // Each operator's nodes get room for as many as it has whole expressions.
   let allowed = 0;
-  for (let p = 0; p < perms; p++) if ((equality & ~(permOrder[p] as number)) === 0) allowed++;
+  for (let p = 0; p < perms; p++) if ((equality & ~permOrder[p]!) === 0) allowed++;
   const tripleStart = new Int32Array(operators + 1);
   for (let t = 0; t < size; t++) {
-    const last = programs[(t + 1) * 3 * steps - 3] as number;
-    tripleStart[last + 1] = (tripleStart[last + 1] as number) + allowed;
+    const last = programs[instructionAt(t, steps - 1, steps)]!;
+    tripleStart[last + 1] = tripleStart[last + 1]! + allowed;
   }
-  for (let op = 0; op < operators; op++) tripleStart[op + 1] = (tripleStart[op + 1] as number) + (tripleStart[op] as number);
-  const maxRoots = tripleStart[operators] as number;
+  for (let op = 0; op < operators; op++) tripleStart[op + 1] = tripleStart[op + 1]! + tripleStart[op]!;
+  const maxRoots = tripleStart[operators]!;
   const tripleEnd = tripleStart.slice(0, operators);
   const tripleKey = new Int32Array(maxRoots);
   const tripleLeft = new Int32Array(maxRoots);
   const tripleRight = new Int32Array(maxRoots);
   const firstRoot = new Int32Array(maxRoots).fill(-1);
   const nextRoot = new Int32Array(maxRoots);
-  const table = new Int32Array(TABLE_SIZE).fill(-1);
+  // Open addressing with linear probing: each slot holds a whole node, or -1.
+  const table = new Int32Array(1 << TABLE_BITS).fill(-1);
   const rootOf = new Int32Array(maxRoots);
   const whichOf = new Int32Array(maxRoots);
   const refs = new Int32Array(count + steps);
@@ -108,56 +107,91 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
   let roots = 0;
   for (let p = 0; p < perms; p++) {
     // The generator places equal numbers in list order only.
-    if ((equality & ~(permOrder[p] as number)) !== 0) continue;
-    for (let i = 0; i < count; i++) refs[i] = leaf[permutations[p * count + i] as number] as number;
+    if ((equality & ~permOrder[p]!) !== 0) continue;
+    for (let i = 0; i < count; i++) refs[i] = leaf[permutations[p * count + i]!]!;
     for (let g = 0; g < groups; g++) {
-      const first = groupStart[g] as number;
-      const end = groupStart[g + 1] as number;
-      let at = (groupMembers[first] as number) * 3 * steps;
-      for (let k = 0; k < steps - 1; k++, at += 3) {
-        const operator = programs[at] as number;
-        const x = refs[programs[at + 1] as number] as number;
-        const y = refs[programs[at + 2] as number] as number;
+      const first = groupStart[g]!;
+      const end = groupStart[g + 1]!;
+      let at = instructionAt(groupMembers[first]!, 0, steps);
+      for (let k = 0; k < steps - 1; k++, at += INSTRUCTION_FIELDS) {
+        const operator = programs[at]!;
+        const x = refs[programs[at + LEFT]!]!;
+        const y = refs[programs[at + RIGHT]!]!;
         const id = (swaps >> operator) & 1 && x > y ? innerIds[(operator * span + y) * span + x] : innerIds[(operator * span + x) * span + y];
-        refs[count + k] = (id as number) >= 0 ? (id as number) : inner(operator, x, y);
+        refs[count + k] = id! >= 0 ? id! : inner(operator, x, y);
       }
-      const x = refs[programs[at + 1] as number] as number;
-      const y = refs[programs[at + 2] as number] as number;
+      const x = refs[programs[at + LEFT]!]!;
+      const y = refs[programs[at + RIGHT]!]!;
+      // Written out, not through helpers: this loop runs once per whole expression while the
+      // plan is built, before the compiler has had a chance to inline anything.
       for (let m = first; m < end; m++) {
-        const last = groupLast[m] as number;
+        const last = groupLast[m]!;
         const swap = (swaps >> last) & 1 && x > y;
         const a = swap ? y : x;
         const b = swap ? x : y;
         const key = (((last << NODE_BITS) | a) << NODE_BITS) | b;
-        let h = Math.imul(key, 0x9e3779b1) >>> (32 - TABLE_BITS);
-        let n = table[h] as number;
+        let slot = Math.imul(key, GOLDEN) >>> (32 - TABLE_BITS);
+        let n = table[slot]!;
         while (n >= 0 && tripleKey[n] !== key) {
-          h = (h + 1) & (TABLE_SIZE - 1);
-          n = table[h] as number;
+          slot = (slot + 1) & TABLE_MASK;
+          n = table[slot]!;
         }
         if (n < 0) {
-          n = table[h] = tripleEnd[last] as number;
+          n = tripleEnd[last]!;
           tripleEnd[last] = n + 1;
+          table[slot] = n;
           tripleKey[n] = key;
           tripleLeft[n] = a;
           tripleRight[n] = b;
         }
-        nextRoot[roots] = firstRoot[n] as number;
+        nextRoot[roots] = firstRoot[n]!;
         firstRoot[n] = roots;
         rootOf[roots] = n;
-        whichOf[roots++] = (groupMembers[m] as number) * perms + p;
+        whichOf[roots++] = groupMembers[m]! * perms + p;
       }
     }
   }
 
+  // Renumbered by depth, then operator: children still come first, and the search's loop over
+  // the inner nodes meets each operator in one run instead of a new one every few nodes.
   const innerEnd = count + innerOperator.length;
+  const depth = new Int32Array(innerEnd);
+  for (let j = 0; j < innerOperator.length; j++) depth[count + j] = 1 + Math.max(depth[innerLeft[j]!]!, depth[innerRight[j]!]!);
+  const order: number[] = [];
+  for (let d = 1; d < count; d++) {
+    for (let operator = 0; operator < operators; operator++) {
+      for (let j = 0; j < innerOperator.length; j++) if (depth[count + j] === d && innerOperator[j] === operator) order.push(j);
+    }
+  }
+  const renamed = Int32Array.from({ length: innerEnd }, (_, id) => id);
+  for (let k = 0; k < order.length; k++) renamed[count + order[k]!] = count + k;
+  const sortedOperator = new Uint8Array(order.length);
+  const sortedLeft = new Int32Array(order.length);
+  const sortedRight = new Int32Array(order.length);
+  innerIds.fill(-1);
+  for (let k = 0; k < order.length; k++) {
+    const j = order[k]!;
+    const operator = innerOperator[j]!;
+    const x = renamed[innerLeft[j]!]!;
+    const y = renamed[innerRight[j]!]!;
+    const swap = commutative[operator] === true && x > y;
+    sortedOperator[k] = operator;
+    sortedLeft[k] = swap ? y : x;
+    sortedRight[k] = swap ? x : y;
+    innerIds[(operator * span + sortedLeft[k]!) * span + sortedRight[k]!] = count + k;
+  }
+  for (let n = 0; n < maxRoots; n++) {
+    tripleLeft[n] = renamed[tripleLeft[n]!]!;
+    tripleRight[n] = renamed[tripleRight[n]!]!;
+  }
+
   return {
     templates,
     leaf,
     innerEnd,
-    innerOperator: Uint8Array.from(innerOperator),
-    innerLeft: Int32Array.from(innerLeft),
-    innerRight: Int32Array.from(innerRight),
+    innerOperator: sortedOperator,
+    innerLeft: sortedLeft,
+    innerRight: sortedRight,
     innerIds,
     span,
     tripleStart,

@@ -1,6 +1,7 @@
 // The part of a search plan that does not depend on the numbers: every shape of a prefix string
 // with every choice of operators (a template), compiled into the split evaluation's regrouped
 // program, and every order of the numbers.
+import { ENTRY_BITS, INSTRUCTION_FIELDS, instructionAt, LEFT, NUMBER_DIGIT, operatorToken, RIGHT, tokenOperator } from './searchRecords';
 
 export interface Templates {
   count: number;
@@ -58,8 +59,8 @@ export function buildTemplates(count: number, operatorOrder: readonly number[], 
 
   const size = shapes.length * choices;
   const digits = new Int8Array(size * width);
-  const programs = new Int32Array(size * 3 * steps);
-  // Token sequence of one template: slot >= 0, or -1 - operator.
+  const programs = new Int32Array(size * INSTRUCTION_FIELDS * steps);
+  // Token sequence of one template: slot >= 0, or an operator token.
   const seq = new Int32Array(width);
   // Per instruction, the token whose operator it applies.
   const heads = new Int32Array(size * steps);
@@ -69,33 +70,33 @@ export function buildTemplates(count: number, operatorOrder: readonly number[], 
   // The end of the sub-expression that starts at `at`.
   const skip = (at: number): number => {
     let need = 1;
-    while (need > 0) need += (seq[at++] as number) < 0 ? 1 : -1;
+    while (need > 0) need += seq[at++]! < 0 ? 1 : -1;
     return at;
   };
   // The split evaluation reads a chain of one commutative operator, which the converter prints
   // without parentheses, from its first operator on: a+b+c+d as a+(b+(c+d)).
   const operands: number[] = [];
   const chain = (at: number, operator: number): number => {
-    if (seq[at] === -1 - operator) return chain(chain(at + 1, operator), operator);
+    if (seq[at] === operatorToken(operator)) return chain(chain(at + 1, operator), operator);
     operands.push(at);
     return skip(at);
   };
   const emit = (at: number): number => {
-    const token = seq[at] as number;
+    const token = seq[at]!;
     if (token >= 0) return token;
-    const operator = -1 - token;
+    const operator = tokenOperator(token);
     const first = operands.length;
     if (commutative[operator]) chain(at, operator);
     else operands.push(at + 1, skip(at + 1));
     const mine = operands.splice(first);
-    for (let j = 0; j < mine.length; j++) mine[j] = emit(mine[j] as number);
-    let acc = mine[mine.length - 1] as number;
+    for (let j = 0; j < mine.length; j++) mine[j] = emit(mine[j]!);
+    let acc = mine[mine.length - 1]!;
     for (let j = mine.length - 2; j >= 0; j--) {
-      heads[written / 3] = at;
+      heads[written / INSTRUCTION_FIELDS] = at;
       programs[written++] = operator;
-      programs[written++] = mine[j] as number;
+      programs[written++] = mine[j]!;
       programs[written++] = acc;
-      acc = count + (written - programStart) / 3 - 1;
+      acc = count + (written - programStart) / INSTRUCTION_FIELDS - 1;
     }
     return acc;
   };
@@ -108,13 +109,12 @@ export function buildTemplates(count: number, operatorOrder: readonly number[], 
   const open = new Int32Array(width);
   const waiting = new Int32Array(width);
   let t = 0;
-  for (let s = 0; s < shapes.length; s++) {
-    const shape = shapes[s] as number[];
+  for (const [s, shape] of shapes.entries()) {
     let depth = 0;
     for (let i = 0; i < width; i++) {
-      parent[i] = depth > 0 ? (open[depth - 1] as number) : -1;
+      parent[i] = depth > 0 ? open[depth - 1]! : -1;
       if (depth > 0) {
-        const left = (waiting[depth - 1] as number) - 1;
+        const left = waiting[depth - 1]! - 1;
         waiting[depth - 1] = left;
         if (left === 0) depth--;
       }
@@ -132,18 +132,18 @@ export function buildTemplates(count: number, operatorOrder: readonly number[], 
           const inOrder = Math.floor(rest / scale);
           rest -= inOrder * scale;
           scale /= ops;
-          seq[i] = -1 - (operatorOrder[inOrder] as number);
+          seq[i] = operatorToken(operatorOrder[inOrder]!);
           digits[t * width + i] = count + inOrder;
         } else {
           seq[i] = slot++;
-          digits[t * width + i] = -1;
+          digits[t * width + i] = NUMBER_DIGIT;
         }
       }
       let pattern = s;
       for (let i = 1; i < width; i++) {
-        const token = seq[i] as number;
+        const token = seq[i]!;
         pattern *= 2;
-        if (token < 0 && token === seq[parent[i] as number] && commutative[-1 - token]) pattern++;
+        if (token < 0 && token === seq[parent[i]!] && commutative[tokenOperator(token)]) pattern++;
       }
       const model = compiled.get(pattern);
       programStart = written;
@@ -153,12 +153,12 @@ export function buildTemplates(count: number, operatorOrder: readonly number[], 
         continue;
       }
       for (let k = 0; k < steps; k++) {
-        const from = (model * steps + k) * 3;
-        const head = heads[model * steps + k] as number;
+        const from = instructionAt(model, k, steps);
+        const head = heads[model * steps + k]!;
         heads[t * steps + k] = head;
-        programs[written++] = -1 - (seq[head] as number);
-        programs[written++] = programs[from + 1] as number;
-        programs[written++] = programs[from + 2] as number;
+        programs[written++] = tokenOperator(seq[head]!);
+        programs[written++] = programs[from + LEFT]!;
+        programs[written++] = programs[from + RIGHT]!;
       }
     }
   }
@@ -174,15 +174,17 @@ export function buildTemplates(count: number, operatorOrder: readonly number[], 
   const permOrder = new Uint8Array(permCount);
   for (let p = 0; p < permCount; p++) {
     const place = new Int32Array(count);
-    for (let slot = 0; slot < count; slot++) place[permutations[p * count + slot] as number] = slot;
-    for (let i = 0; i + 1 < count; i++) if ((place[i] as number) < (place[i + 1] as number)) permOrder[p] = (permOrder[p] as number) | (1 << i);
+    for (let slot = 0; slot < count; slot++) place[permutations[p * count + slot]!] = slot;
+    for (let i = 0; i + 1 < count; i++) if (place[i]! < place[i + 1]!) permOrder[p] = permOrder[p]! | (1 << i);
   }
 
-  // Keyed by every program entry but the last operator, three bits each (all stay below 8).
+  // Named by every program entry but the last operator, ENTRY_BITS each.
   const groupOf = new Map<number, number[]>();
   for (let t = 0; t < size; t++) {
     let name = 0;
-    for (let i = t * 3 * steps, end = i + 3 * steps; i < end; i++) if (i !== end - 3) name = name * 8 + (programs[i] as number);
+    const start = instructionAt(t, 0, steps);
+    const last = instructionAt(t, steps - 1, steps);
+    for (let i = start, end = instructionAt(t + 1, 0, steps); i < end; i++) if (i !== last) name = name * (1 << ENTRY_BITS) + programs[i]!;
     const members = groupOf.get(name);
     if (members === undefined) groupOf.set(name, [t]);
     else members.push(t);
@@ -194,7 +196,7 @@ export function buildTemplates(count: number, operatorOrder: readonly number[], 
   const groupLast = new Int32Array(size);
   for (const members of groupOf.values()) {
     for (const t of members) {
-      groupLast[m] = programs[(t + 1) * 3 * steps - 3] as number;
+      groupLast[m] = programs[instructionAt(t, steps - 1, steps)]!;
       groupMembers[m++] = t;
     }
     groupStart[++g] = m;

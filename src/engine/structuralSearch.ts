@@ -1,14 +1,35 @@
-// The solution search without text. Every representation string is a shape, a choice of
-// operators and an order of the numbers. A plan (searchPlan.ts) lays out, for every order of
-// the numbers that the generator runs, the shared inner sub-expressions and the distinct whole
-// nodes. A search evaluates those as doubles, keeps the whole nodes within the tolerance, and
-// writes text only for their expressions, sorted back into the generator's order.
+// The solution search without text: the literal pipeline's list (solutionFinder.ts) bit for
+// bit and in its order, with every distinct double computed once and text written only for
+// solutions. Walked through on 24 from 2, 3, 4:
+//
+// 1. Templates (searchTemplates.ts), the same for any three numbers: a representation string
+//    without its numbers is a shape of operators and slots with a choice of operators, such as
+//    "+ s0 + s1 s2" or "* * s0 s1 s2": 2 shapes x 4^2 choices = 32 templates. Each is compiled
+//    into the program of the split evaluation's reading, which reads a printed chain of one
+//    commutative operator from its first operator on: "+ + s0 s1 s2" prints as s0+s1+s2 and is
+//    read as s0+(s1+s2), so both it and "+ s0 + s1 s2" run [+ s1 s2], [+ s0 #3] (#3: the first
+//    instruction's result, milestone 1).
+// 2. Orders: the slots take the numbers' positions in each of the 3! = 6 permutations, so the
+//    search covers 32 x 6 = 192 whole expressions. Equal numbers are never placed in both orders,
+//    as in the generator: with 3, 3, 8 only the 3 permutations with position 1 before 2 run.
+// 3. The plan (searchPlan.ts) of the templates and a pattern of equal neighbours: leaves are the
+//    positions (equal numbers share one); inner nodes are every operator over two leaves, 18 here
+//    (2+3 and 3+2 are one node, 2-3 and 3-2 two); whole nodes are (last operator, left node,
+//    right node) met by any template under any permutation, 108 distinct here for the 192 whole
+//    expressions. Each whole node lists the whole expressions (template, permutation) it stands for.
+// 4. A search sets the leaves to the numbers, computes the inner nodes, and scans the whole
+//    nodes of each last operator for a double within the tolerance. For 24 from 2, 3, 4 three
+//    hit: 2*(3*4), 3*(2*4) and 4*(2*3).
+// 5. Only the hits' whole expressions are expanded: 12 of them (per node, 2 shapes x 2 orders
+//    of the two numbers inside), sorted by the generator's order of their tokens, and written out with
+//    their texts ("2*3*4", ... each twice), milestone numbers ([12, 24] for "2*3*4") and operators.
 import type { SolutionList } from './types';
 import type { BinaryOperations } from './BinaryOperations';
 import { numberText } from './numberText';
 import { sortByText, TOLERANCE } from './searchRules';
 import { buildTemplates, type Templates } from './searchTemplates';
-import { buildPlan, ROOT_SPACE, type Plan } from './searchPlan';
+import { buildPlan, type Plan } from './searchPlan';
+import { foundExpression, foundRoot, instructionAt, LEFT, NUMBER_DIGIT, RIGHT } from './searchRecords';
 
 export interface StructuralSearch {
   /**
@@ -24,6 +45,11 @@ export interface StructuralSearch {
   prepare(count: number, opsym: readonly string[]): void;
 }
 
+/** The operators by their place in the operator table (the last one, "/", is the else). */
+const ADD = 0;
+const SUBTRACT = 1;
+const MULTIPLY = 2;
+
 /** Largest number count with a plan. */
 const MAX_NUMBERS = 4;
 const PLAIN_NUMBER = /^\d+(\.\d+)?$/;
@@ -33,22 +59,28 @@ const WARM_UP_TARGETS = [10, 24];
 export function createStructuralSearch(binaryOperations: BinaryOperations): StructuralSearch {
   const { opsym: table, opchar } = binaryOperations;
   const commutative = opchar.map((code) => code[1] === 'c');
-  // Built on first use: templates per number count and operator set, plans per pattern of equal numbers too.
-  const templateSets = new Map<string, Templates>();
-  const plans = new Map<string, Plan>();
+  // Built on first use: templates per number count and operator set, plans per pattern of
+  // equal numbers too. Keyed by numbers, not texts: the key is made on every search.
+  const templateSets = new Map<number, Templates>();
+  const plans = new Map<number, Plan>();
+  const MAX_EQUALITY = 1 << (MAX_NUMBERS - 1);
 
   function planFor(count: number, operatorOrder: readonly number[], equality: number): Plan {
-    const name = `${count}:${operatorOrder.join(',')}`;
-    let plan = plans.get(`${name}:${equality}`);
+    // The operator set as base-5 digits (1 + operator each), then the count.
+    let name = 0;
+    for (const op of operatorOrder) name = name * 5 + op + 1;
+    name = name * (MAX_NUMBERS + 1) + count;
+    const key = name * MAX_EQUALITY + equality;
+    let plan = plans.get(key);
     if (plan === undefined) {
       let templates = templateSets.get(name);
       if (templates === undefined) templateSets.set(name, (templates = buildTemplates(count, [...operatorOrder], commutative)));
-      plans.set(`${name}:${equality}`, (plan = buildPlan(templates, equality, commutative)));
+      plans.set(key, (plan = buildPlan(templates, equality, commutative)));
     }
     return plan;
   }
 
-  const apply = (op: number, a: number, b: number): number => (op === 0 ? a + b : op === 1 ? a - b : op === 2 ? a * b : a / b);
+  const apply = (op: number, a: number, b: number): number => (op === ADD ? a + b : op === SUBTRACT ? a - b : op === MULTIPLY ? a * b : a / b);
 
   // The generator's order of whole expressions: their token sequences compared token by token,
   // numbers (by position) before operators (by their place in the operator set).
@@ -58,8 +90,8 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     const base = count + templates.operatorOrder.length;
     let key = 0;
     for (let i = t * width, end = i + width, slot = p * count; i < end; i++) {
-      const d = digits[i] as number;
-      key = key * base + (d >= 0 ? d : (permutations[slot++] as number));
+      const d = digits[i]!;
+      key = key * base + (d === NUMBER_DIGIT ? permutations[slot++]! : d);
     }
     return key;
   }
@@ -72,30 +104,30 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
   function text(templates: Templates, t: number, p: number, texts: readonly string[]): string {
     const { count, operatorOrder, digits, permutations } = templates;
     const width = 2 * count - 1;
+    const none = table.length; // the "operator" of a number: above every priority
     let slot = p * count + count;
     let top = 0;
     for (let i = t * width + width - 1; i >= t * width; i--) {
-      const d = digits[i] as number;
-      if (d < 0) {
-        textStack[top] = texts[permutations[--slot] as number] as string;
-        operatorStack[top++] = table.length;
+      const d = digits[i]!;
+      if (d === NUMBER_DIGIT) {
+        textStack[top] = texts[permutations[--slot]!] ?? '';
+        operatorStack[top++] = none;
         continue;
       }
-      const operator = operatorOrder[d - count] as number;
-      const left = textStack[--top] as string;
-      const leftOperator = operatorStack[top] as number;
-      const right = textStack[--top] as string;
-      const rightOperator = operatorStack[top] as number;
+      const operator = operatorOrder[d - count]!;
+      const left = textStack[--top] ?? '';
+      const leftOperator = operatorStack[top] ?? none;
+      const right = textStack[--top] ?? '';
+      const rightOperator = operatorStack[top] ?? none;
       const own = !commutative[operator];
       const l = leftOperator < operator || (leftOperator === operator && own) ? `(${left})` : left;
       const r = rightOperator < operator || (rightOperator === operator && own) ? `(${right})` : right;
-      textStack[top] = l + (table[operator] as string) + r;
+      textStack[top] = l + (table[operator] ?? '') + r;
       operatorStack[top++] = operator;
     }
     // The whole expression is read with priority 0 around it.
-    const whole = textStack[0] as string;
-    const root = operatorStack[0] as number;
-    return root === 0 && !commutative[0] ? `(${whole})` : whole;
+    const whole = textStack[0] ?? '';
+    return operatorStack[0] === 0 && !commutative[0] ? `(${whole})` : whole;
   }
 
   function search(answer: number, numlist: number[], opsym: readonly string[]): SolutionList | undefined {
@@ -106,36 +138,49 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     if (operatorOrder.some((op, i) => op < 0 || operatorOrder.indexOf(op) !== i)) return undefined;
     const texts = numlist.map(numberText);
     if (!texts.every((t) => PLAIN_NUMBER.test(t))) return undefined;
-    if (count === 1) {
-      const value = Number(texts[0]);
-      return Math.abs(value - answer) < TOLERANCE ? [[texts[0] as string], [[]], [[]]] : [[], [], []];
+    const [only] = texts;
+    if (count === 1 && only !== undefined) {
+      return Math.abs(Number(only) - answer) < TOLERANCE ? [[only], [[]], [[]]] : [[], [], []];
     }
     let equality = 0;
     for (let i = 0; i + 1 < count; i++) if (numlist[i] === numlist[i + 1]) equality |= 1 << i;
 
     const plan = planFor(count, operatorOrder, equality);
-    const { innerEnd, innerOperator, innerLeft, innerRight, tripleLeft, tripleRight } = plan;
+    const { innerEnd, innerOperator, innerLeft, innerRight, tripleStart, tripleEnd, tripleLeft, tripleRight } = plan;
     const values = plan.scratch;
     for (let i = 0; i < count; i++) values[i] = Number(texts[i]);
+    // Every index below is in range by the plan's construction. The reads are unchecked and
+    // written out in place: a shared reader would see every kind of array at one site, and a
+    // fallback per read costs the hot loops a tenth of their speed.
     for (let k = count; k < innerEnd; k++) {
       const j = k - count;
-      values[k] = apply(innerOperator[j] as number, values[innerLeft[j] as number] as number, values[innerRight[j] as number] as number);
+      values[k] = apply(innerOperator[j]!, values[innerLeft[j]!]!, values[innerRight[j]!]!);
     }
 
-    // One branch-free stretch per last operator.
-    const { tripleStart, tripleEnd } = plan;
+    // The whole nodes of one last operator lie side by side, so the operator is fixed per stretch
+    // and its branch always predicted. A switch on literal labels costs the scan far less than a
+    // chain of tests or labels read from constants.
     const hits: number[] = [];
-    for (let n = tripleStart[0] as number, end = tripleEnd[0] as number; n < end; n++) {
-      if (Math.abs((values[tripleLeft[n] as number] as number) + (values[tripleRight[n] as number] as number) - answer) < TOLERANCE) hits.push(n);
-    }
-    for (let n = tripleStart[1] as number, end = tripleEnd[1] as number; n < end; n++) {
-      if (Math.abs((values[tripleLeft[n] as number] as number) - (values[tripleRight[n] as number] as number) - answer) < TOLERANCE) hits.push(n);
-    }
-    for (let n = tripleStart[2] as number, end = tripleEnd[2] as number; n < end; n++) {
-      if (Math.abs((values[tripleLeft[n] as number] as number) * (values[tripleRight[n] as number] as number) - answer) < TOLERANCE) hits.push(n);
-    }
-    for (let n = tripleStart[3] as number, end = tripleEnd[3] as number; n < end; n++) {
-      if (Math.abs((values[tripleLeft[n] as number] as number) / (values[tripleRight[n] as number] as number) - answer) < TOLERANCE) hits.push(n);
+    for (let op = 0; op < tripleEnd.length; op++) {
+      for (let n = tripleStart[op]!, end = tripleEnd[op]!; n < end; n++) {
+        const a = values[tripleLeft[n]!]!;
+        const b = values[tripleRight[n]!]!;
+        let whole: number;
+        switch (op) {
+          case 0: // ADD
+            whole = a + b;
+            break;
+          case 1: // SUBTRACT
+            whole = a - b;
+            break;
+          case 2: // MULTIPLY
+            whole = a * b;
+            break;
+          default:
+            whole = a / b;
+        }
+        if (Math.abs(whole - answer) < TOLERANCE) hits.push(n);
+      }
     }
     if (hits.length === 0) return [[], [], []];
     return solutions(plan, hits, texts);
@@ -147,12 +192,11 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     const values = plan.scratch;
     const { count, perms, programs, permutations } = templates;
     const steps = count - 1;
-    // Sorted as key * ROOT_SPACE + root: exact in a double, and a native numeric sort.
     const found: number[] = [];
     for (const n of hits) {
-      for (let r = firstRoot[n] as number; r >= 0; r = nextRoot[r] as number) {
-        const which = rootWhich[r] as number;
-        found.push(keyOf(templates, Math.floor(which / perms), which % perms) * ROOT_SPACE + r);
+      for (let r = firstRoot[n]!; r >= 0; r = nextRoot[r]!) {
+        const which = rootWhich[r]!;
+        found.push(foundExpression(keyOf(templates, Math.floor(which / perms), which % perms), r));
       }
     }
     const order = Float64Array.from(found);
@@ -161,29 +205,32 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     const milestones: number[][] = [];
     const used: string[][] = [];
     const refs: number[] = [];
-    for (let o = 0; o < order.length; o++) {
-      const r = (order[o] as number) % ROOT_SPACE;
-      const which = rootWhich[r] as number;
+    for (const f of order) {
+      const r = foundRoot(f);
+      const which = rootWhich[r]!;
       const t = Math.floor(which / perms);
       const p = which % perms;
       expressions.push(text(templates, t, p, texts));
-      for (let i = 0; i < count; i++) refs[i] = leaf[permutations[p * count + i] as number] as number;
+      for (let i = 0; i < count; i++) refs[i] = leaf[permutations[p * count + i]!]!;
       const m: number[] = [];
       const u: string[] = [];
-      for (let k = 0, at = t * 3 * steps; k < steps - 1; k++, at += 3) {
-        const operator = programs[at] as number;
-        const x = refs[programs[at + 1] as number] as number;
-        const y = refs[programs[at + 2] as number] as number;
+      // Every instruction but the last names an inner node; the last is the whole node.
+      for (let k = 0; k < steps - 1; k++) {
+        const at = instructionAt(t, k, steps);
+        const operator = programs[at]!;
+        const x = refs[programs[at + LEFT]!]!;
+        const y = refs[programs[at + RIGHT]!]!;
         const swap = commutative[operator] === true && x > y;
-        const id = innerIds[(operator * span + (swap ? y : x)) * span + (swap ? x : y)] as number;
+        const id = innerIds[(operator * span + (swap ? y : x)) * span + (swap ? x : y)]!;
         refs[count + k] = id;
-        m.push(values[id] as number);
-        u.push(table[operator] as string);
+        m.push(values[id]!);
+        u.push(table[operator] ?? '');
       }
-      const n = rootTriple[r] as number;
-      const last = n < (tripleStart[1] as number) ? 0 : n < (tripleStart[2] as number) ? 1 : n < (tripleStart[3] as number) ? 2 : 3;
-      m.push(apply(last, values[tripleLeft[n] as number] as number, values[tripleRight[n] as number] as number));
-      u.push(table[last] as string);
+      const n = rootTriple[r]!;
+      let last = 0;
+      while (last + 1 < tripleStart.length - 1 && n >= tripleStart[last + 1]!) last++;
+      m.push(apply(last, values[tripleLeft[n]!]!, values[tripleRight[n]!]!));
+      u.push(table[last] ?? '');
       milestones.push(m);
       used.push(u);
     }
