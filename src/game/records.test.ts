@@ -306,3 +306,47 @@ describe('the record read again', () => {
     expect(fake.files.get('sumvoraScoreRecord.conf')).toBe('theNumber=24,score=60.5,usedTime=100,problemSolved=6');
   });
 });
+
+describe('a start-up read slower than its time-out', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** Both files in a phone store whose answers come only after the 3000 ms time-out. */
+  async function slowStart(act: (files: ReturnType<typeof createRecordFiles>) => void = () => undefined) {
+    const fake = createFakePlatform();
+    const fm = createFileManager(fake.platform);
+    fm.init({ getEnvironment: () => 'Android' });
+    fake.files.set('sumvoraScoreRecord.conf', record('123.45'));
+    fake.files.set('latestStop.conf', cannedStop);
+    const files = createRecordFiles({ onLastStopResumed: () => log.push('resumed') });
+    files.open(fm);
+    vi.advanceTimersByTime(3000);
+    const afterTimeOut = [files.record.highestScore, files.newStartStatus];
+    act(files);
+    fake.flush();
+    await vi.advanceTimersByTimeAsync(0);
+    return { fake, files, afterTimeOut };
+  }
+
+  it('holds the defaults, then takes both files from the store\'s late answer', async () => {
+    const { files, afterTimeOut } = await slowStart();
+    expect(afterTimeOut).toEqual(['0', true]);
+    expect(files.record.highestScore).toBe('123.45');
+    expect(files.newStartStatus).toBe(false);
+    expect(files.lastStop.lastProblemSolved).toBe(5);
+    expect(log).toContain('resumed');
+    expect(log.filter((l) => l.startsWith('read content'))).toEqual([]);
+  });
+
+  it('drops the late answer of a file the game has written since', async () => {
+    const { fake, files } = await slowStart((f) => {
+      f.setLastStopEmpty();
+      Object.assign(f.record, { recordTheNumber: 24, highestScore: 51, recordUsedTime: 60, recordProblemSolved: 5 });
+      void f.saveRecord();
+    });
+    expect(files.record.highestScore).toBe(51);
+    expect(files.newStartStatus).toBe(true);
+    expect(fake.files.get('latestStop.conf')).toBe('');
+    expect(log).not.toContain('resumed');
+  });
+});

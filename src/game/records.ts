@@ -68,6 +68,8 @@ export interface RecordFilesDeps {
   onLastStopResumed?: () => void;
 }
 
+type LoadPhase = 'reading' | 'late' | 'done';
+
 const recordKeys = [
   ['theNumber', 'recordTheNumber'],
   ['score', 'highestScore'],
@@ -142,8 +144,38 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
 
   const writtenLine = (name: string) => (text: string) => console.log(`content of '${name}' is set to ${text}`);
 
+  // Per file: its start-up read is under way, or timed out and asked again untimed (a slow phone
+  // still answers), or done with (read, written, or given up).
+  let recordPhase: LoadPhase = 'reading';
+  let stopPhase: LoadPhase = 'reading';
+
+  /** After a failed start-up read of a file that exists, asks once more without a time-out. */
+  function readLate(handler: FileHandler, reason: string, isLate: () => boolean, take: (content: string) => void): boolean {
+    if (isMissingFile(reason)) return false;
+    handler.readContent({ untimed: true }).then(
+      (content) => {
+        if (!isLate()) return;
+        console.log(`late read content = ${content}`);
+        take(content);
+      },
+      () => undefined,
+    );
+    return true;
+  }
+
+  function takeStop(content: string): void {
+    stopPhase = 'done';
+    try {
+      files.setLastStop(content);
+    } catch (error) {
+      console.log(error instanceof Error ? error.message : String(error));
+      files.setLastStop('');
+    }
+  }
+
   /** The record a read delivered, or the default in its place. */
   function takeRecord(content: string): void {
+    recordPhase = 'done';
     try {
       files.setRecord(content);
     } catch {
@@ -161,7 +193,11 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
         filename: recordFileName,
         timeout: readFileTimeout,
         getFileContentSuccessCb: takeRecord,
-        getFileContentFailureCb: () => files.employDefaultRecord(),
+        getFileContentFailureCb: (reason) => {
+          files.employDefaultRecord();
+          const late = recordFilehandler !== undefined && readLate(recordFilehandler, reason, () => recordPhase === 'late', takeRecord);
+          recordPhase = late ? 'late' : 'done';
+        },
         writeFileContentSuccessCb: writtenLine(recordFileName),
       });
       recordFilehandler.getFileContent();
@@ -169,15 +205,12 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
       gameTrackerFilehandler = fileManager.getFileHandler({
         filename: lastStopFileName,
         timeout: readFileTimeout,
-        getFileContentSuccessCb: (content) => {
-          try {
-            files.setLastStop(content);
-          } catch (error) {
-            console.log(error instanceof Error ? error.message : String(error));
-            files.setLastStop('');
-          }
+        getFileContentSuccessCb: takeStop,
+        getFileContentFailureCb: (reason) => {
+          console.log('No stop set...');
+          const late = gameTrackerFilehandler !== undefined && readLate(gameTrackerFilehandler, reason, () => stopPhase === 'late', takeStop);
+          stopPhase = late ? 'late' : 'done';
         },
-        getFileContentFailureCb: () => console.log('No stop set...'),
         writeFileContentSuccessCb: writtenLine(lastStopFileName),
       });
       gameTrackerFilehandler.getFileContent();
@@ -202,6 +235,7 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
         ',score=' + valueText(r.highestScore) +
         ',usedTime=' + valueText(r.recordUsedTime) +
         ',problemSolved=' + valueText(r.recordProblemSolved);
+      recordPhase = 'done';
       const written = recordFilehandler?.writeContent(line) ?? Promise.resolve(false);
       console.log(`Saved content to ${recordFileName}: ${line}`);
       return written;
@@ -209,6 +243,7 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
 
     async reloadRecord() {
       if (!recordFilehandler) return;
+      recordPhase = 'done';
       let content: string;
       try {
         content = await recordFilehandler.readContent();
@@ -240,10 +275,12 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
         ',accScore=' + numberText(s.lastAccScore) +
         ',timeUsed=' + numberText(s.lastTimeUsed) +
         ',solvedCombination=' + s.lastSolvedCombination.join(';');
+      stopPhase = 'done';
       gameTrackerFilehandler?.writeFileContent(line);
     },
 
     setLastStopEmpty() {
+      stopPhase = 'done';
       gameTrackerFilehandler?.writeFileContent('');
     },
   };

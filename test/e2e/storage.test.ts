@@ -68,8 +68,9 @@ async function waitForLog(opened: Opened, test: RegExp): Promise<string> {
 }
 
 describe('a slow store', () => {
-  it('keeps a custom settings file when its read times out, applies its late answer, and the next start uses it', async () => {
-    const context = await seeded({ [SETTINGS]: customSettings });
+  it('keeps a custom settings file and a saved challenge when their reads time out, and takes their late answers', async () => {
+    const stop = 'problemSolved=5,accScore=10.8,timeUsed=32,solvedCombination=24_1-2-3-4';
+    const context = await seeded({ [SETTINGS]: customSettings, [STOP]: stop });
     // Every storage request answers after 3.5 s, past the 3 s read time-out, until the flag is set.
     await context.addInitScript(() => {
       if (localStorage.getItem('fastStore') === 'yes') return;
@@ -85,6 +86,8 @@ describe('a slow store', () => {
     await waitForLog(opened, new RegExp(`^late read content = ${customSettings}$`));
     await opened.page.waitForTimeout(1500);
     expect(await storedFile(opened.page, SETTINGS)).toBe(customSettings);
+    // The saved challenge answered late as well: it can still be continued.
+    await waitForText(opened.page, 'Start_Challenge', 'Continue Challenge');
     const timeLimitShown = async () => {
       await press(opened.page, '#Start_Challenge', true);
       await waitForScreen(opened.page, 'Challenge');
