@@ -27,6 +27,10 @@ const C = {
 
 const FONT = `'DejaVu Sans', sans-serif`;
 
+// Tutorial pages: a portrait phone's shape (9:16), laid out at 720x1280 and drawn at 1.5 pixels
+// per unit, 1080x1920: sharp at three device pixels per CSS pixel on a 360 px wide phone.
+const PAGE = { width: 720, height: 1280, scale: 1.5 };
+
 // ------------------------------------------------------------------ speaker icons
 
 /** A 128x128 speaker, light strokes on transparent; `on` adds sound waves, else a cross. */
@@ -59,7 +63,8 @@ const expr = (text, answer = '') =>
 const line = (text, answer, bad = false) =>
   `<div class="line"><span>${esc(text)}</span><span class="a${bad ? ' miss' : ''}">= ${answer}</span></div>`;
 const note = (text, cls = '') => `<div class="note ${cls}">${esc(text)}</div>`;
-const mock = (...parts) => `<div class="mock">${parts.join('')}</div>`;
+/** A picture of the play screen: framed and captioned, so that its keys do not look pressable. */
+const mock = (...parts) => `<figure class="mock"><figcaption>Picture</figcaption>${parts.join('')}</figure>`;
 
 /** One tutorial page: step badge, big title, a mock-up, then a few short lines. */
 function page(step, title, mockHtml, lines) {
@@ -73,15 +78,20 @@ function page(step, title, mockHtml, lines) {
 
 const PAGE_CSS = `
   * { box-sizing: border-box; }
-  html, body { margin: 0; width: 720px; height: 1080px; overflow: hidden; }
+  html, body { margin: 0; width: ${PAGE.width}px; height: ${PAGE.height}px; overflow: hidden; }
   body { font-family: ${FONT}; color: ${C.text}; background: linear-gradient(180deg, ${C.bg2}, ${C.bg}); }
-  .page { position: relative; height: 1080px; padding: 44px 48px 40px; display: flex; flex-direction: column; }
+  .page { position: relative; height: ${PAGE.height}px; padding: 52px 48px 56px; display: flex; flex-direction: column; }
   .step { position: absolute; top: 48px; right: 48px; font-size: 28px; color: ${C.muted};
     border: 2px solid ${C.line}; border-radius: 999px; padding: 4px 18px; }
   h1 { margin: 0 0 28px; font-size: 62px; line-height: 1.1; font-weight: bold; color: ${C.accent};
     max-width: 520px; }
-  .mock { background: ${C.panel}; border: 2px solid ${C.line}; border-radius: 28px; padding: 26px 28px;
-    display: flex; flex-direction: column; gap: 18px; align-items: stretch; }
+  .mock { position: relative; margin: 24px 0 0; background: ${C.panel}; border: 4px dashed ${C.muted};
+    border-radius: 28px; padding: 44px 28px 28px; display: flex; flex-direction: column; gap: 18px;
+    align-items: stretch; }
+  .mock figcaption { position: absolute; top: -22px; left: 28px; padding: 2px 16px; border-radius: 999px;
+    background: ${C.bg}; border: 2px solid ${C.muted}; color: ${C.muted}; font-size: 26px;
+    letter-spacing: 3px; text-transform: uppercase; }
+  .mock .btn { box-shadow: none; }
   .row { display: flex; gap: 14px; justify-content: center; align-items: center; }
   .btn { display: flex; align-items: center; justify-content: center; border-radius: 18px; font-weight: bold; }
   .num { width: 112px; height: 112px; font-size: 60px; color: #2b1600;
@@ -110,7 +120,7 @@ const PAGE_CSS = `
   .note.bad { color: ${C.danger}; border: 2px solid ${C.danger}; }
   .note.sol { color: ${C.teal}; border: 2px solid ${C.teal}; }
   .text { margin-top: auto; padding-top: 28px; }
-  .text p { margin: 0 0 18px; font-size: 37px; line-height: 1.3; }
+  .text p { margin: 0 0 24px; font-size: 46px; line-height: 1.3; }
   .text p:last-child { margin-bottom: 0; }
   b { color: ${C.accent}; }
   i { font-style: normal; color: ${C.teal}; }
@@ -267,8 +277,8 @@ async function main() {
     chromiumSandbox: process.getuid?.() !== 0,
   });
   try {
-    const page = await browser.newPage();
-    const shot = async (name, width, height, html, transparent) => {
+    const plain = await browser.newPage();
+    const shot = async (name, width, height, html, transparent, page = plain) => {
       await page.setViewportSize({ width, height });
       await page.setContent(`<!doctype html><meta charset="utf-8">${html}`);
       await page.evaluate(() => document.fonts.ready);
@@ -279,8 +289,9 @@ async function main() {
     const bare = 'html,body{margin:0;background:transparent}svg{display:block}';
     await shot('Speaker.png', 128, 128, `<style>${bare}</style>${speakerSvg(true)}`, true);
     await shot('Speaker_off.png', 128, 128, `<style>${bare}</style>${speakerSvg(false)}`, true);
+    const sharp = await browser.newPage({ deviceScaleFactor: PAGE.scale });
     for (const [i, body] of TUTORIAL.entries()) {
-      await shot(`Tutorial_${i + 1}.png`, 720, 1080, `<style>${PAGE_CSS}</style>${body}`, false);
+      await shot(`Tutorial_${i + 1}.png`, PAGE.width, PAGE.height, `<style>${PAGE_CSS}</style>${body}`, false, sharp);
     }
     await shot('icon-192.png', 192, 192, iconHtml(192, false), true);
     await shot('icon-512.png', 512, 512, iconHtml(512, false), true);
