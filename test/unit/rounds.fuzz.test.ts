@@ -7,7 +7,9 @@
 // error. fast-check shrinks a failure to a short sequence.
 //
 // FUZZ_STEPS=100000 FUZZ_SEED=random npx vitest run --project unit test/unit/rounds.fuzz.test.ts
-// runs longer (FUZZ_SEED may also be a number, to replay a reported run).
+// runs longer (FUZZ_SEED may also be a number, to replay a reported run); each run makes a whole
+// game, about 3 MB that the test process keeps, so 100000 steps want
+// NODE_OPTIONS=--max-old-space-size=6000.
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWorld, type World, type WorldOptions } from './gameWorld';
