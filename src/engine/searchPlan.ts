@@ -15,7 +15,7 @@ export interface Plan {
   templates: Templates;
   /** Per position, the first position of its run of equal numbers: the leaf that stands for it. */
   leaf: Int32Array;
-  /** Inner sub-expressions: ids count.. after the leaves, children first, then by operator. */
+  /** Inner sub-expressions: ids count.. after the leaves, children first. */
   innerEnd: number;
   innerOperator: Uint8Array;
   innerLeft: Int32Array;
@@ -152,46 +152,14 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
     }
   }
 
-  // Renumbered by depth, then operator: children still come first, and the search's loop over
-  // the inner nodes meets each operator in one run instead of a new one every few nodes.
   const innerEnd = count + innerOperator.length;
-  const depth = new Int32Array(innerEnd);
-  for (let j = 0; j < innerOperator.length; j++) depth[count + j] = 1 + Math.max(depth[innerLeft[j]!]!, depth[innerRight[j]!]!);
-  const order: number[] = [];
-  for (let d = 1; d < count; d++) {
-    for (let operator = 0; operator < operators; operator++) {
-      for (let j = 0; j < innerOperator.length; j++) if (depth[count + j] === d && innerOperator[j] === operator) order.push(j);
-    }
-  }
-  const renamed = Int32Array.from({ length: innerEnd }, (_, id) => id);
-  for (let k = 0; k < order.length; k++) renamed[count + order[k]!] = count + k;
-  const sortedOperator = new Uint8Array(order.length);
-  const sortedLeft = new Int32Array(order.length);
-  const sortedRight = new Int32Array(order.length);
-  innerIds.fill(-1);
-  for (let k = 0; k < order.length; k++) {
-    const j = order[k]!;
-    const operator = innerOperator[j]!;
-    const x = renamed[innerLeft[j]!]!;
-    const y = renamed[innerRight[j]!]!;
-    const swap = commutative[operator] === true && x > y;
-    sortedOperator[k] = operator;
-    sortedLeft[k] = swap ? y : x;
-    sortedRight[k] = swap ? x : y;
-    innerIds[(operator * span + sortedLeft[k]!) * span + sortedRight[k]!] = count + k;
-  }
-  for (let n = 0; n < maxRoots; n++) {
-    tripleLeft[n] = renamed[tripleLeft[n]!]!;
-    tripleRight[n] = renamed[tripleRight[n]!]!;
-  }
-
   return {
     templates,
     leaf,
     innerEnd,
-    innerOperator: sortedOperator,
-    innerLeft: sortedLeft,
-    innerRight: sortedRight,
+    innerOperator: Uint8Array.from(innerOperator),
+    innerLeft: Int32Array.from(innerLeft),
+    innerRight: Int32Array.from(innerRight),
     innerIds,
     span,
     tripleStart,
