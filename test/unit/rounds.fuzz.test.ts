@@ -22,10 +22,13 @@ import { anyStep, back, expectThat, pause, resume, solve, tap, wait, type Step }
  */
 const openFaults: ReadonlyArray<{ fault: RegExp; sequence: string }> = [
   {
-    // Game master: the pass screen's 3 s switch still runs after the pass screen was left
-    // another way, or after a second game was started during the slide.
+    // Game master: the pass screen's switch to the round outlives the pass screen: it still
+    // runs after the pass screen was left another way, after a second game was started during
+    // the slide, or (owed to a resume) after back left the pass screen during a pause.
     fault: /the play screen entered from (?!Pass)/,
-    sequence: 'tap goChallenge, tap goOptions (during the slide), wait 3000: the round starts over the option menu',
+    sequence:
+      'tap goChallenge, tap goOptions (during the slide), wait 3000: the round starts over the option menu; ' +
+      'or tap goPractice, wait 300, pause, wait 3000, back, resume (within the slide): over the summary',
   },
   {
     // Game master and screen manager: the switch to the round throws while a dialog is popped
