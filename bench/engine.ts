@@ -152,9 +152,12 @@ export function longestSolutionList(bound: number, targets: readonly number[]): 
   return best;
 }
 
-/** The longest list at the game's largest bound and its default target. */
+/** The longest lists at the game's largest bound: for its default target, and for any target it draws. */
 const LONGEST_BOUND = 20;
-const LONGEST_TARGETS = [24];
+const LONGEST_SCANS: { name: string; targets: number[] }[] = [
+  { name: 'target 24', targets: [24] },
+  { name: 'targets 1 to 100', targets: Array.from({ length: 100 }, (_, i) => i + 1) },
+];
 const GROUPING_RUNS = 50;
 
 export function runEngineBench(): void {
@@ -193,18 +196,22 @@ export function runEngineBench(): void {
   ];
   printTable('Engine: solution search', ['measure', 'literal pipeline', 'findSolutionByOwnEval', 'ratio', 'goal'], searchRows);
 
-  const longest = longestSolutionList(LONGEST_BOUND, LONGEST_TARGETS);
-  const list = solutionFinder.findSolutionByOwnEval(longest.target, [...longest.numbers], opsym);
-  const groupTimes = Array.from({ length: GROUPING_RUNS }, () => {
-    const start = performance.now();
-    groupSolutions(list);
-    return performance.now() - start;
-  }).sort((a, b) => a - b);
-  const groups = groupSolutions(list);
+  const longestRows = LONGEST_SCANS.map(({ name, targets }): Row => {
+    const longest = longestSolutionList(LONGEST_BOUND, targets);
+    const list = solutionFinder.findSolutionByOwnEval(longest.target, [...longest.numbers], opsym);
+    const groupTimes = Array.from({ length: GROUPING_RUNS }, () => {
+      const start = performance.now();
+      groupSolutions(list);
+      return performance.now() - start;
+    }).sort((a, b) => a - b);
+    const ascending = [...longest.numbers].sort((a, b) => a - b);
+    const distinct = groupSolutions(list).distinct.length;
+    return [`longest solution list, ${name}`, `${longest.target} from ${ascending.join(', ')}`, String(longest.count), String(distinct), medianMax(groupTimes)];
+  });
   printTable(
-    `Engine: longest solution list, bound ${LONGEST_BOUND}, targets ${LONGEST_TARGETS.join(', ')} scanned`,
+    `Engine: longest solution list, bound ${LONGEST_BOUND} (every choice of four numbers)`,
     ['measure', 'puzzle', 'solutions', 'distinct', `groupSolutions ms, median / max of ${GROUPING_RUNS}`],
-    [['longest solution list', `${longest.target} from ${longest.numbers.join(', ')}`, String(longest.count), String(groups.distinct.length), medianMax(groupTimes)]],
+    longestRows,
   );
 
   const settings: Setting[] = [

@@ -64,7 +64,7 @@ function outcome(text: string): number | string {
   try {
     return mathexp.evalStringExpression(text, opsym);
   } catch (e) {
-    return (e as Error).message;
+    return e instanceof Error ? e.message : String(e);
   }
 }
 

@@ -2,6 +2,8 @@
 // sub-expressions, and the distinct whole nodes (last operator, left, right) of every template
 // under every order of the numbers that the generator runs. Equal numbers share one leaf, and
 // nodes that are alike node for node give the same double, so each is evaluated once.
+// Every read of a list here is in range by construction, so reads carry `!`: a fallback value
+// would hide a fault in the plan instead of failing the search's tests, and slow the first search.
 import type { Templates } from './searchTemplates';
 import { bitAt, INSTRUCTION_FIELDS, instructionAt, LEFT, NODE_BITS, RIGHT } from './searchRecords';
 

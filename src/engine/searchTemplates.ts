@@ -1,6 +1,8 @@
 // The part of a search plan that does not depend on the numbers: every shape of a prefix string
 // with every choice of operators (a template), compiled into the split evaluation's regrouped
 // program, and every order of the numbers.
+// Every read of a list here is in range by construction, so reads carry `!`: a fallback value
+// would hide a fault in the plan instead of failing the search's tests, and slow the first search.
 import { ENTRY_BITS, INSTRUCTION_FIELDS, instructionAt, LEFT, NUMBER_DIGIT, operatorToken, RIGHT, tokenOperator } from './searchRecords';
 
 export interface Templates {
