@@ -103,7 +103,13 @@ const walk: Array<[string, () => Promise<void>]> = [
     await click('#CLR');
     await solveShownRound(page, false);
   }],
+  ['all solutions of the round', async () => {
+    await click('#All_Solutions');
+    await waitForDialog(page, 'SolutionsDialog');
+  }],
   ['lost round', async () => {
+    await click('#SolutionsDialog [data-tap="exitSolutionsDialog"]:not(.tap-area)');
+    await waitForDismissed(page, 'SolutionsDialog');
     await click('#Surrender');
     await waitForScreen(page, 'Pass');
     await waitForScreen(page, 'Challenge');
@@ -115,7 +121,13 @@ const walk: Array<[string, () => Promise<void>]> = [
     await click('#Surrender');
     await waitForScreen(page, 'Summary');
   }],
+  ['challenge history', async () => {
+    await click('[data-tap="seeHistory"]');
+    await waitForDialog(page, 'HistoryDialog');
+  }],
   ['confirmation dialog', async () => {
+    await click('#HistoryDialog [data-tap="exitHistoryDialog"]:not(.tap-area)');
+    await waitForDismissed(page, 'HistoryDialog');
     // Leaving a challenge half-way asks before the main menu.
     await click('#ChallengeAgain');
     await waitForScreen(page, 'Pass');
