@@ -1,6 +1,6 @@
 // Leaving the game, and the device facts around it, on the built game: back after a refused close
 // with the game as its tab's only page, Escape on the desktop main menu, a browser without a wake
-// lock, and the first full-screen double tap.
+// lock, the first full-screen double tap, and where the keyboard focus lands after a switch.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { desktopContext, launchBrowser, phoneContext, startServer, type StaticServer } from './harness';
@@ -112,5 +112,23 @@ describe('full screen on a phone', () => {
     await expect.poll(inFullScreen).toBe(true);
     await page.locator('#menutitle').dblclick();
     await expect.poll(inFullScreen).toBe(false);
+  });
+});
+
+describe('keyboard focus after a switch', () => {
+  it('lands on the first control of the new screen, past Surrender and the speaker on the play screen', async () => {
+    const { page } = await open(desktopContext);
+    await page.goto(server.url);
+    await waitForScreen(page, 'MainMenu');
+    const focusedId = () => page.evaluate(() => document.activeElement?.id ?? '');
+    await page.locator('[data-tap="goOptions"]').click();
+    await waitForScreen(page, 'OptionMenu');
+    const firstOption = await page.evaluate(() => document.querySelector<HTMLElement>('#OptionMenu button')?.id ?? '');
+    await expect.poll(focusedId).toBe(firstOption);
+    await page.keyboard.press('Escape');
+    await waitForScreen(page, 'MainMenu');
+    await page.locator('[data-tap="goPractice"]').click();
+    await waitForScreen(page, 'Challenge');
+    await expect.poll(focusedId).toBe('Equal');
   });
 });
