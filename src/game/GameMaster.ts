@@ -55,7 +55,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   // The current round's puzzle, once made.
   let puzzle: SolvedPuzzle | undefined;
   const puzzles = createRoundPuzzles();
-  const passDelay = createPassDelay();
+  const passDelay = createPassDelay(() => wired().screenManager.getPoppedScreenId() !== '');
+  // The sound is muted by a pause on the pass screen until its resume, or until the pass screen is left.
+  let mutedAtPass = false;
   let link: TabLink | undefined;
   const exclusive: Exclusive = (task) => (link ? link.exclusive(task) : task());
   const history = createChallengeHistory(exclusive);
@@ -99,6 +101,11 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     if (screenManager.getCurrentScreenId() !== mainMenuId) return;
     const menu = screenManager.screenIdToScreenMap.get(mainMenuId);
     menu?.onEnter?.(menu);
+  }
+
+  function unmute(): void {
+    mutedAtPass = false;
+    wired().soundManager.setSoundVolume((wired().configManager.getVolume() ?? defaultSettings.volume) / 100);
   }
 
   function leaveGame(): void {
@@ -369,12 +376,19 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
     pauseFromPass() {
       passDelay.pause();
+      mutedAtPass = true;
       wired().soundManager.setSoundVolume(0);
     },
 
     resumeFromPass() {
-      wired().soundManager.setSoundVolume((wired().configManager.getVolume() ?? defaultSettings.volume) / 100);
+      unmute();
       passDelay.resume();
+    },
+
+    passScreenLeft() {
+      passDelay.cancel();
+      // The resume of a pause begun here goes to the next screen, which would leave the sound off.
+      if (mutedAtPass) unmute();
     },
 
     getChallengeMode: () => challengeMode,

@@ -150,6 +150,11 @@ export interface GameMaster {
   onBackButtonPressedInPass(): void;
   pauseFromPass(): void;
   resumeFromPass(): void;
+  /**
+   * The pass screen was left: its round's wait ends there, with the switch to the play screen
+   * it would have made, and a pause begun on it no longer mutes the sound.
+   */
+  passScreenLeft(): void;
   getChallengeMode(): boolean;
   getNewStartStatus(): boolean;
   /** Ignored, as is `setLastStopEmpty`, by a tab whose challenge another tab has taken up. */

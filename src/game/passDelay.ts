@@ -1,6 +1,7 @@
 // The pass screen's wait before a round: the 3000 ms delay, the puzzle made in a 0 ms timer
-// behind it, the 200 ms re-checks while the puzzle is not ready, and a pause on the pass screen
-// that owes the switch to its resume. Both timers belong to the round being prepared.
+// behind it, the 200 ms re-checks while the puzzle is not ready or a dialog is open over the
+// pass screen, and a pause on the pass screen that owes the switch to its resume. Every timer
+// and mark belongs to the round being prepared: a new round or leaving the pass screen drops them.
 import { timers, type TimerHandle } from '../platform/timers';
 
 const passDelay_ms = 3000;
@@ -8,13 +9,14 @@ const recheck_ms = 200;
 
 export interface PassDelay {
   /**
-   * Starts a round's wait: `makePuzzle` runs as soon as the current event is done, `due` when
-   * the delay has passed with the puzzle ready and no pause holding it.
+   * Starts a round's wait, dropping any wait still running: `makePuzzle` runs as soon as the
+   * current event is done, `due` when the delay has passed with the puzzle ready, no dialog
+   * open and no pause holding it.
    */
   start(makePuzzle: () => void, due: () => void): void;
-  /** The end of the delay: `due` once the puzzle is ready, else a re-check in 200 ms. */
+  /** The end of the delay: `due` once the puzzle is ready and no dialog is open, else a re-check in 200 ms. */
   countToChallenge(): void;
-  /** Cancels the delay and, if it has not run yet, the puzzle making. */
+  /** Drops the wait: the delay, its re-checks, the puzzle making if it has not run, a switch owed to a resume. */
   cancel(): void;
   pause(): void;
   /** Ends the pause and runs the switch that came due during it, if any. */
@@ -22,7 +24,8 @@ export interface PassDelay {
   isGenerating(): boolean;
 }
 
-export function createPassDelay(): PassDelay {
+/** `dialogOpen` tells whether a dialog is popped, which a screen switch must wait for. */
+export function createPassDelay(dialogOpen: () => boolean): PassDelay {
   let generating = false;
   let isOnPauseAtPass = false;
   let shouldTurnAfterResume = false;
@@ -32,10 +35,8 @@ export function createPassDelay(): PassDelay {
 
   const delay: PassDelay = {
     start(makePuzzle, onDue) {
+      delay.cancel();
       due = onDue;
-      // A pause mark left by an earlier round must not hold back this round's switch.
-      isOnPauseAtPass = false;
-      shouldTurnAfterResume = false;
       counterToChallenge = timers.setTimeout(() => delay.countToChallenge(), passDelay_ms);
       generating = true;
       counterToGetSolution = timers.setTimeout(() => {
@@ -47,7 +48,7 @@ export function createPassDelay(): PassDelay {
     },
 
     countToChallenge() {
-      if (generating) {
+      if (generating || dialogOpen()) {
         // Kept, so that leaving the pass screen also stops the re-checks.
         counterToChallenge = timers.setTimeout(() => delay.countToChallenge(), recheck_ms);
         return;
@@ -68,6 +69,9 @@ export function createPassDelay(): PassDelay {
         counterToGetSolution = undefined;
         generating = false;
       }
+      isOnPauseAtPass = false;
+      shouldTurnAfterResume = false;
+      due = () => {};
     },
 
     pause() {
@@ -78,7 +82,8 @@ export function createPassDelay(): PassDelay {
       isOnPauseAtPass = false;
       if (!shouldTurnAfterResume) return;
       shouldTurnAfterResume = false;
-      due();
+      // The owed switch meets the same checks as one at the end of the delay.
+      delay.countToChallenge();
     },
 
     isGenerating: () => generating,

@@ -12,19 +12,21 @@ describe('pass screen', () => {
   it.each([
     { mode: true, line: 'Get ready for Challenge 6' },
     { mode: false, line: 'Get ready for Practice 6' },
-  ])('announces the round ($line) and hands back, pause and resume on', ({ mode, line }) => {
+  ])('announces the round ($line) and hands back, pause, resume and its leaving on', ({ mode, line }) => {
     const record = page();
     const pass = createPassScreen();
     pass.init(record);
     expect(pass.guiFrame).toBe(record.panel);
-    const gm = { passScreenData: { challengeNumber: 6, challengeMode: mode }, onBackButtonPressedInPass: vi.fn(), pauseFromPass: vi.fn(), resumeFromPass: vi.fn() };
+    const gm = { passScreenData: { challengeNumber: 6, challengeMode: mode }, onBackButtonPressedInPass: vi.fn(), pauseFromPass: vi.fn(), resumeFromPass: vi.fn(), passScreenLeft: vi.fn() };
     pass.gameMaster = gm as unknown as GameMaster;
     pass.onEnter();
     expect(record.Label_Pass_Line.textContent).toBe(line);
     pass.onBackButtonPressed();
     pass.onPause();
     pass.onResume();
-    expect([gm.onBackButtonPressedInPass, gm.pauseFromPass, gm.resumeFromPass].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
+    pass.onLeave();
+    const handedOn = [gm.onBackButtonPressedInPass, gm.pauseFromPass, gm.resumeFromPass, gm.passScreenLeft];
+    expect(handedOn.map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1, 1]);
   });
 
   // Records built without the types (a page script) still meet the exact texts.

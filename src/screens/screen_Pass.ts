@@ -40,7 +40,9 @@ export function createPassScreen(): PassScreen {
       if (passLine) passLine.textContent = 'Get ready for ' + mode + ' ' + numberText(data.challengeNumber ?? 0);
     },
 
-    onLeave() {},
+    onLeave() {
+      screen.gameMaster?.passScreenLeft();
+    },
 
     onBackButtonPressed() {
       screen.gameMaster?.onBackButtonPressedInPass();

@@ -15,29 +15,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWorld, type World, type WorldOptions } from './gameWorld';
 import { anyStep, back, expectThat, pause, resume, solve, tap, wait, type Step } from './playerSteps';
 
-/**
- * Faults these players found in other parts of the game, not fixed yet. A run that meets one
- * ends there and is counted, so the players go on looking for new ones; each row shows its
- * short sequence, and a row that no longer matches anything can go.
- */
-const openFaults: ReadonlyArray<{ fault: RegExp; sequence: string }> = [
-  {
-    // Game master: the pass screen's switch to the round outlives the pass screen: it still
-    // runs after the pass screen was left another way, after a second game was started during
-    // the slide, or (owed to a resume) after back left the pass screen during a pause.
-    fault: /the play screen entered from (?!Pass)/,
-    sequence:
-      'tap goChallenge, tap goOptions (during the slide), wait 3000: the round starts over the option menu; ' +
-      'or tap goPractice, wait 300, pause, wait 3000, back, resume (within the slide): over the summary',
-  },
-  {
-    // Game master and screen manager: the switch to the round throws while a dialog is popped
-    // over the pass screen, and the game stays on the pass screen.
-    fault: /Switch screen error: The screen \w+ has been popped already/,
-    sequence: 'tap goPractice, back (pass: summary), tap goChallengeAgain, tap seeScoreModelInSummary (during the slide), wait 3000',
-  },
-];
-
 const stepsWanted = Number(process.env.FUZZ_STEPS ?? 3000);
 const seedSetting = process.env.FUZZ_SEED ?? '20261224';
 const seed = seedSetting === 'random' ? undefined : Number(seedSetting);
@@ -140,6 +117,65 @@ describe('the sequences that broke rounds and back', () => {
   });
 });
 
+// The pass screen's switch to the round belongs to the pass screen: these sequences once started
+// a round over another screen, or threw while a dialog was open over the pass screen.
+describe('the switch from the pass screen', () => {
+  const onPlay = (w: World) => current(w) === 'Challenge' && w.watch.phase === 'counting';
+  it.each([
+    {
+      name: 'is dropped when the options are opened during the pass screen\'s slide',
+      steps: [tap('goChallenge'), wait(100), tap('goOptions'), wait(10_000)],
+      after: (w: World) => current(w) === 'OptionMenu',
+    },
+    {
+      name: 'of a game started twice in one slide is dropped by one back',
+      steps: [tap('goPractice'), wait(100), tap('goPractice'), wait(1000), back(), wait(10_000)],
+      after: (w: World) => current(w) === 'Summary',
+    },
+    {
+      name: 'of a game started twice in one slide comes once',
+      steps: [tap('goPractice'), wait(100), tap('goPractice'), wait(2900), wait(400), wait(10_000)],
+      after: (w: World) => onPlay(w) && w.modules.GameMaster.challengeNumber === 1,
+    },
+    {
+      name: 'owed to a resume is dropped when back left the pass screen during the pause',
+      steps: [tap('goPractice'), wait(300), pause(), wait(3000), back(), resume(), wait(10_000)],
+      after: (w: World) => current(w) === 'Summary',
+    },
+    {
+      name: 'owed to a resume is dropped, and the sound is back, when the resume comes after back left the pass screen',
+      steps: [tap('goPractice'), wait(300), pause(), wait(3000), back(), wait(400), resume(), wait(10_000)],
+      // No settings file on the phone: the volume is 100.
+      after: (w: World) => current(w) === 'Summary' && w.fake.sounds.every((sound) => sound.volume === 1),
+    },
+    {
+      name: 'waits for a dialog opened over the pass screen, and comes once it is closed',
+      steps: [
+        tap('goPractice'), wait(400), back(), wait(400), tap('goChallengeAgain'), wait(100), tap('seeScoreModelInSummary'),
+        wait(10_000),
+        expectThat('the pass screen stays under the dialog', (w) => current(w) === 'Pass' && w.modules.ScreenManager.getPoppedScreenId() === 'ExplanationDialog'),
+        back(), wait(199),
+        expectThat('still on the pass screen within one re-check', (w) => current(w) === 'Pass'),
+        wait(1), wait(1400),
+      ],
+      after: onPlay,
+    },
+    {
+      name: 'owed to a resume waits for a dialog too',
+      steps: [
+        tap('goPractice'), wait(400), back(), wait(400), tap('goChallengeAgain'), wait(100), tap('seeScoreModelInSummary'),
+        pause(), wait(5000), resume(), wait(1000),
+        expectThat('the pass screen stays under the dialog', (w) => current(w) === 'Pass'),
+        back(), wait(1600),
+      ],
+      after: onPlay,
+    },
+  ])('$name', async ({ steps, after }) => {
+    const world = await run({ phone: true, seed: 7 }, steps);
+    expect(after(world)).toBe(true);
+  });
+});
+
 describe('random players', () => {
   const oneRun = fc.asyncProperty(
     fc.boolean(),
@@ -148,11 +184,6 @@ describe('random players', () => {
     async (phone, worldSeed, steps) => {
       try {
         await run({ phone, seed: worldSeed }, steps);
-      } catch (error) {
-        const text = error instanceof Error ? error.message : String(error);
-        const open = openFaults.find((o) => o.fault.test(text));
-        if (!open) throw error;
-        met.set(open.sequence, (met.get(open.sequence) ?? 0) + 1);
       } finally {
         // A world per run: drop its timers before the next is made.
         for (const world of worlds) {
@@ -164,22 +195,18 @@ describe('random players', () => {
     },
   );
   let total = 0;
-  const met = new Map<string, number>();
 
   it(
     `hold every invariant over ${stepsWanted} steps (seed ${seedSetting})`,
     async () => {
       const runsPerBatch = 10;
       let runs = 0;
-      // Batches until enough steps were taken: a run that meets an open fault ends early.
+      // Batches until enough steps were taken: fast-check may end a run before its last step.
       for (let batch = 0; total < stepsWanted; batch += 1) {
         runs += runsPerBatch;
         await fc.assert(oneRun, { numRuns: runsPerBatch, seed: seed === undefined ? undefined : seed + batch, verbose: 1 });
       }
-      if (process.env.FUZZ_STEPS) {
-        console.info(`random players: ${total} steps in ${runs} runs`);
-        for (const [sequence, count] of met) console.info(`open fault met ${count} times: ${sequence}`);
-      }
+      if (process.env.FUZZ_STEPS) console.info(`random players: ${total} steps in ${runs} runs`);
     },
     Math.max(60_000, stepsWanted * 20),
   );
