@@ -55,7 +55,10 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   // The current round's puzzle, once made.
   let puzzle: SolvedPuzzle | undefined;
   const puzzles = createRoundPuzzles();
-  const passDelay = createPassDelay(() => wired().screenManager.getPoppedScreenId() !== '');
+  const passDelay = createPassDelay(() => {
+    const { screenManager } = wired();
+    return screenManager.getPoppedScreenId() !== '' || screenManager.isSwitchingScreen();
+  });
   // The sound is muted by a pause on the pass screen until its resume, or until the pass screen is left.
   let mutedAtPass = false;
   let link: TabLink | undefined;

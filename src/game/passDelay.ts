@@ -1,6 +1,6 @@
 // The pass screen's wait before a round: the 3000 ms delay, the puzzle made in a 0 ms timer
-// behind it, the 200 ms re-checks while the puzzle is not ready or a dialog is open over the
-// pass screen, and a pause on the pass screen that owes the switch to its resume. Every timer
+// behind it, the 200 ms re-checks while the puzzle is not ready, a dialog is open or a slide
+// runs, and a pause on the pass screen that owes the switch to its resume. Every timer
 // and mark belongs to the round being prepared: a new round or leaving the pass screen drops them.
 import { timers, type TimerHandle } from '../platform/timers';
 
@@ -10,11 +10,11 @@ const recheck_ms = 200;
 export interface PassDelay {
   /**
    * Starts a round's wait, dropping any wait still running: `makePuzzle` runs as soon as the
-   * current event is done, `due` when the delay has passed with the puzzle ready, no dialog
-   * open and no pause holding it.
+   * current event is done, `due` when the delay has passed with the puzzle ready, nothing
+   * holding the switch and no pause.
    */
   start(makePuzzle: () => void, due: () => void): void;
-  /** The end of the delay: `due` once the puzzle is ready and no dialog is open, else a re-check in 200 ms. */
+  /** The end of the delay: `due` once the puzzle is ready and nothing holds the switch, else a re-check in 200 ms. */
   countToChallenge(): void;
   /** Drops the wait: the delay, its re-checks, the puzzle making if it has not run, a switch owed to a resume. */
   cancel(): void;
@@ -24,8 +24,12 @@ export interface PassDelay {
   isGenerating(): boolean;
 }
 
-/** `dialogOpen` tells whether a dialog is popped, which a screen switch must wait for. */
-export function createPassDelay(dialogOpen: () => boolean): PassDelay {
+/**
+ * `held` tells whether the switch must wait: a dialog is popped, which a switch may not leave
+ * behind, or a slide runs, which can only be the pass screen's way out (its leaving then drops
+ * the wait).
+ */
+export function createPassDelay(held: () => boolean): PassDelay {
   let generating = false;
   let isOnPauseAtPass = false;
   let shouldTurnAfterResume = false;
@@ -48,7 +52,7 @@ export function createPassDelay(dialogOpen: () => boolean): PassDelay {
     },
 
     countToChallenge() {
-      if (generating || dialogOpen()) {
+      if (generating || held()) {
         // Kept, so that leaving the pass screen also stops the re-checks.
         counterToChallenge = timers.setTimeout(() => delay.countToChallenge(), recheck_ms);
         return;

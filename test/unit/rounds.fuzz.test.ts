@@ -170,8 +170,17 @@ describe('the switch from the pass screen', () => {
       ],
       after: onPlay,
     },
-  ])('$name', async ({ steps, after }) => {
-    const world = await run({ phone: true, seed: 7 }, steps);
+    {
+      name: 'is dropped when the summary\'s confirmed Main Menu ends a wait held by its dialog',
+      phone: false,
+      steps: [
+        tap('goChallenge'), back(), wait(300), tap('goChallengeAgain'), tap('goMainMenu'), wait(4000), tap('confirmYes'),
+        wait(200), wait(10_000),
+      ],
+      after: (w: World) => current(w) === 'MainMenu',
+    },
+  ])('$name', async ({ steps, after, phone = true }) => {
+    const world = await run({ phone, seed: 7 }, steps);
     expect(after(world)).toBe(true);
   });
 });
