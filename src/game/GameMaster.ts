@@ -226,9 +226,8 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
         settingsChanged: () => wired().configManager.reloadConfig(),
         challengeTaken: yieldChallenge,
       });
-      const files = link.announcing(params.fileManager);
-      records.open(files);
-      history.open(files);
+      records.open(params.fileManager);
+      history.open(params.fileManager);
     },
 
     startGame(mode) {

@@ -3,6 +3,11 @@ import {
   cannedStop, createFixtureBrowser, createGameFixture, drawsFor, postFromElsewhere, scriptedRandom, settle, SETTINGS, STOP, toChallenge,
   type FixtureBrowser, type FixtureOptions, type GameFixture,
 } from '../../test/fixtures/gameFixture';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import type { TabMessage } from '../platform/types';
+import { createFileManager } from '../settings/FileManager';
+import { createConfigManager, type ConfigManager } from '../settings/ConfigManager';
+import { createTabLink, type TabHooks, type TabLink } from './tabs';
 
 // The canned stop (10.8 points, 32 s) and one Easy round of 8 s at bonus 1.38.
 const stopAfterSix =
@@ -162,5 +167,55 @@ describe('one saved challenge, one tab', () => {
     await settle();
     expect(a.current()).toBe(before);
     expect(a.log).not.toContain('dialog pop');
+  });
+});
+
+describe('settings saved in another tab', () => {
+  /** One phone tab: its own file manager and settings on its own fake platform, linked as the game master links it. */
+  function settingsTab(inGame: () => boolean): { fake: FakePlatform; config: ConfigManager; link: TabLink } {
+    const fake = createFakePlatform();
+    const files = createFileManager(fake.platform);
+    files.init({ getEnvironment: () => 'Android' });
+    const config = createConfigManager();
+    config.init({ soundManager: { setSoundVolume: () => {}, setSoundVolumeOf: () => {} }, fileManager: files });
+    const ignored = () => {};
+    const hooks: TabHooks = { inGame, record: ignored, history: ignored, lastStop: ignored, settingsChanged: () => config.reloadConfig(), challengeTaken: ignored };
+    const link = createTabLink(fake.platform, true, hooks);
+    fake.flush();
+    return { fake, config, link };
+  }
+
+  /** What `from` posted, delivered to `to`, whose store is the same browser's: it holds what `from` wrote. */
+  function deliver(from: FakePlatform, to: FakePlatform): void {
+    for (const [name, content] of from.files) to.files.set(name, content);
+    for (const call of from.calls.filter((c) => c.startsWith('channel.post '))) {
+      to.fire.tabMessage(JSON.parse(call.slice('channel.post '.length)) as TabMessage);
+    }
+    to.flush();
+  }
+
+  it('reach a tab on the main menu at once, and a tab in a game once it is back', () => {
+    let playing = false;
+    const a = settingsTab(() => false);
+    const b = settingsTab(() => playing);
+    a.config.setTimeLimit(90);
+    a.config.setTheNumber(36);
+    a.config.saveConfig();
+    a.fake.flush();
+    expect(a.fake.files.get('sumvora.conf')).toBe('randomMode=Off,theNumber=36,timeLimit=90,combinationBound=10,volume=100');
+    deliver(a.fake, b.fake);
+    expect([b.config.getTimeLimit(), b.config.getTheNumber()]).toEqual([90, 36]);
+
+    playing = true;
+    a.fake.calls.length = 0;
+    a.config.setTheNumber(12);
+    a.config.saveConfig();
+    a.fake.flush();
+    deliver(a.fake, b.fake);
+    expect(b.config.getTheNumber()).toBe(36);
+    playing = false;
+    b.link.deliverOwed();
+    b.fake.flush();
+    expect(b.config.getTheNumber()).toBe(12);
   });
 });

@@ -1,7 +1,6 @@
-// What one tab of the game tells its other tabs, and hears from them: a file a tab wrote, with
-// what it now holds, and a tab taking up the saved challenge. Locks make a read, compare and
-// write of a shared file one step across the tabs.
-import type { FileHandlerParams, FileManager } from '../settings/FileManager';
+// What one tab of the game hears from its other tabs: a file a tab wrote, with what it now holds
+// (the file manager tells of every write), and a tab taking up the saved challenge, which this
+// tab also tells. Locks make a read, compare and write of a shared file one step across the tabs.
 import type { Platform, TabMessage } from '../platform/types';
 import type { Exclusive } from './history';
 import { lastStopFileName, recordFileName } from './records';
@@ -27,8 +26,6 @@ export interface TabHooks {
 }
 
 export interface TabLink {
-  /** `fileManager`, whose handlers tell the other tabs about every write that succeeded. */
-  announcing(fileManager: FileManager): FileManager;
   /** Tells the other tabs that this tab plays the saved challenge from `at` on. */
   takeChallenge(at: number): void;
   /** The news that waited for the game's end, newest content per file. */
@@ -74,22 +71,6 @@ export function createTabLink(platform: Platform, shared: boolean, hooks: TabHoo
   };
 
   return {
-    announcing(fileManager) {
-      return {
-        init: (deviceManager) => fileManager.init(deviceManager),
-        requestPersistence: () => fileManager.requestPersistence(),
-        getFileHandler(params: FileHandlerParams) {
-          const written = params.writeFileContentSuccessCb;
-          return fileManager.getFileHandler({
-            ...params,
-            writeFileContentSuccessCb: (text) => {
-              written?.(text);
-              post({ kind: 'written', file: params.filename, content: text });
-            },
-          });
-        },
-      };
-    },
     takeChallenge: (at) => post({ kind: 'challengeTaken', at }),
     deliverOwed() {
       const news = [...owed];

@@ -263,6 +263,29 @@ describe('phone store', () => {
   });
 });
 
+describe('news for the other tabs', () => {
+  const posted = () => events.filter((e) => e.startsWith('channel.post'));
+  const news = (text: string) => `channel.post {"kind":"written","file":"f","content":"${text}"}`;
+
+  it.each([
+    { env: 'Android', refusal: null, expected: [news('v1'), news('v2')] },
+    { env: 'Android', refusal: 'QuotaExceededError: full', expected: [] },
+    // Each desktop tab keeps its own files in memory.
+    { env: 'Windows', refusal: null, expected: [] },
+  ])('on $env with the refusal $refusal, each write that landed is told once, after its own callback', async ({ env, refusal, expected }) => {
+    const files = manager(env);
+    fake.outcomes.write = refusal;
+    const h = recorded(files, 'f');
+    h.writeFileContent('v1');
+    fake.flush();
+    const waited = h.writeContent('v2');
+    fake.flush();
+    await waited;
+    expect(posted()).toEqual(expected);
+    if (expected.length > 0) expect(events.indexOf('write ok v1')).toBeLessThan(events.indexOf(news('v1')));
+  });
+});
+
 describe('reads and writes a caller can wait for', () => {
   it.each(['Android', 'Windows'])('on %s: a write settles true once written, a read gives what the file holds now', async (env) => {
     const files = manager(env);

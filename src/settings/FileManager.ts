@@ -162,7 +162,13 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
     const ops = kind === 'phone' ? phoneFile(name) : desktopFile();
     const readOk = callable(params.getFileContentSuccessCb);
     const readFail = callable(params.getFileContentFailureCb);
-    const writeOk = callable(params.writeFileContentSuccessCb) ?? (() => undefined);
+    const given = callable(params.writeFileContentSuccessCb);
+    // The phone store is shared by the page's tabs: each write that landed is news to the others.
+    // The desktop store lives in each tab's own memory, so there is nothing to tell.
+    const writeOk = (text: string): void => {
+      given?.(text);
+      if (kind === 'phone') platform.channel.post({ kind: 'written', file: name, content: text });
+    };
     const writeFail = callable(params.writeFileContentFailureCb) ?? ((reason?: string) => writeRefused(name, kind, reason));
     const deleteOk = callable(params.deleteFileSuccessCb) ?? (() => undefined);
     const deleteFail = callable(params.deleteFileFailureCb) ?? (() => complain(kind, 'File cannot be deleted'));
