@@ -1,15 +1,11 @@
 // The rules of a game beyond a single screen: new or continued games, each round's puzzle made
 // behind the pass screen, successes, losses, scores, the best record and the last stop.
-import type { ScreenManager, SoundManager } from '../types';
-import type { ConfigManager } from '../settings/ConfigManager';
-import type { FileManager } from '../settings/FileManager';
 import type { ExplanationDialog } from '../screens/screen_ExplanationDialog';
 import type { SolvedPuzzle } from '../engine/types';
-import type { ChallengeScreenOps, GameMaster, GameMasterDeps } from './gameTypes';
+import { checkInit, type ChallengeScreenOps, type GameMaster, type GameMasterDeps, type GameMasterInit } from './gameTypes';
 import type { Platform } from '../platform/types';
 import { getPlatform } from '../platform/index';
 import { timers } from '../platform/timers';
-import { isNonEmptyText } from '../screens/skeleton';
 import { BinaryOperations, combinationKey, mathexp, textToNumber, util } from '../engine/index';
 import { createRecordFiles } from './records';
 import { bindKeypad } from './keypad';
@@ -23,26 +19,8 @@ import { defaultSettings } from '../settings/defaults';
 
 export type * from './gameTypes';
 
-/** The record `init` takes. */
-export interface GameMasterInit {
-  configManager: ConfigManager;
-  screenManager: ScreenManager;
-  soundManager: SoundManager;
-  fileManager: FileManager;
-  challengeScreenId: string;
-  passScreenId: string;
-  summaryScreenId: string;
-  explanationDialogId: string;
-  mainMenuId: string;
-  /** "Windows" binds the keypad to mouse presses, anything else to touches. */
-  environment: string;
-}
-
 const recordThreshold = 50;
 const randomTargetMax = 100;
-
-/** The init fields that must be non-empty texts, in the order they are checked. */
-const textFields = ['challengeScreenId', 'passScreenId', 'summaryScreenId', 'explanationDialogId', 'mainMenuId', 'environment'] as const;
 
 export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   const random = deps.random ?? Math.random;
@@ -201,14 +179,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     set recordProblemSolved(v) { records.record.recordProblemSolved = v; },
 
     init(params) {
-      // The record may come from untyped wiring: the checks and their texts stay.
-      if (params.configManager == null) throw new Error('gameMaster initiation error: configManager is missing');
-      if (params.screenManager == null) throw new Error('gameMaster initiation error: screenManager is missing');
-      if (params.soundManager == null) throw new Error('gameMaster initiation error: soundManager is missing');
-      if (params.fileManager == null) throw new Error('gameMaster initiation error: fileManager is missing');
-      for (const field of textFields) {
-        if (!isNonEmptyText(params[field])) throw new Error(`Game Master initiation error: ${field} must be non-empty string`);
-      }
+      checkInit(params);
       wiring = { ...params };
       gm.passScreenData = {};
       gm.challengeScreenData = {};

@@ -1,5 +1,5 @@
-// The game master's public face: the screen data records it fills, what it needs of the play
-// screen, and the operations and state the other modules reach.
+// The game master's public face: the record its init takes and checks, the screen data records
+// it fills, what it needs of the play screen, and the operations and state the other modules reach.
 import type { ScreenManager, ScreenModule, SoundManager } from '../types';
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { FileManager } from '../settings/FileManager';
@@ -7,7 +7,36 @@ import type { DifficultyResult, Puzzle, SolutionList } from '../engine/types';
 import type { HistoryEntry } from '../settings/historyFile';
 import type { RecordFields } from './records';
 import type { Platform } from '../platform/types';
-import type { GameMasterInit } from './GameMaster';
+import { isNonEmptyText } from './text';
+
+/** The record `init` takes. */
+export interface GameMasterInit {
+  configManager: ConfigManager;
+  screenManager: ScreenManager;
+  soundManager: SoundManager;
+  fileManager: FileManager;
+  challengeScreenId: string;
+  passScreenId: string;
+  summaryScreenId: string;
+  explanationDialogId: string;
+  mainMenuId: string;
+  /** "Windows" binds the keypad to mouse presses, anything else to touches. */
+  environment: string;
+}
+
+/** The init fields that must be non-empty texts, in the order they are checked. */
+const textFields = ['challengeScreenId', 'passScreenId', 'summaryScreenId', 'explanationDialogId', 'mainMenuId', 'environment'] as const;
+
+/** Fails with the first miss: the record may come from untyped wiring, so the checks and their texts stay. */
+export function checkInit(params: GameMasterInit): void {
+  if (params.configManager == null) throw new Error('gameMaster initiation error: configManager is missing');
+  if (params.screenManager == null) throw new Error('gameMaster initiation error: screenManager is missing');
+  if (params.soundManager == null) throw new Error('gameMaster initiation error: soundManager is missing');
+  if (params.fileManager == null) throw new Error('gameMaster initiation error: fileManager is missing');
+  for (const field of textFields) {
+    if (!isNonEmptyText(params[field])) throw new Error(`Game Master initiation error: ${field} must be non-empty string`);
+  }
+}
 
 /** What tests give the factory in place of the page's own. */
 export interface GameMasterDeps {

@@ -12,11 +12,9 @@
 //     },
 //   };
 import type { ScreenManager, ScreenModule } from '../shell/ScreenManager';
+import { isNonEmptyText } from '../game/text';
 
-/** True for a string with at least one character. */
-export function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0;
-}
+export { isNonEmptyText };
 
 /** The part of every init record that names the screen and hands over its page panel. */
 export interface PanelInit {
