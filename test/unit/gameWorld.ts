@@ -55,11 +55,16 @@ export interface WorldOptions {
   fullScreenRefusedAtStart?: boolean;
 }
 
+// Math.random and console.log are replaced by hand, not spied on: vitest keeps every spy with
+// its calls and their receivers for as long as the file runs, and through them each world's game.
+const originals = { random: Math.random, log: console.log };
+const quiet = (): void => {};
+
 export async function createWorld(options: WorldOptions): Promise<World> {
   vi.resetModules();
   document.body.innerHTML = pageBody;
-  vi.spyOn(Math, 'random').mockImplementation(seededRandom(options.seed));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  Math.random = seededRandom(options.seed);
+  console.log = quiet;
   const { createFakePlatform } = await import('../../src/platform/fake');
   const fake = createFakePlatform(
     options.phone
@@ -120,6 +125,8 @@ export async function createWorld(options: WorldOptions): Promise<World> {
       window.removeEventListener('error', onError);
       vi.clearAllTimers();
       vi.restoreAllMocks();
+      Math.random = originals.random;
+      console.log = originals.log;
     },
   };
 

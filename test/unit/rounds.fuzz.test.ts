@@ -7,14 +7,14 @@
 // error. fast-check shrinks a failure to a short sequence.
 //
 // FUZZ_STEPS=100000 FUZZ_SEED=random npx vitest run --project unit test/unit/rounds.fuzz.test.ts
-// runs longer (FUZZ_SEED may also be a number, to replay a reported run); each run makes a whole
-// game, about 3 MB that the test process keeps, so 100000 steps want
-// NODE_OPTIONS=--max-old-space-size=6000.
+// runs longer (FUZZ_SEED may also be a number, to replay a reported run).
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWorld, type World, type WorldOptions } from './gameWorld';
 import { anyStep, back, expectThat, pause, resume, solve, tap, wait, type Step } from './playerSteps';
 
+// Taken before the fake timers replace it.
+const realSetImmediate = globalThis.setImmediate;
 const stepsWanted = Number(process.env.FUZZ_STEPS ?? 3000);
 const seedSetting = process.env.FUZZ_SEED ?? '20261224';
 const seed = seedSetting === 'random' ? undefined : Number(seedSetting);
@@ -200,6 +200,9 @@ describe('random players', () => {
           world.dispose();
         }
         worlds = [];
+        // A run is all microtasks: without a turn of the event loop, the page's weak references
+        // keep every finished world alive.
+        await new Promise((resolve) => realSetImmediate(resolve));
       }
     },
   );
