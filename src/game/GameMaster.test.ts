@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Puzzle } from '../engine/types';
 import { createGameMaster, type GameMasterInit } from './GameMaster';
 import {
   cannedStop, createGameFixture, drawsFor, RECORD, scriptedRandom, STOP, toChallenge, wonRound, type GameFixture,
+  onFakeTimeEachTest,
 } from '../../test/fixtures/gameFixture';
 
 /** A puzzle of a chosen difficulty score, for the scoring rules. */
@@ -12,15 +13,8 @@ function puzzleOfScore(difficultyScore: number): Puzzle {
 
 let f: GameFixture;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+onFakeTimeEachTest(() => {
   f = createGameFixture();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('init', () => {

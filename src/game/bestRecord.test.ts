@@ -1,21 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   createFixtureBrowser, createGameFixture, drawsFor, RECORD, scriptedRandom, settle, toChallenge, wonRound, type GameFixture,
+  onFakeTimeEachTest,
 } from '../../test/fixtures/gameFixture';
 
 const textOf = (content: string | undefined): string => content ?? '';
 
 let f: GameFixture;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+onFakeTimeEachTest(() => {
   f = createGameFixture();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('the best record', () => {

@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   cannedStop, createGameFixture, drawsFor, HISTORY, scriptedRandom, settle, STOP, toChallenge, type GameFixture,
+  onFakeTimeEachTest,
 } from '../../test/fixtures/gameFixture';
 
 let f: GameFixture;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+onFakeTimeEachTest(() => {
   f = createGameFixture();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('what the round-end extras read', () => {

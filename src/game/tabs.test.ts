@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   cannedStop, createFixtureBrowser, createGameFixture, drawsFor, postFromElsewhere, scriptedRandom, settle, SETTINGS, STOP, toChallenge,
   type FixtureBrowser, type FixtureOptions, type GameFixture,
+  onFakeTimeEachTest,
 } from '../../test/fixtures/gameFixture';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { TabMessage } from '../platform/types';
@@ -28,15 +29,8 @@ function twoTabs(options: FixtureOptions = {}): [GameFixture, GameFixture] {
   return [tab(), tab()];
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+onFakeTimeEachTest(() => {
   browser = createFixtureBrowser();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('news of the files between tabs', () => {
