@@ -1,6 +1,7 @@
 // The game master's public face: the record its init takes and checks, the screen data records
 // it fills, what it needs of the play screen, and the operations and state the other modules reach.
-import type { ScreenManager, ScreenModule, SoundManager } from '../types';
+import type { ScreenManager, ScreenModule } from '../shell/ScreenManager';
+import type { SoundManager } from '../shell/SoundManager';
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { FileManager } from '../settings/FileManager';
 import type { DifficultyResult, Puzzle, SolutionList } from '../engine/types';

@@ -2,7 +2,8 @@
 // started) and counting are the round in play; won and lost are a finished round; left is the
 // screen between rounds. Every phase but left owns a set of timers, cancelled when it ends.
 // Beside it, the values the round is played with.
-import type { ChallengeScreenData, SoundName } from '../types';
+import type { ChallengeScreenData } from '../game/GameMaster';
+import type { SoundName } from '../shell/sounds';
 import type { TimerHandle } from '../platform/timers';
 import type { WakeLockWait } from './wakeLockWait';
 import { createPhaseTimers, type PhaseTimers } from './phaseTimers';

@@ -5,7 +5,9 @@
 // Where the round is lives in one value, the phase (challengePhase.ts). Every timer the screen
 // starts belongs to the phase that started it and is cancelled when that phase ends, so a round
 // that is over or left can no longer tick, play a sound, touch the wake lock or call the game master.
-import type { ChallengeScreenOps, SoundName, TouchTrigger } from '../types';
+import type { ChallengeScreenOps } from '../game/GameMaster';
+import type { SoundName } from '../shell/sounds';
+import type { TouchTrigger } from '../shell/DeviceManager';
 import type { VolumeDialog } from './screen_VolumeDialog';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';

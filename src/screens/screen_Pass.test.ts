@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import type { GameMaster } from '../types';
+import type { GameMaster } from '../game/GameMaster';
 import { createPassScreen, type PassInit } from './screen_Pass';
 
 function page(): PassInit {
