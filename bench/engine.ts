@@ -7,7 +7,7 @@ import { printTable, type Row } from './table';
 
 /** Given to the benchmark's own script: run one search in this fresh process and print its ms. */
 export const FIRST_SEARCH_FLAG = '--first-search';
-/** With the first-search flag: call prepareSearch before the timed search, and print its ms first. */
+/** With the first-search flag: run prepareSearch to its end before the timed search, and print its ms first. */
 export const PREPARED_FLAG = '--prepared';
 /** Fresh processes started for each first-search figure. */
 const FIRST_SEARCH_PROCESSES = 7;
@@ -22,7 +22,7 @@ export function printFirstSearch(prepared: boolean): void {
     run();
     return performance.now() - start;
   };
-  const preparing = prepared ? timed(prepareSearch) : 0;
+  const preparing = prepared ? timed(() => { while (prepareSearch()); }) : 0;
   const search = (): void => void solutionFinder.findSolutionByOwnEval(24, [1, 2, 3, 4], [...BinaryOperations.opsym]);
   const first = timed(search);
   const hot = Array.from({ length: HOT_RUNS }, () => timed(search)).sort((a, b) => a - b);

@@ -22,9 +22,12 @@ export interface PuzzleRequest {
   search?: (answer: number, numlist: number[], opsym: string[]) => SolutionList;
 }
 
-/** Builds the game's search plans ahead of its first search: call it when the page is idle. */
-export function prepareSearch(): void {
-  solutionFinder.prepareSearch(HOW_MANY_NUMBERS);
+/**
+ * Builds one more part of the game's search plans ahead of its first search: call it when the
+ * page is idle, again while it returns true. Each part is short, so a tap is not kept waiting.
+ */
+export function prepareSearch(): boolean {
+  return solutionFinder.prepareSearchStep(HOW_MANY_NUMBERS);
 }
 
 /** Target's number text, "_", the numbers in ascending numeric order joined by "-". */

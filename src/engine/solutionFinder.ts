@@ -23,6 +23,8 @@ export interface SolutionFinder {
   appendCharToList(text: string, list: string[]): string[];
   /** Builds and warms the search plans of `count` numbers and every operator ahead of their first search. */
   prepareSearch(count: number): void;
+  /** One part of prepareSearch, for idle moments: true while parts are left. */
+  prepareSearchStep(count: number): boolean;
 }
 
 // push(...list) would overflow the argument limit for long lists.
@@ -111,5 +113,6 @@ export function createSolutionFinder(binaryOperations: BinaryOperations, mathexp
     convertRepresentationToExpression,
     appendCharToList,
     prepareSearch: (count) => structural.prepare(count, table),
+    prepareSearchStep: (count) => structural.prepareStep(count, table),
   };
 }

@@ -88,6 +88,21 @@ describe('the structural search against the literal pipeline', () => {
     compare(target, numbers, binaryOperations.opsym);
   }, 30_000);
 
+  // One call per pattern of equal neighbours among the sorted numbers, 2 ** (count - 1); a
+  // count without plans answers at once that nothing is left.
+  it.each([
+    [2, 2],
+    [3, 4],
+    [4, 8],
+    [5, 1],
+  ])('prepares %i numbers in %i calls, then reports nothing left', (count, calls) => {
+    const stepwise = createSolutionFinder(binaryOperations, createMathexp(binaryOperations), createUtil());
+    let made = 1;
+    while (stepwise.prepareSearchStep(count)) made++;
+    expect(made).toBe(calls);
+    expect(stepwise.prepareSearchStep(count)).toBe(false);
+  }, 30_000);
+
   it('gives the same lists from plans that prepareSearch built and ran ahead', () => {
     const prepared = createSolutionFinder(binaryOperations, createMathexp(binaryOperations), createUtil());
     prepared.prepareSearch(4);

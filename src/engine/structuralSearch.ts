@@ -43,6 +43,11 @@ export interface StructuralSearch {
    * numbers, and runs each once, so that no later search pays for set-up or cold code.
    */
   prepare(count: number, opsym: readonly string[]): void;
+  /**
+   * Does one pattern of what `prepare` does, so the work can be spread over idle moments:
+   * true while patterns are left.
+   */
+  prepareStep(count: number, opsym: readonly string[]): boolean;
 }
 
 /** The operators by their place in the operator table (the last one, "/", is the else). */
@@ -237,21 +242,28 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     return [expressions, milestones, used];
   }
 
-  const prepared = new Set<string>();
-  function prepare(count: number, opsym: readonly string[]): void {
+  // The next pattern of equal numbers to warm, per number count and operator set.
+  const nextPattern = new Map<string, number>();
+  function prepareStep(count: number, opsym: readonly string[]): boolean {
+    if (count < 2 || count > MAX_NUMBERS) return false;
     const name = `${count}:${opsym.join('')}`;
-    if (prepared.has(name) || count < 2 || count > MAX_NUMBERS) return;
-    prepared.add(name);
-    for (let equality = 0; equality < 1 << (count - 1); equality++) {
-      // Numbers 1, 2, ... that repeat where the pattern has equal neighbours.
-      const numbers: number[] = [];
-      for (let i = 0, next = 1; i < count; i++) {
-        if (i > 0 && ((equality >> (i - 1)) & 1) === 0) next++;
-        numbers.push(next);
-      }
-      for (const target of WARM_UP_TARGETS) search(target, [...numbers], opsym);
+    const equality = nextPattern.get(name) ?? 0;
+    const patterns = 1 << (count - 1);
+    if (equality >= patterns) return false;
+    nextPattern.set(name, equality + 1);
+    // Numbers 1, 2, ... that repeat where the pattern has equal neighbours.
+    const numbers: number[] = [];
+    for (let i = 0, next = 1; i < count; i++) {
+      if (i > 0 && ((equality >> (i - 1)) & 1) === 0) next++;
+      numbers.push(next);
     }
+    for (const target of WARM_UP_TARGETS) search(target, [...numbers], opsym);
+    return equality + 1 < patterns;
   }
 
-  return { search, prepare };
+  function prepare(count: number, opsym: readonly string[]): void {
+    while (prepareStep(count, opsym));
+  }
+
+  return { search, prepare, prepareStep };
 }

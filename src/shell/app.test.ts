@@ -120,7 +120,11 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
     platform: fake.platform,
     page: createPageElements(),
     pageActions,
-    prepareSearch: () => log.push('prepareSearch'),
+    // Three parts of plans to build, like the engine's (which has more).
+    prepareSearch: () => {
+      log.push('prepareSearch');
+      return log.filter((line) => line === 'prepareSearch').length < 3;
+    },
   });
   return {
     app,
@@ -225,6 +229,17 @@ describe('start-up', () => {
     f.fake.fire.idle();
     expect(f.log.filter((line) => line === 'prepareSearch')).toHaveLength(1);
     expect(f.log.indexOf('initScreen MainMenu')).toBeLessThan(f.log.indexOf('prepareSearch'));
+  });
+
+  it('builds one part of the plans per idle moment until none is left', () => {
+    const f = setup();
+    f.app.initialize();
+    const parts = () => f.log.filter((line) => line === 'prepareSearch').length;
+    for (const expected of [1, 2, 3, 3]) {
+      f.fake.fire.idle();
+      expect(parts()).toBe(expected);
+    }
+    expect(f.fake.calls.filter((call) => call === 'idle 2000')).toHaveLength(3);
   });
 
   it('goes on when the ready indicator cannot be switched', () => {

@@ -35,8 +35,11 @@ export interface AppDeps {
   platform: Platform;
   page: PageElements;
   pageActions: PageActions;
-  /** Builds the solution search's plans ahead of the first round (the engine's, unless a test gives one). */
-  prepareSearch?: () => void;
+  /**
+   * Builds one more part of the solution search's plans ahead of the first round, true while
+   * parts are left (the engine's, unless a test gives one).
+   */
+  prepareSearch?: () => boolean;
 }
 
 export function createApp({ require, platform, page, pageActions, prepareSearch = prepareEngineSearch }: AppDeps): App {
@@ -285,7 +288,12 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
       shareLink.openFromPage();
 
       platform.input.followDialogFocus();
-      platform.bridge.onIdle(prepareSearch, prepareSearchTimeout_ms);
+      // One short part per idle moment: all at once is a long task on a slow phone, and a tap
+      // on the main menu would wait for it.
+      const prepareInIdle = (): void => {
+        if (prepareSearch()) platform.bridge.onIdle(prepareInIdle, prepareSearchTimeout_ms);
+      };
+      platform.bridge.onIdle(prepareInIdle, prepareSearchTimeout_ms);
       if (app.environment === 'Windows') {
         createKeyboardPlay({
           input: platform.input,
