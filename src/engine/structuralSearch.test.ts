@@ -88,12 +88,12 @@ describe('the structural search against the literal pipeline', () => {
     compare(target, numbers, binaryOperations.opsym);
   }, 30_000);
 
-  // One call per pattern of equal neighbours among the sorted numbers, 2 ** (count - 1); a
-  // count without plans answers at once that nothing is left.
+  // One call per pattern of equal neighbours among the sorted numbers, 2 ** (count - 1), and
+  // warm-up target (10 and 24); a count without plans answers at once that nothing is left.
   it.each([
-    [2, 2],
-    [3, 4],
-    [4, 8],
+    [2, 4],
+    [3, 8],
+    [4, 16],
     [5, 1],
   ])('prepares %i numbers in %i calls, then reports nothing left', (count, calls) => {
     const stepwise = createSolutionFinder(binaryOperations, createMathexp(binaryOperations), createUtil());

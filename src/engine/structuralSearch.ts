@@ -44,8 +44,8 @@ export interface StructuralSearch {
    */
   prepare(count: number, opsym: readonly string[]): void;
   /**
-   * Does one pattern of what `prepare` does, so the work can be spread over idle moments:
-   * true while patterns are left.
+   * Does one search of what `prepare` does, so the work can be spread over idle moments:
+   * true while searches are left.
    */
   prepareStep(count: number, opsym: readonly string[]): boolean;
 }
@@ -242,23 +242,25 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     return [expressions, milestones, used];
   }
 
-  // The next pattern of equal numbers to warm, per number count and operator set.
-  const nextPattern = new Map<string, number>();
+  // The next warm-up search, per number count and operator set: its pattern of equal numbers
+  // times the warm-up targets plus its target.
+  const nextWarmUp = new Map<string, number>();
   function prepareStep(count: number, opsym: readonly string[]): boolean {
     if (count < 2 || count > MAX_NUMBERS) return false;
     const name = `${count}:${opsym.join('')}`;
-    const equality = nextPattern.get(name) ?? 0;
-    const patterns = 1 << (count - 1);
-    if (equality >= patterns) return false;
-    nextPattern.set(name, equality + 1);
+    const step = nextWarmUp.get(name) ?? 0;
+    const steps = (1 << (count - 1)) * WARM_UP_TARGETS.length;
+    if (step >= steps) return false;
+    nextWarmUp.set(name, step + 1);
+    const equality = Math.floor(step / WARM_UP_TARGETS.length);
     // Numbers 1, 2, ... that repeat where the pattern has equal neighbours.
     const numbers: number[] = [];
     for (let i = 0, next = 1; i < count; i++) {
       if (i > 0 && ((equality >> (i - 1)) & 1) === 0) next++;
       numbers.push(next);
     }
-    for (const target of WARM_UP_TARGETS) search(target, [...numbers], opsym);
-    return equality + 1 < patterns;
+    search(WARM_UP_TARGETS[step % WARM_UP_TARGETS.length]!, numbers, opsym);
+    return step + 1 < steps;
   }
 
   function prepare(count: number, opsym: readonly string[]): void {
