@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './harness';
-import { useBuiltGame } from './setup';
+import { seededContext, useBuiltGame } from './setup';
 import { press, solveShownRound, storedFile, text, waitForScreen, waitForStoredFile, waitForText } from './game';
 import { playRound } from './play';
 
@@ -26,20 +26,8 @@ interface Opened {
  * A phone context whose private file store already holds `files`, written from a page of the
  * same origin that is not the game, so that the game's first start finds them.
  */
-async function seeded(files: Record<string, string>): Promise<BrowserContext> {
-  const context = await game.browser.newContext(phoneContext);
-  const page = await context.newPage();
-  await page.goto(`${game.server.url}no-such-page`);
-  await page.evaluate(async (contents) => {
-    const root = await navigator.storage.getDirectory();
-    for (const [name, content] of Object.entries(contents)) {
-      const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
-      await writable.write(content);
-      await writable.close();
-    }
-  }, files);
-  await page.close();
-  return context;
+function seeded(files: Record<string, string>): Promise<BrowserContext> {
+  return seededContext(game, phoneContext, files);
 }
 
 async function open(context: BrowserContext): Promise<Opened> {

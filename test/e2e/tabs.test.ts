@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './harness';
-import { useBuiltGame } from './setup';
+import { seededContext, useBuiltGame } from './setup';
 import { press, solveShownRound, storedFile, text, waitForScreen, waitForStoredFile, waitForText } from './game';
 import { playRound } from './play';
 
@@ -26,20 +26,8 @@ interface Tab {
  * A phone context whose store holds `files` before the game first starts in it. Motion is off:
  * what is checked here is the files, and a tab in the background draws no frames to wait on.
  */
-async function seeded(files: Record<string, string>): Promise<BrowserContext> {
-  const context = await game.browser.newContext({ ...phoneContext, reducedMotion: 'reduce' });
-  const page = await context.newPage();
-  await page.goto(`${game.server.url}no-such-page`);
-  await page.evaluate(async (contents) => {
-    const root = await navigator.storage.getDirectory();
-    for (const [name, content] of Object.entries(contents)) {
-      const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
-      await writable.write(content);
-      await writable.close();
-    }
-  }, files);
-  await page.close();
-  return context;
+function seeded(files: Record<string, string>): Promise<BrowserContext> {
+  return seededContext(game, { ...phoneContext, reducedMotion: 'reduce' }, files);
 }
 
 /** Opens the game in a new tab of `context`; `deaf` takes its BroadcastChannel away. */
