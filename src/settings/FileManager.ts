@@ -3,6 +3,7 @@
 import type { Platform, SandboxFile } from '../platform/types';
 import { getPlatform } from '../platform/index';
 import { timers } from '../platform/timers';
+import { storeKindOf, type StoreKind } from './environment';
 
 /** What the file manager asks of the device manager. */
 export interface EnvironmentSource {
@@ -64,7 +65,7 @@ export const notTextReason = 'writeFile only accepts string!';
 // Starts the one alert of a page whose store refuses what it is given.
 export const refusedWriteAlert = 'Your progress could not be saved: ';
 
-type Store = 'phone' | 'desktop';
+type Store = StoreKind;
 type Read = (ok: (content: string) => void, fail: (reason: string) => void) => void;
 type Write = (text: string, ok: () => void, fail: (reason?: string) => void) => void;
 
@@ -234,9 +235,9 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
       }
       const { getEnvironment } = deviceManager as Partial<EnvironmentSource>;
       const env = typeof getEnvironment === 'function' ? getEnvironment.call(deviceManager) : undefined;
-      if (env === 'Android') store = 'phone';
-      else if (env === 'Windows') store = 'desktop';
-      else throw new Error('Environment not known to File Manager');
+      const kind = storeKindOf(env);
+      if (!kind) throw new Error('Environment not known to File Manager');
+      store = kind;
     },
     getFileHandler(params) {
       if (!store) throw new Error('File Manager has not been initialized yet.');
