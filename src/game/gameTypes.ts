@@ -2,7 +2,7 @@
 // it fills, what it needs of the play screen, and the operations and state the other modules reach.
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { FileManager } from '../settings/FileManager';
-import type { DifficultyResult, Puzzle, SolutionList } from '../engine/types';
+import type { DifficultyClass, DifficultyResult, Puzzle, SolutionList } from '../engine/types';
 import type { HistoryEntry } from '../settings/historyFile';
 import type { RecordFields } from './records';
 import type { Platform } from '../platform/types';
@@ -68,7 +68,7 @@ export interface ChallengeScreenData {
   /** Accumulated score before this round. */
   accScore?: number;
   /** Class name of the easiest solution. */
-  difficulty?: string;
+  difficulty?: DifficultyClass;
   /** The configured reward bonus times the difficulty score, not rounded. */
   rewardScore?: number;
   /** The easiest solution, shown when the round is lost. */
@@ -112,8 +112,8 @@ export interface CurrentPuzzle {
 export interface RoundLogEntry {
   /** Seconds the round took (the time limit for a round that ran out of time). */
   seconds: number;
-  /** Class name of the puzzle's easiest solution. */
-  difficulty: string;
+  /** Class name of the puzzle's easiest solution; none for a round whose puzzle was never made. */
+  difficulty: DifficultyClass | '';
   outcome: 'won' | LossReason;
 }
 

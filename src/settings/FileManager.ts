@@ -3,7 +3,7 @@
 import type { Platform, SandboxFile } from '../platform/types';
 import { getPlatform } from '../platform/index';
 import { timers } from '../platform/timers';
-import { storeKindOf, type StoreKind } from './environment';
+import { isSharedStore, storeKindOf, type StoreKind } from './environment';
 
 /** What the file manager asks of the device manager. */
 export interface EnvironmentSource {
@@ -164,11 +164,10 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
     const readOk = callable(params.getFileContentSuccessCb);
     const readFail = callable(params.getFileContentFailureCb);
     const given = callable(params.writeFileContentSuccessCb);
-    // The phone store is shared by the page's tabs: each write that landed is news to the others.
-    // The desktop store lives in each tab's own memory, so there is nothing to tell.
+    // A store the page's tabs share: each write that landed is news to the others.
     const writeOk = (text: string): void => {
       given?.(text);
-      if (kind === 'phone') platform.channel.post({ kind: 'written', file: name, content: text });
+      if (isSharedStore(kind)) platform.channel.post({ kind: 'written', file: name, content: text });
     };
     const writeFail = callable(params.writeFileContentFailureCb) ?? ((reason?: string) => writeRefused(name, kind, reason));
     const deleteOk = callable(params.deleteFileSuccessCb) ?? (() => undefined);

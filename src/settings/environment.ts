@@ -19,11 +19,16 @@ export function storeKindOf(environment: string | undefined): StoreKind | undefi
 }
 
 /**
- * True when the page's tabs share one store (the phone's private file system), so a write in one
+ * True when the page's tabs share the store (the phone's private file system), so a write in one
  * tab is news to the others; the desktop store lives in each tab's own memory.
  */
+export function isSharedStore(kind: StoreKind | undefined): boolean {
+  return kind === 'phone';
+}
+
+/** Whether the tabs of a page in this environment share one store. */
 export function isStoreShared(environment: Environment): boolean {
-  return storeKindOf(environment) === 'phone';
+  return isSharedStore(storeKindOf(environment));
 }
 
 export function isEnvironment(name: unknown): name is Environment {

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { bindPageActions } from '../platform/actionEvents';
-import { createPageActions, type PageActionModules } from './pageActions';
+import { createPageActions, type PageActionModules, type PageActionName } from './pageActions';
 import type { Require } from './registry';
 
 /** Modules whose every member call is logged as "module.member args". */
@@ -33,7 +33,7 @@ function loggingModules(log: string[]): Require<PageActionModules> {
 }
 
 describe('page actions', () => {
-  it.each([
+  it.each<[PageActionName, string | undefined, string[]]>([
     ['goOptions', undefined, ['screenManager.setCurrentScreen OptionMenu']],
     ['goTutorial', undefined, ['screenManager.setCurrentScreen Tutorial']],
     ['switchFullScreenMode', undefined, ['deviceManager.switchFullScreenMode']],
@@ -80,7 +80,7 @@ describe('page actions', () => {
   ])('%s(%s)', (name, arg, expected) => {
     const log: string[] = [];
     const actions = createPageActions(loggingModules(log));
-    actions.table[name]?.(arg);
+    actions.table[name](arg);
     expect(log).toEqual(expected);
   });
 

@@ -17,7 +17,7 @@ import type { TutorialScreen } from '../screens/screen_Tutorial';
 import type { SolutionsDialog } from '../screens/screen_SolutionsDialog';
 import type { HistoryDialog } from '../screens/screen_HistoryDialog';
 import type { ShareLink } from '../screens/shareLink';
-import type { PageActionTable } from '../platform/actionEvents';
+import type { PageAction, PageActionTable } from '../platform/actionEvents';
 import type { Require } from './registry';
 import { textToNumber } from '../engine/textToNumber';
 import { OptionMenuId, TutorialId } from '../screens/pageIds';
@@ -45,8 +45,8 @@ export interface PageActionModules {
 /** What closing the volume dialog does with the slider's volume. */
 export type VolumeExit = 'apply' | 'save';
 
-export interface PageActions {
-  table: PageActionTable;
+/** The operations behind the page actions that start-up and the screens reach too. */
+export interface PageActionOps {
   /** The volume dialog's exit action: what the current state says. */
   closeVolumeDialog(): void;
   goChallenge(isPractice?: boolean): void;
@@ -57,9 +57,18 @@ export interface PageActions {
   setVolumeExitToSave(): void;
 }
 
-export function createPageActions(require: Require<PageActionModules>): PageActions {
-  // Asked for at page load, like every module; the screen manager first.
-  const m = {
+/** The name of a page action, as the page's data- attributes give it. */
+export type PageActionName = keyof ReturnType<typeof actionTable>;
+
+export interface PageActions extends PageActionOps {
+  table: Readonly<Record<PageActionName, PageAction>>;
+}
+
+type Wired = ReturnType<typeof wire>;
+
+/** Asked for at page load, like every module; the screen manager first. */
+function wire(require: Require<PageActionModules>) {
+  return {
     screenManager: require('ScreenManager'),
     deviceManager: require('DeviceManager'),
     soundManager: require('SoundManager'),
@@ -77,11 +86,13 @@ export function createPageActions(require: Require<PageActionModules>): PageActi
     historyDialog: require('screen_HistoryDialog'),
     shareLink: require('shareLink'),
   };
+}
+
+export function createPageActions(require: Require<PageActionModules>): PageActions {
+  const m = wire(require);
   let volumeExit: VolumeExit = 'apply';
 
-  const actions: PageActions = {
-    table: {},
-
+  const actions: PageActionOps = {
     closeVolumeDialog() {
       const volume = m.volumeDialog.getVolume();
       if (volumeExit === 'apply') {
@@ -118,7 +129,11 @@ export function createPageActions(require: Require<PageActionModules>): PageActi
     },
   };
 
-  actions.table = {
+  return { ...actions, table: actionTable(m, actions) };
+}
+
+function actionTable(m: Wired, actions: PageActionOps) {
+  return {
     goPractice: () => actions.goChallenge(true),
     goChallenge: () => actions.goChallenge(),
     goOptions: () => m.screenManager.setCurrentScreen(OptionMenuId),
@@ -155,6 +170,5 @@ export function createPageActions(require: Require<PageActionModules>): PageActi
     sharePuzzle: () => m.shareLink.sharePuzzle(),
     seeHistory: () => m.historyDialog.pop(),
     exitHistoryDialog: () => m.historyDialog.exit(),
-  };
-  return actions;
+  } satisfies PageActionTable;
 }

@@ -49,7 +49,10 @@ function row<K extends ScreenName>(module: K, record: (w: Wiring) => InitOf<K>, 
   };
 }
 
-const el = (w: Wiring, id: string): HTMLElement => w.page.element(id);
+/** An id of the page's table: an id it does not hold fails the type check. */
+type PageId = (typeof ids)[keyof typeof ids];
+
+const el = (w: Wiring, id: PageId): HTMLElement => w.page.element(id);
 
 function sliderOf(w: Wiring): HTMLInputElement {
   const slider = el(w, ids.SliderId);
@@ -149,7 +152,7 @@ export const screenRows: readonly ScreenRow[] = [
     TextField_Expression: el(w, ids.ExpressionId),
     TextField_The_Answer: el(w, ids.The_AnswerId),
     numberUsed_String: 'numberUsed',
-    Button_Numbers: [ids.Number0Id, ids.Number1Id, ids.Number2Id, ids.Number3Id].map((id) => el(w, id)),
+    Button_Numbers: ([ids.Number0Id, ids.Number1Id, ids.Number2Id, ids.Number3Id] as const).map((id) => el(w, id)),
     volumeDialog: w.modules('screen_VolumeDialog'),
     soundManager: w.modules('SoundManager'),
     sound_String: 'sound',
