@@ -3,6 +3,7 @@
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { SoundName } from '../settings/sounds';
 import type { GameMaster } from '../game/GameMaster';
+import type { ScreenId } from './pageIds';
 
 /** What caused a touch notification. */
 export type TouchTrigger = 'monitor' | 'backbutton' | 'pause' | 'resume';
@@ -19,7 +20,7 @@ export type ScreenHook = (screen?: ScreenModule) => void;
 export interface ScreenHost {
   /** Duration of a screen's slide in milliseconds. */
   readonly switchingDuration_ms: number;
-  setCurrentScreen(id: string): void;
+  setCurrentScreen(id: ScreenId): void;
   getCurrentScreenId(): string;
   popScreen(screen: ScreenModule): void;
   dismissScreen(): void;

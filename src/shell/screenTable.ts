@@ -50,7 +50,7 @@ function row<K extends ScreenName>(module: K, record: (w: Wiring) => InitOf<K>, 
 }
 
 /** An id of the page's table: an id it does not hold fails the type check. */
-type PageId = (typeof ids)[keyof typeof ids];
+type PageId = Extract<(typeof ids)[keyof typeof ids], string>;
 
 const el = (w: Wiring, id: PageId): HTMLElement => w.page.element(id);
 
