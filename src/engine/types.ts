@@ -6,12 +6,12 @@
  */
 export type SolutionList = [expressions: string[], milestoneNumbers: number[][], usedOperators: string[][]];
 
-/** A puzzle's grade: its easiest solution with the class that solution falls in. */
 /** The difficulty classes, easiest first. */
 export const difficultyClasses = ['Easy', 'Intermediate', 'Difficult', 'Very Difficult'] as const;
 
 export type DifficultyClass = (typeof difficultyClasses)[number];
 
+/** A puzzle's grade: its easiest solution with the class that solution falls in. */
 export interface DifficultyResult {
   /** The easiest solution, as the solution list holds it. */
   expression: string;

@@ -61,8 +61,8 @@ export interface ArmedSurrender {
  */
 export type RoundPhase =
   | { name: 'left' }
-  | { name: 'entering'; timers: PhaseTimers; surrender: ArmedSurrender | undefined }
-  | { name: 'counting'; timers: PhaseTimers; surrender: ArmedSurrender | undefined }
+  | { name: 'entering'; timers: PhaseTimers; surrender: ArmedSurrender | undefined; round: Round }
+  | { name: 'counting'; timers: PhaseTimers; surrender: ArmedSurrender | undefined; round: Round }
   | { name: 'won'; timers: PhaseTimers; handedOn: boolean }
   | { name: 'lost'; timers: PhaseTimers; handedOn: boolean; wakeLockWait: WakeLockWait | undefined };
 

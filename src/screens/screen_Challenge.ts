@@ -5,13 +5,14 @@
 // Where the round is lives in one value, the phase (challengePhase.ts). Every timer the screen
 // starts belongs to the phase that started it and is cancelled when that phase ends, so a round
 // that is over or left can no longer tick, play a sound, touch the wake lock or call the game master.
-import type { ChallengeScreenOps } from '../game/GameMaster';
+import type { ChallengeScreenOps, CurrentPuzzle, GameMaster } from '../game/GameMaster';
+import type { ConfigManager } from '../settings/ConfigManager';
 import type { SoundName } from '../settings/sounds';
-import type { ScreenModule, TouchTrigger } from './screenModule';
+import type { ScreenHost, ScreenModule, TouchTrigger } from './screenModule';
 import type { VolumeDialog } from './screen_VolumeDialog';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
-import { claimPanel, isMissing, isNonEmptyText, requireFields, screenFields, type PanelInit } from './skeleton';
+import { builtParts, claimPanel, isMissing, isNonEmptyText, managerOf, requireFields, screenFields, type PanelInit } from './skeleton';
 import { createExpressionEntry, type ExpressionEntry } from './expressionEntry';
 import { createMessageLine, type MessageLine } from './messageLine';
 import { startWakeLockWait } from './wakeLockWait';
@@ -48,11 +49,30 @@ export interface ChallengeInit extends PanelInit {
   volumeDialog: VolumeDialog;
   /** Mutes every sound during a pause and gives them the slider's volume at resume (0 to 1). */
   soundManager: { setSoundVolume(volume: number): void };
+  gameMaster: ChallengeGame;
+  configManager: Pick<ConfigManager, 'getTimeLimit'>;
   /** Offered once a round is won or lost: the round's solutions, "All solutions (N)". */
   Button_All_Solutions: HTMLElement;
   /** Offered once a round is won or lost: a link to this puzzle. */
   Button_Share_Puzzle: HTMLElement;
 }
+
+/** What the play screen asks of the game master. */
+export type ChallengeGame = Pick<
+  GameMaster,
+  | 'challengeScreenData'
+  | 'setNewStartStatus'
+  | 'setLastStopEmpty'
+  | 'evalStringExpression'
+  | 'continueGame'
+  | 'exitGame'
+  | 'onBackButtonPressedWhenBingo'
+  | 'setBingo'
+  | 'setLost'
+> & {
+  /** The solutions of the round's puzzle, for the "All solutions (N)" offer. */
+  getCurrentPuzzle(): Pick<CurrentPuzzle, 'solutions'> | undefined;
+};
 
 export interface ChallengeScreen extends ScreenModule, ChallengeScreenOps, MessageLine {
   isPaused: boolean;
@@ -86,44 +106,79 @@ const controlFields = [
   'volumeDialog', 'Button_Surrender', 'Speaker', 'Label_Difficulty', 'Label_Acc_Score', 'Label_The_Number',
   'Label_Time_Limit', 'Label_Reward_Score', 'Label_Display_Message', 'TextField_Expression',
   'TextField_The_Answer', 'Button_Numbers', 'Button_All_Solutions', 'Button_Share_Puzzle', 'soundManager',
+  'gameMaster', 'configManager',
 ] as const;
 
+/** What init builds from the record, once. */
+interface ChallengeParts {
+  ui: ChallengeInit;
+  entry: ExpressionEntry;
+  speakerIcon: SpeakerIcon;
+  marks: RoundMarks;
+}
+
+function buildParts(record: ChallengeInit): ChallengeParts {
+  const className = (given: string, fallback: string): string => (isNonEmptyText(given) ? given : fallback);
+  return {
+    ui: record,
+    entry: createExpressionEntry([...record.Button_Numbers], className(record.numberUsed_String, 'numberUsed')),
+    speakerIcon: createSpeakerIcon(record.Speaker, className(record.sound_String, 'sound'), className(record.noSound_String, 'noSound')),
+    marks: createRoundMarks({
+      panel: record.panel,
+      expression: record.TextField_Expression,
+      clock: record.Label_Time_Limit,
+      allSolutions: record.Button_All_Solutions,
+      sharePuzzle: record.Button_Share_Puzzle,
+    }),
+  };
+}
+
 export function createChallengeScreen(): ChallengeScreen {
-  let ui: ChallengeInit; // the controls, from init
-  let entry: ExpressionEntry;
-  let speakerIcon: SpeakerIcon;
+  // Built whole by init from its record: the controls, the modules, and the parts made of them.
+  const own = builtParts<ChallengeParts>(name);
+  const ui = (): ChallengeInit => own.get().ui;
+  const game = (): ChallengeGame => own.get().ui.gameMaster;
+  const marks = (): RoundMarks => own.get().marks;
+  const entry = (): ExpressionEntry => own.get().entry;
   let playRecordBroken = false;
-  let round: Round | undefined;
-  let marks: RoundMarks;
-  const phases = createPhaseHolder((name) => marks.phase(name));
+  const phases = createPhaseHolder((name) => marks().phase(name));
   const inPlay = phases.inPlay;
 
-  const play = (name: SoundName): void => screen.manager?.playSound(name);
+  const host = (): ScreenHost => managerOf(screen, name);
+  const play = (name: SoundName): void => host().playSound(name);
   const roundToHundredths = (value: number): number => util.roundNumber(value, -2);
-  const messages = createMessageLine(() => ui.Label_Display_Message, phases.timers);
+  function evaluate(text: string): number | Error {
+    try {
+      return game().evalStringExpression(text);
+    } catch (error) {
+      return error instanceof Error ? error : new Error(String(error));
+    }
+  }
+
+  const messages = createMessageLine(() => ui().Label_Display_Message, phases.timers);
 
   function writeClock(current: Round): void {
-    ui.Label_Time_Limit.textContent = current.clockPrefix + numberText(current.secondsLeft);
-    marks.clockWarning(current.challengeMode && current.secondsLeft <= alertSecondsLeft);
+    ui().Label_Time_Limit.textContent = current.clockPrefix + numberText(current.secondsLeft);
+    marks().clockWarning(current.challengeMode && current.secondsLeft <= alertSecondsLeft);
   }
 
   function showExpression(text: string, isSolution: boolean): void {
-    ui.TextField_Expression.textContent = text;
-    marks.expressionShown(text, isSolution);
+    ui().TextField_Expression.textContent = text;
+    marks().expressionShown(text, isSolution);
   }
 
   function wrong(message: string): void {
     screen.displayTempMessage(message);
     play('wrong');
     const playing = inPlay();
-    if (playing) marks.flashWrong(playing.timers);
+    if (playing) marks().flashWrong(playing.timers);
   }
 
   function disarmSurrender(): void {
     const playing = inPlay();
     if (playing?.surrender) playing.timers.clear(playing.surrender.step);
     if (playing) playing.surrender = undefined;
-    ui.Button_Surrender.textContent = 'Surrender';
+    ui().Button_Surrender.textContent = 'Surrender';
   }
 
   function timeUp(): void {
@@ -131,20 +186,20 @@ export function createChallengeScreen(): ChallengeScreen {
     screen.displayStaticMessage('Time is up. One solution is as follows:');
     const phase = phases.current();
     if (phase.name === 'lost') {
-      phase.wakeLockWait = startWakeLockWait(() => screen.manager?.wakelockRelease(), phase.timers, screen.isPaused);
+      phase.wakeLockWait = startWakeLockWait(() => host().wakelockRelease(), phase.timers, screen.isPaused);
     }
   }
 
   /** The finished round's extras, once the game master has taken its outcome. */
   function offerExtras(): void {
-    marks.offerExtras(screen.gameMaster?.getCurrentPuzzle()?.solutions[0].length);
+    marks().offerExtras(game().getCurrentPuzzle()?.solutions[0].length);
   }
 
   /** Ends whatever round there is. One still counting (another tab took the challenge over) lets the display sleep again. */
   function leaveRound(): void {
     const counting = phases.current().name === 'counting';
     phases.set({ name: 'left' });
-    if (counting) screen.manager?.wakelockRelease();
+    if (counting) host().wakelockRelease();
   }
 
   const screen: ChallengeScreen = {
@@ -153,69 +208,58 @@ export function createChallengeScreen(): ChallengeScreen {
 
     init(record) {
       claimPanel(screen, record, name, (r) => requireFields(r, controlFields, isMissing(name)));
-      ui = record;
-      const className = (given: string, fallback: string): string => (isNonEmptyText(given) ? given : fallback);
-      entry = createExpressionEntry([...record.Button_Numbers], className(record.numberUsed_String, 'numberUsed'));
-      speakerIcon = createSpeakerIcon(record.Speaker, className(record.sound_String, 'sound'), className(record.noSound_String, 'noSound'));
-      marks = createRoundMarks({
-        panel: record.panel,
-        expression: record.TextField_Expression,
-        clock: record.Label_Time_Limit,
-        allSolutions: record.Button_All_Solutions,
-        sharePuzzle: record.Button_Share_Puzzle,
-      });
-      marks.phase('left');
-      ui.TextField_The_Answer.textContent = '?';
+      own.build(buildParts(record));
+      marks().phase('left');
+      record.TextField_The_Answer.textContent = '?';
       screen.volumeUpdateFromDialog();
     },
 
     onEnter() {
       leaveRound();
-      const data = screen.gameMaster?.challengeScreenData ?? {};
-      ui.Button_Surrender.textContent = 'Surrender';
-      ui.Label_Difficulty.textContent = 'Difficulty: ' + (data.difficulty ?? '');
-      ui.Label_Acc_Score.textContent = 'Acc Score: ' + numberText(roundToHundredths(data.accScore ?? 0));
-      ui.Label_The_Number.textContent = numberText(data.theNumber ?? 0);
-      ui.Label_Reward_Score.textContent = 'Reward Score: ' + numberText(roundToHundredths(data.rewardScore ?? 0));
+      const data = game().challengeScreenData;
+      ui().Button_Surrender.textContent = 'Surrender';
+      ui().Label_Difficulty.textContent = 'Difficulty: ' + (data.difficulty ?? '');
+      ui().Label_Acc_Score.textContent = 'Acc Score: ' + numberText(roundToHundredths(data.accScore ?? 0));
+      ui().Label_The_Number.textContent = numberText(data.theNumber ?? 0);
+      ui().Label_Reward_Score.textContent = 'Reward Score: ' + numberText(roundToHundredths(data.rewardScore ?? 0));
       const challengeMode = data.challengeMode !== false;
-      const next = roundOf(data, challengeMode ? screen.configManager?.getTimeLimit() ?? defaultSettings.timeLimit : 0);
+      const next = roundOf(data, challengeMode ? ui().configManager.getTimeLimit() ?? defaultSettings.timeLimit : 0);
       writeClock(next);
       if (challengeMode) {
-        screen.gameMaster?.setNewStartStatus(true);
-        screen.gameMaster?.setLastStopEmpty();
+        game().setNewStartStatus(true);
+        game().setLastStopEmpty();
       }
       screen.setNumbers(data.numbers ?? []);
-      round = next;
       screen.isPaused = false;
       const timers = createPhaseTimers();
-      phases.set({ name: 'entering', timers, surrender: undefined });
+      phases.set({ name: 'entering', timers, surrender: undefined, round: next });
       // The clock starts when the slide has brought the screen in.
-      timers.setTimeout(() => screen.startTimer(), screen.manager?.switchingDuration_ms ?? 300);
+      timers.setTimeout(() => screen.startTimer(), host().switchingDuration_ms);
     },
 
     onPause() {
-      ui.soundManager.setSoundVolume(0);
+      ui().soundManager.setSoundVolume(0);
       screen.isPaused = true;
       console.log('Paused!');
     },
 
     onResume() {
-      ui.soundManager.setSoundVolume(ui.volumeDialog.getVolume() / 100);
+      ui().soundManager.setSoundVolume(ui().volumeDialog.getVolume() / 100);
       screen.isPaused = false;
       console.log('Resumed!');
     },
 
     onLeave() {
       leaveRound();
-      ui.Button_Surrender.textContent = 'Surrender';
-      entry.empty();
+      ui().Button_Surrender.textContent = 'Surrender';
+      entry().empty();
       screen.updateDisplayField();
       screen.displayStaticMessage('');
     },
 
     onBackButtonPressed() {
       if (phases.current().name === 'won') {
-        if (phases.handOn()) screen.gameMaster?.onBackButtonPressedWhenBingo();
+        if (phases.handOn()) game().onBackButtonPressedWhenBingo();
       } else if (inPlay()?.surrender) disarmSurrender();
       else screen.callSurrender();
     },
@@ -227,7 +271,7 @@ export function createChallengeScreen(): ChallengeScreen {
 
     addNumToExpressionString(i) {
       if (!inPlay()) return;
-      const outcome = entry.addNumber(i);
+      const outcome = entry().addNumber(i);
       if (outcome === 'used') {
         screen.displayTempMessage('This number has been used already.');
         play('wrongpressed');
@@ -244,39 +288,38 @@ export function createChallengeScreen(): ChallengeScreen {
 
     addCharToExpressionString(c) {
       if (!inPlay()) return;
-      entry.addSymbol(c);
+      entry().addSymbol(c);
       play('buttonpressed');
       screen.updateDisplayField();
     },
 
     deleteCharFromExpressionString(n) {
       if (!inPlay()) return;
-      if (n === 0) entry.clear();
-      else entry.deleteLast();
+      if (n === 0) entry().clear();
+      else entry().deleteLast();
       play('buttonpressed');
       screen.updateDisplayField();
     },
 
     evaluateExpression() {
-      const gameMaster = screen.gameMaster;
-      if (!inPlay() || !round || !gameMaster) return;
-      if (!entry.allNumbersUsed()) {
+      const playing = inPlay();
+      if (!playing) return;
+      if (!entry().allNumbersUsed()) {
         screen.displayTempMessage('All numbers must be used.');
         play('wrongpressed');
         return;
       }
-      let value: number;
-      try {
-        value = gameMaster.evalStringExpression(ui.TextField_Expression.textContent ?? '');
-      } catch (error) {
-        wrong(error instanceof Error ? error.message : String(error));
+      const value = evaluate(ui().TextField_Expression.textContent ?? '');
+      if (value instanceof Error) {
+        wrong(value.message);
         return;
       }
-      ui.TextField_The_Answer.textContent = numberText(roundToHundredths(value));
-      if (Math.abs(textToNumber(ui.TextField_The_Answer.textContent) - round.theNumber) < answerTolerance) {
+      const { theNumber } = playing.round;
+      ui().TextField_The_Answer.textContent = numberText(roundToHundredths(value));
+      if (Math.abs(textToNumber(ui().TextField_The_Answer.textContent) - theNumber) < answerTolerance) {
         screen.setBingo();
       } else {
-        wrong('Your expression does not give ' + numberText(round.theNumber));
+        wrong('Your expression does not give ' + numberText(theNumber));
       }
     },
 
@@ -284,16 +327,16 @@ export function createChallengeScreen(): ChallengeScreen {
       const playing = inPlay();
       const phase = phases.current();
       if (phase.name === 'won') {
-        if (phases.handOn()) screen.gameMaster?.continueGame();
+        if (phases.handOn()) game().continueGame();
       } else if (phase.name === 'lost') {
-        if (phases.handOn()) screen.gameMaster?.exitGame();
+        if (phases.handOn()) game().exitGame();
       } else if (playing && !playing.surrender) {
         playing.surrender = { secondsLeft: surrenderWindowSeconds, step: undefined };
         screen.updateSurrenderTime();
         play('specialbuttonpressed');
       } else if (playing) {
         screen.setLost('surrender');
-        screen.manager?.wakelockRelease();
+        host().wakelockRelease();
         screen.displayStaticMessage('Surrendered. One solution is as follows:');
       }
     },
@@ -303,7 +346,7 @@ export function createChallengeScreen(): ChallengeScreen {
       const armed = playing?.surrender;
       if (!playing || !armed) return;
       armed.step = undefined;
-      ui.Button_Surrender.textContent = 'Press here again within ' + armed.secondsLeft + ' seconds to surrender';
+      ui().Button_Surrender.textContent = 'Press here again within ' + armed.secondsLeft + ' seconds to surrender';
       if (armed.secondsLeft === 0) {
         disarmSurrender();
         return;
@@ -317,24 +360,24 @@ export function createChallengeScreen(): ChallengeScreen {
     callVolumeDialog() {
       const phase = phases.current();
       if ((phase.name === 'won' || phase.name === 'lost') && phase.handedOn) return;
-      ui.volumeDialog.pop();
+      ui().volumeDialog.pop();
     },
 
     volumeUpdateFromDialog() {
-      speakerIcon.follow(ui.volumeDialog.getVolume());
+      own.get().speakerIcon.follow(ui().volumeDialog.getVolume());
     },
 
-    getNumberButtonStates: () => entry.buttonStates(),
+    getNumberButtonStates: () => entry().buttonStates(),
 
     setPlayRecordBroken() {
       playRecordBroken = true;
     },
 
-    setNumbers: (list) => entry.setNumbers(list),
+    setNumbers: (list) => entry().setNumbers(list),
 
     updateDisplayField() {
-      ui.TextField_The_Answer.textContent = '?';
-      showExpression(entry.text(), false);
+      ui().TextField_The_Answer.textContent = '?';
+      showExpression(entry().text(), false);
     },
 
     // Starts the clock of a round still entering; in any other phase it does nothing, so a round
@@ -343,14 +386,15 @@ export function createChallengeScreen(): ChallengeScreen {
       const phase = phases.current();
       if (phase.name !== 'entering') return;
       const { timers, surrender } = phase;
-      phases.set({ name: 'counting', timers, surrender });
-      screen.manager?.wakelockAcquire();
+      phases.set({ name: 'counting', timers, surrender, round: phase.round });
+      host().wakelockAcquire();
       timers.setInterval(() => screen.updateTimeLimit(), 1000);
     },
 
     updateTimeLimit() {
-      if (phases.current().name !== 'counting' || !round) return;
-      const current = round;
+      const phase = phases.current();
+      if (phase.name !== 'counting') return;
+      const current = phase.round;
       if (current.secondsLeft === 0 && current.challengeMode) {
         // The tick after the one that showed 0 ends the round; it writes 0 again and plays no second.
         timeUp();
@@ -368,24 +412,17 @@ export function createChallengeScreen(): ChallengeScreen {
     },
 
     setBingo() {
-      if (!inPlay() || !round) return;
-      const current = round;
+      const playing = inPlay();
+      if (!playing) return;
+      const current = playing.round;
       phases.set({ name: 'won', timers: createPhaseTimers(), handedOn: false });
-      let timeUsed: number;
-      let scoreText: string;
-      if (current.challengeMode) {
-        ui.Button_Surrender.textContent = 'Press here to the next challenge';
-        timeUsed = secondsUsed(current);
-        const next = roundToHundredths((current.data.accScore ?? 0) + (current.data.rewardScore ?? 0));
-        scoreText = 'Acc score will become ' + numberText(next) + '.';
-      } else {
-        ui.Button_Surrender.textContent = 'Press here to the next practice';
-        timeUsed = secondsUsed(current);
-        scoreText = 'No score accumulates in practice mode.';
-      }
+      const timeUsed = secondsUsed(current);
+      const next = roundToHundredths((current.data.accScore ?? 0) + (current.data.rewardScore ?? 0));
+      ui().Button_Surrender.textContent = current.challengeMode ? 'Press here to the next challenge' : 'Press here to the next practice';
+      const scoreText = current.challengeMode ? 'Acc score will become ' + numberText(next) + '.' : 'No score accumulates in practice mode.';
       screen.displayStaticMessage('Bingo! You spent ' + numberText(timeUsed) + ' seconds. ' + scoreText);
-      screen.manager?.wakelockRelease();
-      screen.gameMaster?.setBingo(timeUsed);
+      host().wakelockRelease();
+      game().setBingo(timeUsed);
       offerExtras();
       if (playRecordBroken) {
         play('recordbroken');
@@ -396,13 +433,15 @@ export function createChallengeScreen(): ChallengeScreen {
     },
 
     setLost(reason) {
-      if (!inPlay() || !round) return;
+      const playing = inPlay();
+      if (!playing) return;
+      const { round } = playing;
       phases.set({ name: 'lost', timers: createPhaseTimers(), handedOn: false, wakeLockWait: undefined });
-      ui.Button_Surrender.textContent = 'Press here to see summary';
+      ui().Button_Surrender.textContent = 'Press here to see summary';
       showExpression(round.solution, true);
-      ui.TextField_The_Answer.textContent = ui.Label_The_Number.textContent;
+      ui().TextField_The_Answer.textContent = ui().Label_The_Number.textContent;
       play('failed');
-      screen.gameMaster?.setLost(reason, secondsUsed(round));
+      game().setLost(reason, secondsUsed(round));
       offerExtras();
     },
 

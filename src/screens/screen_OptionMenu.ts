@@ -5,7 +5,7 @@ import type { ScreenModule } from './screenModule';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
 import { defaultSettings } from '../settings/defaults';
-import { claimPanel, isMissing, isNonEmptyText, managerOf, requireFields, screenFields, type PanelInit } from './skeleton';
+import { builtParts, claimPanel, isMissing, isNonEmptyText, managerOf, requireFields, screenFields, type PanelInit } from './skeleton';
 import { MainMenuId } from './pageIds';
 import type { VolumeDialog } from './screen_VolumeDialog';
 import type { KeyPadDialog } from './screen_KeyPadDialog';
@@ -73,7 +73,8 @@ const requiredFields = [
 const name = 'OptionMenu';
 
 export function createOptionMenu(): OptionMenuScreen {
-  let ui: OptionMenuInit; // the init record: the controls and the modules this screen works with
+  const own = builtParts<OptionMenuInit>(name); // the init record: the controls and the modules this screen works with
+  const ui = (): OptionMenuInit => own.get();
 
   // The working copies.
   let theNumber: number | string = defaultSettings.theNumber; // a number, or the key pad's text after an entry
@@ -85,14 +86,14 @@ export function createOptionMenu(): OptionMenuScreen {
   const textOf = (value: number | string): string => (typeof value === 'number' ? numberText(value) : value);
 
   function showVolume(): void {
-    ui.Button_Volume.textContent = volume === 0 ? 'Mute' : numberText(volume);
+    ui().Button_Volume.textContent = volume === 0 ? 'Mute' : numberText(volume);
   }
 
   function showRewardBonus(): void {
-    ui.Button_Reward_Bonus.textContent = numberText(util.toFixedDown(util.roundNumber(menu.getRewardBonus(), -2), 2));
+    ui().Button_Reward_Bonus.textContent = numberText(util.toFixedDown(util.roundNumber(menu.getRewardBonus(), -2), 2));
   }
 
-  const { open: openScoringModel, ...scoringModel } = scoringModelOpener(() => ui.explanationDialog, () => ui.configManager);
+  const { open: openScoringModel, ...scoringModel } = scoringModelOpener(() => ui().explanationDialog, () => ui().configManager);
 
   const menu: OptionMenuScreen = {
     ...screenFields(),
@@ -112,19 +113,19 @@ export function createOptionMenu(): OptionMenuScreen {
         }
         requireFields(r, requiredFields, isMissing(name));
       });
-      ui = record;
+      own.build(record);
     },
 
     onEnter() {
-      theNumber = ui.configManager.getTheNumber() ?? defaultSettings.theNumber;
-      timeLimit = ui.configManager.getTimeLimit() ?? defaultSettings.timeLimit;
-      combinationBound = ui.configManager.getCombinationBound() ?? defaultSettings.combinationBound;
-      volume = ui.configManager.getVolume() ?? defaultSettings.volume;
-      menu.setRandomModeBySelf(ui.configManager.getRandomMode() ?? defaultSettings.randomMode);
-      ui.TextField_Time_Limit.textContent = numberText(timeLimit);
-      ui.TextField_Combination_Bound.textContent = numberText(combinationBound);
-      ui.volumeDialog.setVolume(volume);
-      volume = ui.volumeDialog.getVolume();
+      theNumber = ui().configManager.getTheNumber() ?? defaultSettings.theNumber;
+      timeLimit = ui().configManager.getTimeLimit() ?? defaultSettings.timeLimit;
+      combinationBound = ui().configManager.getCombinationBound() ?? defaultSettings.combinationBound;
+      volume = ui().configManager.getVolume() ?? defaultSettings.volume;
+      menu.setRandomModeBySelf(ui().configManager.getRandomMode() ?? defaultSettings.randomMode);
+      ui().TextField_Time_Limit.textContent = numberText(timeLimit);
+      ui().TextField_Combination_Bound.textContent = numberText(combinationBound);
+      ui().volumeDialog.setVolume(volume);
+      volume = ui().volumeDialog.getVolume();
       showVolume();
       showRewardBonus();
     },
@@ -132,7 +133,7 @@ export function createOptionMenu(): OptionMenuScreen {
     exitScreen() {
       menu.onEnter();
       const manager = managerOf(menu, name);
-      const stored = ui.configManager.getVolume();
+      const stored = ui().configManager.getVolume();
       if (stored !== undefined) manager.setSoundVolume(stored);
       manager.setCurrentScreen(MainMenuId);
     },
@@ -145,22 +146,22 @@ export function createOptionMenu(): OptionMenuScreen {
 
     setRandomMode(mode) {
       menu.setRandomModeBySelf(mode);
-      menu.manager?.playSound('buttonpressed');
+      managerOf(menu, name).playSound('buttonpressed');
     },
 
     setRandomModeBySelf(mode) {
       randomMode = mode;
-      const [lit, dark] = mode ? [ui.Button_On, ui.Button_Off] : [ui.Button_Off, ui.Button_On];
-      lit.classList.add(ui.OnState_String);
-      lit.classList.remove(ui.OffState_String);
-      dark.classList.add(ui.OffState_String);
-      dark.classList.remove(ui.OnState_String);
+      const [lit, dark] = mode ? [ui().Button_On, ui().Button_Off] : [ui().Button_Off, ui().Button_On];
+      lit.classList.add(ui().OnState_String);
+      lit.classList.remove(ui().OffState_String);
+      dark.classList.add(ui().OffState_String);
+      dark.classList.remove(ui().OnState_String);
       if (mode) {
-        ui.Button_The_Number.textContent = 'RANDOM';
-        ui.Button_The_Number.classList.add(ui.OffState_String);
+        ui().Button_The_Number.textContent = 'RANDOM';
+        ui().Button_The_Number.classList.add(ui().OffState_String);
       } else {
-        ui.Button_The_Number.textContent = textOf(theNumber);
-        ui.Button_The_Number.classList.remove(ui.OffState_String);
+        ui().Button_The_Number.textContent = textOf(theNumber);
+        ui().Button_The_Number.classList.remove(ui().OffState_String);
       }
     },
 
@@ -168,50 +169,50 @@ export function createOptionMenu(): OptionMenuScreen {
       const next = timeLimit + increment;
       if (next < timeLimitMin || next > timeLimitMax) return;
       timeLimit = next;
-      ui.TextField_Time_Limit.textContent = numberText(timeLimit);
+      ui().TextField_Time_Limit.textContent = numberText(timeLimit);
       showRewardBonus();
-      menu.manager?.playSound('buttonpressed');
+      managerOf(menu, name).playSound('buttonpressed');
     },
 
     adjustCombinationBound(increment) {
       const next = combinationBound + increment;
       if (next < combinationBoundMin || next > combinationBoundMax) return;
       combinationBound = next;
-      ui.TextField_Combination_Bound.textContent = numberText(combinationBound);
-      menu.manager?.playSound('buttonpressed');
+      ui().TextField_Combination_Bound.textContent = numberText(combinationBound);
+      managerOf(menu, name).playSound('buttonpressed');
     },
 
     callKeyPadDialog() {
       if (randomMode) return;
-      ui.keyPadDialog.pop(theNumber);
+      ui().keyPadDialog.pop(theNumber);
     },
 
     setTheNumber(text) {
       if (text === '') return;
       theNumber = text;
-      if (!randomMode) ui.Button_The_Number.textContent = text;
+      if (!randomMode) ui().Button_The_Number.textContent = text;
     },
 
     callVolumeDialog() {
-      ui.volumeDialog.pop();
+      ui().volumeDialog.pop();
     },
 
     setSoundVolumeFromDialog() {
-      volume = ui.volumeDialog.getVolume();
+      volume = ui().volumeDialog.getVolume();
       showVolume();
     },
 
     getRewardBonus() {
-      return ui.configManager.getRewardBonusForTimeLimit(timeLimit);
+      return ui().configManager.getRewardBonusForTimeLimit(timeLimit);
     },
 
     saveConfig() {
-      ui.configManager.setTheNumber(textToNumber(theNumber));
-      ui.configManager.setTimeLimit(textToNumber(timeLimit));
-      ui.configManager.setCombinationBound(textToNumber(combinationBound));
-      ui.configManager.setSoundVolume(textToNumber(volume));
-      ui.configManager.setRandomMode(randomMode);
-      ui.configManager.saveConfig();
+      ui().configManager.setTheNumber(textToNumber(theNumber));
+      ui().configManager.setTimeLimit(textToNumber(timeLimit));
+      ui().configManager.setCombinationBound(textToNumber(combinationBound));
+      ui().configManager.setSoundVolume(textToNumber(volume));
+      ui().configManager.setRandomMode(randomMode);
+      ui().configManager.saveConfig();
     },
 
     saveBackToMainMenu() {

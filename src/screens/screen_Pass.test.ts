@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import type { GameMaster } from '../game/GameMaster';
-import { createPassScreen, type PassInit } from './screen_Pass';
+import { createPassScreen, type PassGame, type PassInit } from './screen_Pass';
 
-function page(): PassInit {
+function page(gameMaster: PassGame): PassInit {
   document.body.innerHTML = '<div id="Pass"></div><div id="Pass_Line"></div>';
-  return { id: 'Pass', panel: document.getElementById('Pass')!, Label_Pass_Line: document.getElementById('Pass_Line')! };
+  return { id: 'Pass', panel: document.getElementById('Pass')!, Label_Pass_Line: document.getElementById('Pass_Line')!, gameMaster };
 }
 
 describe('pass screen', () => {
@@ -13,12 +12,12 @@ describe('pass screen', () => {
     { mode: true, line: 'Get ready for Challenge 6' },
     { mode: false, line: 'Get ready for Practice 6' },
   ])('announces the round ($line) and hands back, pause, resume and its leaving on', ({ mode, line }) => {
-    const record = page();
+    const gm = { passScreenData: { challengeNumber: 6, challengeMode: mode }, onBackButtonPressedInPass: vi.fn(), pauseFromPass: vi.fn(), resumeFromPass: vi.fn(), passScreenLeft: vi.fn() };
+    const record = page(gm);
     const pass = createPassScreen();
+    expect(() => pass.onEnter()).toThrow(new Error('Pass is used before init'));
     pass.init(record);
     expect(pass.guiFrame).toBe(record.panel);
-    const gm = { passScreenData: { challengeNumber: 6, challengeMode: mode }, onBackButtonPressedInPass: vi.fn(), pauseFromPass: vi.fn(), resumeFromPass: vi.fn(), passScreenLeft: vi.fn() };
-    pass.gameMaster = gm as unknown as GameMaster;
     pass.onEnter();
     expect(record.Label_Pass_Line.textContent).toBe(line);
     pass.onBackButtonPressed();
@@ -34,6 +33,7 @@ describe('pass screen', () => {
     [{ id: '' }, 'Pass initiation error: id must be non-empty string'],
     [{ id: 'Pass' }, 'Pass initiation error: Label_Pass_Line cannot be null'],
     [{ id: 'Pass', Label_Pass_Line: null }, 'Pass initiation error: Label_Pass_Line cannot be null'],
+    [{ id: 'Pass', Label_Pass_Line: document.body }, 'Pass initiation error: gameMaster is missing'],
   ])('refuses an incomplete init record: %j', (record, message) => {
     const pass = createPassScreen();
     expect(() => pass.init({ panel: document.body, ...record } as unknown as PassInit)).toThrow(new Error(message));

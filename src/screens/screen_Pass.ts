@@ -1,13 +1,21 @@
 // The pass screen: announces the next round while the game master makes its puzzle, and hands
 // back, pause and resume to the game master, which also decides when the screen is left. It
 // starts no timers of its own: the switch to the play screen and its re-checks are the game master's.
+import type { GameMaster } from '../game/GameMaster';
 import type { ScreenModule } from './screenModule';
 import { numberText } from '../engine/index';
-import { claimPanel, screenFields, type PanelInit } from './skeleton';
+import { builtParts, claimPanel, screenFields, type PanelInit } from './skeleton';
+
+/** What the pass screen asks of the game master. */
+export type PassGame = Pick<
+  GameMaster,
+  'passScreenData' | 'passScreenLeft' | 'onBackButtonPressedInPass' | 'pauseFromPass' | 'resumeFromPass'
+>;
 
 export interface PassInit extends PanelInit {
   /** The one full-screen line: "Get ready for Challenge 3". */
   Label_Pass_Line: HTMLElement;
+  gameMaster: PassGame;
 }
 
 export interface PassScreen extends ScreenModule {
@@ -22,7 +30,8 @@ export interface PassScreen extends ScreenModule {
 const name = 'Pass';
 
 export function createPassScreen(): PassScreen {
-  let passLine: HTMLElement | undefined;
+  const own = builtParts<PassInit>(name);
+  const game = (): PassGame => own.get().gameMaster;
 
   const screen: PassScreen = {
     ...screenFields(),
@@ -30,31 +39,21 @@ export function createPassScreen(): PassScreen {
     init(record) {
       claimPanel(screen, record, name, (r) => {
         if (r.Label_Pass_Line == null) throw new Error('Pass initiation error: Label_Pass_Line cannot be null');
+        if (r.gameMaster == null) throw new Error('Pass initiation error: gameMaster is missing');
       });
-      passLine = record.Label_Pass_Line;
+      own.build(record);
     },
 
     onEnter() {
-      const data = screen.gameMaster?.passScreenData ?? {};
+      const data = game().passScreenData;
       const mode = data.challengeMode === false ? 'Practice' : 'Challenge';
-      if (passLine) passLine.textContent = 'Get ready for ' + mode + ' ' + numberText(data.challengeNumber ?? 0);
+      own.get().Label_Pass_Line.textContent = 'Get ready for ' + mode + ' ' + numberText(data.challengeNumber ?? 0);
     },
 
-    onLeave() {
-      screen.gameMaster?.passScreenLeft();
-    },
-
-    onBackButtonPressed() {
-      screen.gameMaster?.onBackButtonPressedInPass();
-    },
-
-    onPause() {
-      screen.gameMaster?.pauseFromPass();
-    },
-
-    onResume() {
-      screen.gameMaster?.resumeFromPass();
-    },
+    onLeave: () => game().passScreenLeft(),
+    onBackButtonPressed: () => game().onBackButtonPressedInPass(),
+    onPause: () => game().pauseFromPass(),
+    onResume: () => game().resumeFromPass(),
   };
   return screen;
 }

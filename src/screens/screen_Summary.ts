@@ -6,7 +6,7 @@ import type { GameMaster } from '../game/GameMaster';
 import type { ScreenModule } from './screenModule';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
-import { claimPanel, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
+import { builtParts, claimPanel, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
 import type { ConfirmationDialog } from './screen_ConfirmationDialog';
 import { scoringModelOpener, type ExplanationDialog } from './screen_ExplanationDialog';
 import { roundChart } from './charts';
@@ -57,14 +57,15 @@ const name = 'Summary';
 const isObject = (value: unknown): boolean => typeof value === 'object' && value !== null;
 
 export function createSummaryScreen(): SummaryScreen {
-  let ui: SummaryInit; // the init record: the controls and the modules this screen works with
+  const own = builtParts<SummaryInit>(name); // the init record: the controls and the modules this screen works with
+  const ui = (): SummaryInit => own.get();
 
   let currentGameLost = false; // the game shown has been lost
   let challengeMode = true; // the mode of the game shown
 
   const hundredths = (value: unknown): string => numberText(util.roundNumber(textToNumber(value ?? 0), -2));
 
-  const { open: openScoringModel, ...scoringModel } = scoringModelOpener(() => ui.explanationDialog, () => ui.configManager);
+  const { open: openScoringModel, ...scoringModel } = scoringModelOpener(() => ui().explanationDialog, () => ui().configManager);
 
   const screen: SummaryScreen = {
     ...screenFields(),
@@ -77,28 +78,28 @@ export function createSummaryScreen(): SummaryScreen {
         if (!isObject(r.configManager)) throw new Error('Summary initiation error: configManager must be an object.');
         requireFields(r, requiredFields, isMissing(name));
       });
-      ui = record;
+      own.build(record);
     },
 
     onEnter() {
-      const data = ui.gameMaster.summaryScreenData;
-      ui.Label_Problem_Solved.textContent = numberText(data.problemSolved ?? 0);
-      ui.Label_Highest_Score.textContent = hundredths(data.highestScore);
-      ui.Label_Final_Score.textContent = hundredths(data.finalScore) + ' (touch to see scoring model)';
-      ui.Label_Total_Time.textContent = numberText(data.totalTime ?? 0);
+      const data = ui().gameMaster.summaryScreenData;
+      ui().Label_Problem_Solved.textContent = numberText(data.problemSolved ?? 0);
+      ui().Label_Highest_Score.textContent = hundredths(data.highestScore);
+      ui().Label_Final_Score.textContent = hundredths(data.finalScore) + ' (touch to see scoring model)';
+      ui().Label_Total_Time.textContent = numberText(data.totalTime ?? 0);
       currentGameLost = data.currentGameLost === true;
       challengeMode = data.challengeMode !== false;
       if (currentGameLost) {
-        ui.Button_Challenge_Again.textContent = challengeMode ? 'Challenge Again' : 'Practice Again';
-        ui.Label_Summary_Title.textContent = 'You Lost!';
+        ui().Button_Challenge_Again.textContent = challengeMode ? 'Challenge Again' : 'Practice Again';
+        ui().Label_Summary_Title.textContent = 'You Lost!';
       } else {
-        ui.Button_Challenge_Again.textContent = 'Keep Going';
-        ui.Label_Summary_Title.textContent = 'Fight On!';
+        ui().Button_Challenge_Again.textContent = 'Keep Going';
+        ui().Label_Summary_Title.textContent = 'Fight On!';
       }
       // Only a game that ended has its rounds to chart; a game left for later shows none.
-      const rounds = currentGameLost ? ui.gameMaster.getRoundLog() : [];
-      ui.Chart_Rounds.hidden = rounds.length === 0;
-      ui.Chart_Rounds.replaceChildren(...(rounds.length > 0 ? [roundChart(ui.Chart_Rounds.ownerDocument, rounds)] : []));
+      const rounds = currentGameLost ? ui().gameMaster.getRoundLog() : [];
+      ui().Chart_Rounds.hidden = rounds.length === 0;
+      ui().Chart_Rounds.replaceChildren(...(rounds.length > 0 ? [roundChart(ui().Chart_Rounds.ownerDocument, rounds)] : []));
     },
 
     onLeave() {},
@@ -108,16 +109,16 @@ export function createSummaryScreen(): SummaryScreen {
     },
 
     goChallengeAgain() {
-      if (currentGameLost) ui.gameMaster.startGame(ui.gameMaster.getChallengeMode());
-      else ui.gameMaster.continueGame();
+      if (currentGameLost) ui().gameMaster.startGame(ui().gameMaster.getChallengeMode());
+      else ui().gameMaster.continueGame();
     },
 
     goMainMenu() {
       if (currentGameLost || !challengeMode) {
-        ui.gameMaster.goMainMenuFromSummary();
+        ui().gameMaster.goMainMenuFromSummary();
         return;
       }
-      ui.confirmationDialog.pop((yes: boolean) => {
+      ui().confirmationDialog.pop((yes: boolean) => {
         if (!yes) return;
         currentGameLost = true;
         screen.goMainMenu();

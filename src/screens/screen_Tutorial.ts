@@ -1,7 +1,7 @@
 // The tutorial: picture pages leafed through with "Previous" and "Next"; stepping off either end
 // leads back to the main menu.
 import type { ScreenModule } from './screenModule';
-import { claimPanel, managerOf, requireFields, screenFields, type PanelInit } from './skeleton';
+import { builtParts, claimPanel, managerOf, requireFields, screenFields, type PanelInit } from './skeleton';
 import { MainMenuId } from './pageIds';
 
 export interface TutorialInit extends PanelInit {
@@ -26,16 +26,15 @@ export interface TutorialScreen extends ScreenModule {
 }
 
 export function createTutorial(): TutorialScreen {
-  let pageElement: HTMLElement;
-  let rightButton: HTMLElement;
-  let pageMax = 6;
+  const own = builtParts<TutorialInit>('Tutorial');
   let currentPage = 1; // 1 to pageMax
 
   function showPicture(page: number): void {
-    pageElement.style.backgroundImage = 'url("img/Tutorial_' + page + '.png")';
+    own.get().pageElement.style.backgroundImage = 'url("img/Tutorial_' + page + '.png")';
   }
 
   function labelRightButton(): void {
+    const { rightButton, pageMax } = own.get();
     rightButton.textContent = currentPage === pageMax ? 'Go To Main Menu' : 'Next';
   }
 
@@ -49,18 +48,17 @@ export function createTutorial(): TutorialScreen {
         if (typeof r.pageMax !== 'number') throw new Error('Tutorial initiation error: pageMax must be number');
         requireFields(r, ['rightButton'], cannotBeNull);
       });
-      pageElement = record.pageElement;
-      pageMax = record.pageMax;
-      rightButton = record.rightButton;
+      own.build(record);
       currentPage = 1;
       showPicture(1);
     },
 
     rollPage(step) {
+      const { rightButton, pageMax } = own.get();
       const target = currentPage + step;
       if (target >= 1 && target <= pageMax) {
         currentPage = target;
-        tutorial.manager?.playSound('buttonpressed');
+        managerOf(tutorial, 'Tutorial').playSound('buttonpressed');
         showPicture(currentPage);
       } else if (target === 0 || target === pageMax + 1) {
         currentPage = 1;
@@ -73,7 +71,7 @@ export function createTutorial(): TutorialScreen {
     showFirstPage() {
       currentPage = 1;
       showPicture(1);
-      rightButton.textContent = 'Next';
+      own.get().rightButton.textContent = 'Next';
     },
 
     onEnter() {

@@ -117,3 +117,25 @@ export function dialogCore(self: () => ScreenModule & { exit(): void }, name: st
     },
   };
 }
+
+/**
+ * What a screen's init builds from its record: nothing before init, then the whole of it. Every
+ * use before init fails with "<name> is used before init", so no part is ever half there.
+ */
+export interface BuiltParts<P> {
+  build(parts: P): void;
+  get(): P;
+}
+
+export function builtParts<P>(name: string): BuiltParts<P> {
+  let state: { kind: 'waiting' } | { kind: 'built'; parts: P } = { kind: 'waiting' };
+  return {
+    build(parts) {
+      state = { kind: 'built', parts };
+    },
+    get() {
+      if (state.kind === 'waiting') throw new Error(name + ' is used before init');
+      return state.parts;
+    },
+  };
+}
