@@ -14,7 +14,7 @@ export interface MessageLine {
 
 /** `line` is the message element; `owner` answers the timers of the phase now running. */
 export function createMessageLine(line: () => HTMLElement, owner: () => PhaseTimers): MessageLine {
-  let messageTimer: { handle: TimerHandle; owner: PhaseTimers } | undefined;
+  let messageTimer: { handle: TimerHandle; owner: PhaseTimers } | undefined = undefined; // none while no temporary message waits
 
   const messages: MessageLine = {
     displayStaticMessage(text = '') {

@@ -40,7 +40,7 @@ function mark(element: HTMLElement, attribute: string, value: string | undefined
 }
 
 export function createRoundMarks(el: RoundMarkElements): RoundMarks {
-  let flash: { handle: TimerHandle; owner: PhaseTimers } | undefined;
+  let flash: { handle: TimerHandle; owner: PhaseTimers } | undefined = undefined; // none while no flash runs
 
   function endFlash(): void {
     flash?.owner.clear(flash.handle);

@@ -2,7 +2,7 @@
 // The text is paragraph markup made by the program itself (scoring model, record message).
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { ScreenModule } from './screenModule';
-import { claimPanel, dialogCore, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
+import { builtParts, claimPanel, dialogCore, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
 
 export interface ExplanationDialogInit extends PanelInit {
   explanationTitle: HTMLElement;
@@ -29,9 +29,7 @@ export const celebrateClass = 'celebrate';
 const name = 'Explanation Dialog';
 
 export function createExplanationDialog(): ExplanationDialog {
-  let title: HTMLElement | undefined;
-  let text: HTMLElement | undefined;
-  let panel: HTMLElement | undefined;
+  const own = builtParts<ExplanationDialogInit>(name);
   const core = dialogCore(() => dialog, name);
 
   const dialog: ExplanationDialog = {
@@ -42,28 +40,27 @@ export function createExplanationDialog(): ExplanationDialog {
 
     init(record) {
       claimPanel(dialog, record, name, (r) => requireFields(r, ['explanationTitle', 'explanationText'], isMissing(name)));
-      title = record.explanationTitle;
-      text = record.explanationText;
-      panel = record.panel;
+      own.build(record);
       if (typeof record.callBackOnExit === 'function') core.setCallBackOnExit(record.callBackOnExit);
     },
 
     setTitle(value) {
-      if (title) title.textContent = value;
-      panel?.classList.toggle(celebrateClass, value === recordTitle);
+      const { explanationTitle, panel } = own.get();
+      explanationTitle.textContent = value;
+      panel.classList.toggle(celebrateClass, value === recordTitle);
     },
 
     getTitle() {
-      return title?.textContent ?? '';
+      return own.get().explanationTitle.textContent ?? '';
     },
 
     setText(richText) {
       // Only the program's own texts come here, never the player's or a file's.
-      if (text) text.innerHTML = richText;
+      own.get().explanationText.innerHTML = richText;
     },
 
     getText() {
-      return text?.innerHTML ?? '';
+      return own.get().explanationText.innerHTML;
     },
   };
   return dialog;

@@ -5,7 +5,7 @@ import type { ScreenModule } from './screenModule';
 import { numberText } from '../engine/numberText';
 import { textToNumber } from '../engine/textToNumber';
 import { historyChart, historyFigures, hundredths, type ChallengePoint } from './charts';
-import { claimPanel, dialogCore, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
+import { builtParts, claimPanel, dialogCore, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
 
 /** Where the history and the best record come from: the game master. */
 export interface HistorySource {
@@ -35,11 +35,11 @@ const name = 'History Dialog';
 export const noHistoryText = 'No challenge has been finished yet.';
 
 export function createHistoryDialog(): HistoryDialog {
-  let ui: HistoryDialogInit | undefined;
+  const own = builtParts<HistoryDialogInit>(name);
   const core = dialogCore(() => dialog, name);
 
   function draw(): void {
-    if (!ui) return;
+    const ui = own.get();
     const points = ui.gameMaster.getHistory();
     const figures = historyFigures(points);
     const doc = ui.Chart_History.ownerDocument;
@@ -60,7 +60,7 @@ export function createHistoryDialog(): HistoryDialog {
 
     init(record) {
       claimPanel(dialog, record, name, (r) => requireFields(r, ['gameMaster', 'Label_History_Figures', 'Chart_History'], isMissing(name)));
-      ui = record;
+      own.build(record);
       if (typeof record.callBackOnExit === 'function') core.setCallBackOnExit(record.callBackOnExit);
     },
 

@@ -2,7 +2,7 @@
 // stands; every other way out is a cancel.
 import type { ScreenModule } from './screenModule';
 import { numberText } from '../engine/numberText';
-import { claimPanel, dialogCore, isMissing, managerOf, requireFields, screenFields, type PanelInit } from './skeleton';
+import { builtParts, claimPanel, dialogCore, isMissing, managerOf, requireFields, screenFields, type PanelInit } from './skeleton';
 
 export interface KeyPadDialogInit extends PanelInit {
   TextField_The_Number: HTMLElement;
@@ -24,7 +24,7 @@ const name = 'Key Pad Dialog';
 
 export function createKeyPadDialog(): KeyPadDialog {
   const noMoreThanDigit = 2;
-  let display: HTMLElement | undefined;
+  const own = builtParts<KeyPadDialogInit>(name);
   let callBackOnExit: () => void = () => {};
   let callBackOnOkAndExit: (text: string) => void = () => {};
   let okPressed = false;
@@ -32,11 +32,11 @@ export function createKeyPadDialog(): KeyPadDialog {
   const manager = () => managerOf(dialog, name);
 
   function shown(): string {
-    return display?.textContent ?? '';
+    return own.get().TextField_The_Number.textContent ?? '';
   }
 
   function show(text: string): void {
-    if (display) display.textContent = text;
+    own.get().TextField_The_Number.textContent = text;
   }
 
   const dialog: KeyPadDialog = {
@@ -45,7 +45,7 @@ export function createKeyPadDialog(): KeyPadDialog {
 
     init(record) {
       claimPanel(dialog, record, name, (r) => requireFields(r, ['TextField_The_Number'], isMissing(name)));
-      display = record.TextField_The_Number;
+      own.build(record);
       if (typeof record.callBackOnExit === 'function') callBackOnExit = record.callBackOnExit;
       if (typeof record.callBackOnOkAndExit === 'function') callBackOnOkAndExit = record.callBackOnOkAndExit;
     },

@@ -2,7 +2,7 @@
 // makes the volume dialog's exit apply the volume without saving, and names the start button by
 // whether a challenge is held. Back here closes the application window and ends that press.
 import type { ScreenModule } from './screenModule';
-import { claimPanel, screenFields, type PanelInit } from './skeleton';
+import { builtParts, claimPanel, screenFields, type PanelInit } from './skeleton';
 
 /** What the main menu asks of the game master. */
 export interface MainMenuGame {
@@ -44,8 +44,7 @@ export interface MainMenuDeps {
 }
 
 export function createMainMenu(deps: MainMenuDeps): MainMenuScreen {
-  let linkMessage: HTMLElement | undefined;
-  let entered: Pick<MainMenuInit, 'gameMaster' | 'volumeExit'> | undefined;
+  const own = builtParts<MainMenuInit>('MainMenu');
 
   const menu: MainMenuScreen = {
     ...screenFields(),
@@ -54,8 +53,7 @@ export function createMainMenu(deps: MainMenuDeps): MainMenuScreen {
     init(record) {
       claimPanel(menu, record, 'MainMenu');
       menu.Button_Start_Challenge = record.Button_Start_Challenge;
-      linkMessage = record.Label_Link_Message;
-      entered = record;
+      own.build(record);
     },
 
     setButtonToStart() {
@@ -67,20 +65,20 @@ export function createMainMenu(deps: MainMenuDeps): MainMenuScreen {
     },
 
     onEnter() {
-      if (!entered) return;
-      entered.volumeExit.setVolumeExitToApply();
-      if (entered.gameMaster.getNewStartStatus()) menu.setButtonToStart();
+      const { volumeExit, gameMaster } = own.get();
+      volumeExit.setVolumeExitToApply();
+      if (gameMaster.getNewStartStatus()) menu.setButtonToStart();
       else menu.setButtonToContinue();
     },
 
     onLeave() {
-      if (linkMessage) linkMessage.hidden = true;
+      own.get().Label_Link_Message.hidden = true;
     },
 
     showLinkMessage(text) {
-      if (!linkMessage) return;
-      linkMessage.textContent = text;
-      linkMessage.hidden = false;
+      const { Label_Link_Message } = own.get();
+      Label_Link_Message.textContent = text;
+      Label_Link_Message.hidden = false;
     },
 
     onBackButtonPressed() {

@@ -5,7 +5,7 @@ import type { ScreenModule } from './screenModule';
 import type { SolutionList } from '../engine/types';
 import { numberText } from '../engine/numberText';
 import { groupSolutions } from '../engine/solutionGroups';
-import { claimPanel, dialogCore, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
+import { builtParts, claimPanel, dialogCore, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
 
 /** What the dialog shows of a puzzle. */
 export interface SolutionsView {
@@ -74,7 +74,7 @@ export function countText(view: SolutionsView): string {
 }
 
 export function createSolutionsDialog(): SolutionsDialog {
-  let ui: SolutionsDialogInit | undefined;
+  const own = builtParts<SolutionsDialogInit>(name);
   const core = dialogCore(() => dialog, name);
 
   function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
@@ -97,22 +97,22 @@ export function createSolutionsDialog(): SolutionsDialog {
       claimPanel(dialog, record, name, (r) => {
         requireFields(r, ['gameMaster', 'Label_Solutions_Count', 'List_Solutions'], isMissing(name));
       });
-      ui = record;
+      own.build(record);
       if (typeof record.callBackOnExit === 'function') core.setCallBackOnExit(record.callBackOnExit);
     },
 
     pop() {
-      const puzzle = ui?.gameMaster.getCurrentPuzzle();
+      const puzzle = own.get().gameMaster.getCurrentPuzzle();
       const view = puzzle && solutionsView(puzzle.solutions);
       if (!view) return;
       dialog.show(view);
       core.pop();
       // Set once the dialog is in place: set earlier, it would lay the list out twice.
-      ui?.List_Solutions.scrollTo(0, 0);
+      own.get().List_Solutions.scrollTo(0, 0);
     },
 
     show(view) {
-      if (!ui) return;
+      const ui = own.get();
       const list = ui.List_Solutions;
       const doc = list.ownerDocument;
       ui.Label_Solutions_Count.textContent = countText(view);

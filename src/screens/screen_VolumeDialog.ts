@@ -4,7 +4,7 @@
 import type { ScreenModule } from './screenModule';
 import { numberText } from '../engine/numberText';
 import { textToNumber } from '../engine/textToNumber';
-import { claimPanel, dialogCore, isMissing, requireFields, screenFields, type DialogCore, type PanelInit } from './skeleton';
+import { builtParts, claimPanel, dialogCore, isMissing, requireFields, screenFields, type DialogCore, type PanelInit } from './skeleton';
 
 export interface VolumeDialogInit extends PanelInit {
   slider: HTMLInputElement;
@@ -22,13 +22,13 @@ export interface VolumeDialog extends Omit<ScreenModule, 'onBackButtonPressed'>,
 const name = 'Volume Dialog';
 
 export function createVolumeDialog(): VolumeDialog {
-  let slider: HTMLInputElement | undefined;
-  let volumeValue: HTMLElement | undefined;
+  const own = builtParts<VolumeDialogInit>(name);
   const core = dialogCore(() => dialog, name);
 
   function read(): number {
-    const value = textToNumber(slider?.value ?? '');
-    if (volumeValue) volumeValue.textContent = numberText(value);
+    const { slider, volumeValue } = own.get();
+    const value = textToNumber(slider.value);
+    volumeValue.textContent = numberText(value);
     return value;
   }
 
@@ -38,14 +38,13 @@ export function createVolumeDialog(): VolumeDialog {
 
     init(record) {
       claimPanel(dialog, record, name, (r) => requireFields(r, ['slider', 'volumeValue'], isMissing(name)));
-      slider = record.slider;
-      volumeValue = record.volumeValue;
+      own.build(record);
       read();
       if (record.callBackOnExit !== undefined) dialog.setCallBackOnExit(record.callBackOnExit);
     },
 
     setVolume(value) {
-      if (slider) slider.value = String(value);
+      own.get().slider.value = String(value);
       read();
     },
 

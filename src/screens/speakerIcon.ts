@@ -7,7 +7,7 @@ export interface SpeakerIcon {
 }
 
 export function createSpeakerIcon(icon: HTMLElement, soundClass: string, noSoundClass: string): SpeakerIcon {
-  let muted: boolean | undefined; // unset until the first volume is shown
+  let muted: boolean | undefined = undefined; // unset until the first volume is shown
 
   return {
     follow(volume) {

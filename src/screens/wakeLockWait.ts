@@ -19,7 +19,8 @@ export interface WakeLockWait {
 export function startWakeLockWait(release: () => void, owner: PhaseTimers, paused: boolean): WakeLockWait {
   let pending = true;
   let releaseAfterResume = paused;
-  let timer: TimerHandle | undefined;
+  // The 30 s timer; none while paused and once the wait has ended.
+  let timer: TimerHandle | undefined = paused ? undefined : owner.setTimeout(() => releaseNow(), timeOutToReleaseWakeLock);
 
   function releaseNow(): void {
     owner.clear(timer);
@@ -28,8 +29,6 @@ export function startWakeLockWait(release: () => void, owner: PhaseTimers, pause
     releaseAfterResume = false;
     release();
   }
-
-  if (!paused) timer = owner.setTimeout(releaseNow, timeOutToReleaseWakeLock);
 
   return {
     onTouch(trigger) {
