@@ -4,6 +4,7 @@ import type { ConfigManager } from '../settings/ConfigManager';
 import type { SoundName } from '../settings/sounds';
 import type { GameMaster } from '../game/GameMaster';
 import type { ScreenId } from './pageIds';
+import type { TimerHandle } from '../platform/timers';
 
 /** What caused a touch notification. */
 export type TouchTrigger = 'monitor' | 'backbutton' | 'pause' | 'resume';
@@ -13,8 +14,30 @@ export interface Panel {
   style: { left: string; zIndex: string };
 }
 
-/** A screen's own argument when it becomes or stops being current; none for a dialog. */
-export type ScreenHook = (screen?: ScreenModule) => void;
+/**
+ * The owner of one visit of a screen, from its entry to its leaving: what the visit starts is
+ * registered here, and the screen manager disposes of it all as the screen is left (before the
+ * screen's `onLeave`), so nothing a visit started outlives it.
+ */
+export interface Visit {
+  setTimeout(cb: () => void, ms: number): TimerHandle;
+  setInterval(cb: () => void, ms: number): TimerHandle;
+  /** Cancels one timer of this visit (an undefined handle is ignored). */
+  clear(handle: TimerHandle | undefined): void;
+  /** Runs `end` when the visit ends: an unbind function, or the end of what the visit started. */
+  adopt(end: () => void): void;
+  /** True once the visit has ended. */
+  readonly ended: boolean;
+}
+
+/**
+ * A screen's hook as it becomes or stops being current: the screen itself (none for a dialog),
+ * and on entry the visit's owner.
+ */
+export type ScreenHook = (screen: ScreenModule | undefined, visit: Visit) => void;
+
+/** A screen's hook as it stops being current: the screen itself, none for a dialog. */
+export type LeaveHook = (screen?: ScreenModule) => void;
 
 /** What a screen may ask the screen manager it is registered with. */
 export interface ScreenHost {
@@ -40,10 +63,10 @@ export interface ScreenModule {
   configManager?: ConfigManager;
   gameMaster?: GameMaster;
   onEnter?: ScreenHook;
-  onLeave?: ScreenHook;
+  onLeave?: LeaveHook;
   onBackButtonPressed?: () => void;
   onPause?: () => void;
   onResume?: () => void;
   onTouch?: (token: TouchTrigger) => void;
-  exitScreen?: ScreenHook;
+  exitScreen?: LeaveHook;
 }

@@ -18,14 +18,14 @@ describe('marks for the look of each outcome', () => {
   it('names the phase on the panel through a won round', () => {
     const f = setup();
     const seen = [panel().dataset.phase];
-    f.screen.onEnter();
+    f.enterScreen();
     seen.push(panel().dataset.phase);
     vi.advanceTimersByTime(300);
     seen.push(panel().dataset.phase);
     solve(f);
     f.screen.evaluateExpression();
     seen.push(panel().dataset.phase);
-    f.screen.onLeave();
+    f.leaveScreen();
     seen.push(panel().dataset.phase);
     expect(seen).toEqual(['left', 'entering', 'counting', 'won', 'left']);
   });
@@ -63,7 +63,7 @@ describe('marks for the look of each outcome', () => {
     f.screen.callSurrender();
     f.screen.callSurrender();
     expect(expression().dataset.solution).toBe('true');
-    f.screen.onLeave();
+    f.leaveScreen();
     expect(expression().dataset.solution).toBeUndefined();
   });
 
@@ -77,7 +77,7 @@ describe('marks for the look of each outcome', () => {
     enter(f);
     f.tick(ticks);
     expect(clock().dataset.warning).toBe(warning);
-    f.screen.onLeave();
+    f.leaveScreen();
     enter(f);
     expect(clock().dataset.warning).toBeUndefined();
   });
@@ -104,7 +104,7 @@ describe('extras of a finished round', () => {
   ])('are offered once the round is $outcome, with the solution count, and withdrawn on leave', ({ end }) => {
     const f = setup();
     document.getElementById('All_Solutions')!.hidden = false;
-    f.screen.onEnter();
+    f.enterScreen();
     expect(shown()).toEqual([false, false]);
     vi.advanceTimersByTime(300);
     type(f, '0+1+2+3');
@@ -113,7 +113,7 @@ describe('extras of a finished round', () => {
     end(f);
     expect(shown()).toEqual([true, true]);
     expect(f.text('All_Solutions')).toBe('All solutions (2)');
-    f.screen.onLeave();
+    f.leaveScreen();
     expect(shown()).toEqual([false, false]);
   });
 

@@ -54,7 +54,7 @@ describe('win', () => {
     solve(f);
     f.screen.evaluateExpression();
     expect(f.sounds.at(-1)).toBe('recordbroken');
-    f.screen.onLeave();
+    f.leaveScreen();
     f.gm.setBingo.mockReset();
     enter(f);
     solve(f);
@@ -221,7 +221,7 @@ describe('leaving', () => {
     type(f, '0+');
     f.screen.callSurrender();
     f.screen.callSurrender();
-    f.screen.onLeave();
+    f.leaveScreen();
     expect([f.text('Expression'), f.text('The_Answer'), f.text('Display_Message'), f.text('Surrender')]).toEqual([
       '', '?', '', 'Surrender',
     ]);
@@ -238,7 +238,7 @@ describe('leaving', () => {
 describe('a round that ends or is left', () => {
   it('never starts a clock when it was lost during the slide in', () => {
     const f = setup({}, 30);
-    f.screen.onEnter();
+    f.enterScreen();
     f.screen.callSurrender();
     vi.advanceTimersByTime(100);
     f.screen.callSurrender();
@@ -247,13 +247,13 @@ describe('a round that ends or is left', () => {
     expect(f.wakeLock).toEqual(['release']);
     expect(f.sounds).toEqual(['specialbuttonpressed', 'failed']);
     expect(f.text('Game_Time_Limit')).toBe('Time Limit: 30');
-    f.screen.onLeave();
+    f.leaveScreen();
     expect(vi.getTimerCount()).toBe(0);
   });
 
   // Each row brings the round to a phase with timers pending, then leaves it.
   it.each<{ phase: string; reach: (f: Fixture) => void; wakeLock: string[] }>([
-    { phase: 'entering, armed', reach: (f) => (f.screen.onEnter(), f.screen.callSurrender()), wakeLock: [] },
+    { phase: 'entering, armed', reach: (f) => (f.enterScreen(), f.screen.callSurrender()), wakeLock: [] },
     {
       phase: 'counting, armed, message showing',
       // Left while counting (another tab took the challenge over): the display may sleep again.
@@ -265,7 +265,7 @@ describe('a round that ends or is left', () => {
   ])('leaves nothing behind from $phase', ({ reach, wakeLock }) => {
     const f = setup({}, 30);
     reach(f);
-    f.screen.onLeave();
+    f.leaveScreen();
     expect(vi.getTimerCount()).toBe(0);
     const calls = [f.sounds.length, f.gm.setLost.mock.calls.length, f.gm.setBingo.mock.calls.length];
     vi.advanceTimersByTime(120_000);

@@ -39,7 +39,7 @@ describe('entry', () => {
     { mode: false, clock: 'Time Used: 0', lastStopEmptied: 0 },
   ])('fills the board (challenge mode $mode)', ({ mode, clock, lastStopEmptied }) => {
     const f = setup({ challengeMode: mode });
-    f.screen.onEnter();
+    f.enterScreen();
     expect(['Surrender', 'Difficulty', 'Acc_Score', 'The_Game_Number', 'Reward_Score', 'Game_Time_Limit'].map(f.text)).toEqual([
       'Surrender', 'Difficulty: Very Difficult', 'Acc Score: 10.8', '24', 'Reward Score: 5.16', clock,
     ]);
@@ -51,12 +51,12 @@ describe('entry', () => {
 
   it('refuses a number list that does not fit the buttons', () => {
     const f = setup({ numbers: [1, 2, 3] });
-    expect(() => f.screen.onEnter()).toThrow('Number list is inconsistence with GUI.');
+    expect(() => f.enterScreen()).toThrow('Number list is inconsistence with GUI.');
   });
 
   it('starts the clock and the wake lock only when the slide has ended', () => {
     const f = setup();
-    f.screen.onEnter();
+    f.enterScreen();
     vi.advanceTimersByTime(299);
     expect(f.wakeLock).toEqual([]);
     vi.advanceTimersByTime(1);

@@ -8,7 +8,7 @@
 import type { ChallengeScreenOps, CurrentPuzzle, GameMaster } from '../game/GameMaster';
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { SoundName } from '../settings/sounds';
-import type { ScreenHost, ScreenModule, TouchTrigger } from './screenModule';
+import type { ScreenHost, ScreenModule, TouchTrigger, Visit } from './screenModule';
 import type { VolumeDialog } from './screen_VolumeDialog';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
@@ -78,7 +78,8 @@ export interface ChallengeScreen extends ScreenModule, ChallengeScreenOps, Messa
   isPaused: boolean;
   volumeUpdateFromDialog(): void;
   init(record: ChallengeInit): void;
-  onEnter(): void;
+  /** A round begins with each visit and ends with it. */
+  onEnter(screen: ScreenModule | undefined, visit: Visit): void;
   onLeave(): void;
   onBackButtonPressed(): void;
   onTouch(trigger: TouchTrigger): void;
@@ -214,8 +215,9 @@ export function createChallengeScreen(): ChallengeScreen {
       screen.volumeUpdateFromDialog();
     },
 
-    onEnter() {
+    onEnter(_screen, visit) {
       leaveRound();
+      visit.adopt(leaveRound);
       const data = game().challengeScreenData;
       ui().Button_Surrender.textContent = 'Surrender';
       ui().Label_Difficulty.textContent = 'Difficulty: ' + (data.difficulty ?? '');
@@ -250,7 +252,6 @@ export function createChallengeScreen(): ChallengeScreen {
     },
 
     onLeave() {
-      leaveRound();
       ui().Button_Surrender.textContent = 'Surrender';
       entry().empty();
       screen.updateDisplayField();

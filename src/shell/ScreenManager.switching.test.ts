@@ -1,7 +1,7 @@
 // Switching screens: the slide, its timers and offsets, and back presses held during it.
 import { describe, expect, it, vi } from 'vitest';
 import type { SwitchingMode } from './ScreenManager';
-import { left, log, setUp, useScreenManagerFakes } from '../../test/fixtures/screenManagerFixture';
+import { fakeScreen, left, log, setUp, useScreenManagerFakes } from '../../test/fixtures/screenManagerFixture';
 
 useScreenManagerFakes();
 
@@ -161,5 +161,47 @@ describe('switching', () => {
     manager.setCurrentScreen('Challenge');
     expect(vi.getTimerCount()).toBe(0);
     expect(log.at(-1)).toBe('MainMenu.onLeave(MainMenu)');
+  });
+});
+
+describe('visits', () => {
+  /** A screen that starts a 1 s tick and adopts an end on every entry, logging both. */
+  function visiting(id: string) {
+    return fakeScreen(id, {
+      onEnter: (_screen, visit) => {
+        log.push(`${id}.onEnter`);
+        visit.setInterval(() => log.push(`${id}.tick`), 1000);
+        visit.adopt(() => log.push(`${id}.visit ended`));
+      },
+      onLeave: () => log.push(`${id}.onLeave`),
+    });
+  }
+
+  it('ends what a screen started on entry as it is left, before its own leaving, and nothing runs after', () => {
+    const { manager } = setUp(['MainMenu']);
+    manager.registerScreen({ screen: visiting('Pass') });
+    manager.initScreen('Pass');
+    vi.advanceTimersByTime(1000);
+    manager.setCurrentScreen('MainMenu');
+    vi.advanceTimersByTime(300);
+    expect(log.filter((line) => line.startsWith('Pass'))).toEqual(['Pass.onEnter', 'Pass.tick', 'Pass.visit ended', 'Pass.onLeave']);
+    log.length = 0;
+    vi.advanceTimersByTime(5000);
+    expect(log).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('gives every entry its own visit, and a dialog one from its pop to its dismissal', () => {
+    const { manager } = setUp(['MainMenu']);
+    manager.registerScreen({ screen: visiting('VolumeDialog') });
+    manager.initScreen('MainMenu');
+    for (let round = 0; round < 2; round++) {
+      manager.popScreen(manager.getScreenById('VolumeDialog'));
+      vi.advanceTimersByTime(1000);
+      manager.dismissScreen();
+    }
+    vi.advanceTimersByTime(3000);
+    const once = ['VolumeDialog.onEnter', 'VolumeDialog.tick', 'VolumeDialog.visit ended', 'VolumeDialog.onLeave'];
+    expect(log.filter((line) => line.startsWith('VolumeDialog'))).toEqual([...once, ...once]);
   });
 });

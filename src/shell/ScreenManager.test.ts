@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RegistrationRecord, ScreenManager, ScreenManagerInit, ScreenModule } from './ScreenManager';
 import { createScreenManager } from './ScreenManager';
+import { createVisit } from '../screens/visit';
 import { fakes, fakeScreen, focused, log, setUp, useScreenManagerFakes } from '../../test/fixtures/screenManagerFixture';
 
 useScreenManagerFakes();
@@ -96,7 +97,7 @@ describe('registration', () => {
     for (const op of ['onEnter', 'onLeave', 'onPause', 'onResume', 'onTouch'] as const) {
       expect(typeof bare[op]).toBe('function');
     }
-    bare.onEnter!();
+    bare.onEnter!(undefined, createVisit());
     bare.onTouch!('monitor');
     bare.onBackButtonPressed!();
     expect(log).toEqual(['own back']);
@@ -109,7 +110,7 @@ describe('registration', () => {
     const screen = fakeScreen('Tutorial');
     const exitScreen = vi.fn();
     manager.registerScreen({ screen, onEnter: () => log.push('hook enter'), exitScreen });
-    screen.onEnter!(screen);
+    screen.onEnter!(screen, createVisit());
     screen.onLeave!(screen);
     expect(log).toEqual(['hook enter', 'Tutorial.onLeave(Tutorial)']);
     expect(screen.exitScreen).toBe(exitScreen);

@@ -4,12 +4,13 @@
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { GameMaster } from '../game/GameMaster';
 import type { DeviceManager } from './DeviceManager';
-import type { ScreenHook, ScreenHost, ScreenModule, TouchTrigger } from '../screens/screenModule';
+import type { LeaveHook, ScreenHook, ScreenHost, ScreenModule, TouchTrigger } from '../screens/screenModule';
 import type { SoundManager } from './SoundManager';
 import type { SoundName } from '../settings/sounds';
 import { numberText } from '../engine/numberText';
 import { textToNumber } from '../engine/textToNumber';
 import { timers, type TimerHandle } from '../platform/timers';
+import { createVisit, type OwnedVisit } from '../screens/visit';
 import { getPlatform } from '../platform/index';
 
 /** What `registerScreen` takes: the screen, and hooks that replace its own. */
@@ -17,8 +18,8 @@ export interface RegistrationRecord {
   /** Checked at run time too, for callers that are not type-checked. */
   screen: ScreenModule;
   onEnter?: ScreenHook;
-  onLeave?: ScreenHook;
-  exitScreen?: ScreenHook;
+  onLeave?: LeaveHook;
+  exitScreen?: LeaveHook;
   onPause?: () => void;
   onResume?: () => void;
   onTouch?: (token: TouchTrigger) => void;
@@ -41,7 +42,7 @@ export interface ScreenManagerInit {
 
 export type SwitchingMode = 'slideRight' | 'slideLeft';
 
-export type { Panel, ScreenHook, ScreenModule } from '../screens/screenModule';
+export type { LeaveHook, Panel, ScreenHook, ScreenModule } from '../screens/screenModule';
 
 /**
  * The screen manager over a table of its screens by id (`S`): `screenOf` answers a registered
@@ -167,7 +168,7 @@ export function createScreenManager<S extends object = object>(deps: ScreenManag
     place(screen, '0%', '1');
     currentScreen = screen;
     const left = previousScreen;
-    left?.onLeave?.(left);
+    if (left) leave(left, left);
     isSwitchingScreen = false;
     if (!poppedScreen) focusScreen(screen);
     if (replayBack && isBackButtonPressed) {
@@ -180,6 +181,24 @@ export function createScreenManager<S extends object = object>(deps: ScreenManag
     manager.playSound('pageturn');
     if (mode === 'slideRight') manager.slideScreenRight(screen, 0, manager.switchingDuration_ms);
     else manager.slideScreenLeft(screen, 0, manager.switchingDuration_ms);
+  }
+
+  /** Each visit's owner, from the screen's entry to its leaving. */
+  const visits = new Map<ScreenModule, OwnedVisit>();
+
+  /** `argument` is the screen itself for a screen, none for a dialog. */
+  function enter(screen: ScreenModule, argument: ScreenModule | undefined): void {
+    visits.get(screen)?.dispose();
+    const visit = createVisit();
+    visits.set(screen, visit);
+    screen.onEnter?.(argument, visit);
+  }
+
+  /** The visit ends first, so the screen's own leaving meets none of its timers still running. */
+  function leave(screen: ScreenModule, argument: ScreenModule | undefined): void {
+    visits.get(screen)?.dispose();
+    visits.delete(screen);
+    screen.onLeave?.(argument);
   }
 
   function registered(id: string): ScreenModule {
@@ -251,7 +270,7 @@ export function createScreenManager<S extends object = object>(deps: ScreenManag
       const screen = registered(id);
       currentScreen = screen;
       if (screen.guiFrame) screen.guiFrame.style.left = '0%';
-      screen.onEnter?.(screen);
+      enter(screen, screen);
     },
 
     setCurrentScreen(id) {
@@ -264,7 +283,7 @@ export function createScreenManager<S extends object = object>(deps: ScreenManag
       if (running) finish(running.screen, running.screen === screen);
       if (currentScreen === screen) return;
       previousScreen = currentScreen;
-      screen.onEnter?.(screen);
+      enter(screen, screen);
       isSwitchingScreen = true;
       switchTo(screen);
     },
@@ -297,14 +316,14 @@ export function createScreenManager<S extends object = object>(deps: ScreenManag
       poppedScreen = screen;
       place(screen, '0%', '2');
       manager.playSound('dialogpopped');
-      screen.onEnter?.();
+      enter(screen, undefined);
     },
 
     dismissScreen() {
       const screen = poppedScreen;
       if (!screen) throw new Error('Dismiss error: No screen has been popped.');
       place(screen, screenHidingLeft, '1');
-      screen.onLeave?.();
+      leave(screen, undefined);
       poppedScreen = undefined;
     },
 

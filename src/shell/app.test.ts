@@ -11,6 +11,7 @@ import { createSummaryScreen } from '../screens/screen_Summary';
 import { createTutorial } from '../screens/screen_Tutorial';
 import { containerId, createApp } from './app';
 import { createPageActions } from './pageActions';
+import { createVisit } from '../screens/visit';
 import type { VolumeDialogInit } from '../screens/screen_VolumeDialog';
 import type { Modules } from './require';
 import { createRegistry, type Require } from './registry';
@@ -62,7 +63,7 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
     initScreen(id: string) {
       log.push('initScreen ' + id);
       const record = registered.find((r) => r.screen?.id === id);
-      (record?.onEnter ?? record?.screen?.onEnter)?.(record?.screen ?? undefined);
+      (record?.onEnter ?? record?.screen?.onEnter)?.(record?.screen ?? undefined, createVisit());
     },
   });
   const failing = (name: string) => (options.failAt === name ? { init: () => { throw new Error(name + ' cannot start'); } } : {});

@@ -139,14 +139,14 @@ export async function createWorld(options: WorldOptions): Promise<World> {
     if (!onPlayScreen()) faults.push(`${what} while ${sm.getCurrentScreenId()} is current`);
   };
   const enter = challenge.onEnter.bind(challenge);
-  challenge.onEnter = () => {
+  challenge.onEnter = (...visit) => {
     // Every round is announced by the pass screen; entering from elsewhere means a switch was
     // left behind by a round or a game that is no longer there.
     const from = sm.getCurrentScreenId();
     if (from !== 'Pass') faults.push(`the play screen entered from ${from}`);
     inEntry = true;
     try {
-      enter();
+      enter(...visit);
     } finally {
       inEntry = false;
     }
