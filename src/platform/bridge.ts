@@ -1,6 +1,6 @@
 // Lifecycle, back button and device facts of the phone build, from the browser itself (or from
 // a native shell's bridge when one is present).
-import type { Bridge, Callback } from './types';
+import type { Bridge, Callback, Unbind } from './types';
 import { nativeBridge, nativeReadyEvent } from './native';
 import { timers, type TimerHandle } from './timers';
 
@@ -31,6 +31,15 @@ const GUARD = { sumvoraBackGuard: true };
  * step past the first entry does nothing, and a real departure unloads the page well before.
  */
 export const leaveSettleMs = 1000;
+
+/** Keeps `cb` in `list` until the answered unbind takes it out. */
+function keep(list: Callback[], cb: Callback): Unbind {
+  list.push(cb);
+  return () => {
+    const at = list.indexOf(cb);
+    if (at >= 0) list.splice(at, 1);
+  };
+}
 
 export function createBridge(): Bridge {
   const pauseCallbacks: Callback[] = [];
@@ -71,22 +80,27 @@ export function createBridge(): Bridge {
     if (guardArmed && !isGuard(history.state)) armGuard();
   });
 
-  function onReady(cb: Callback): void {
+  function onReady(cb: Callback): Unbind {
+    let bound = true;
+    const ready = (): void => {
+      if (bound) cb();
+    };
     const native = nativeBridge();
-    if (native?.ready === true) {
-      queueMicrotask(cb);
+    if (native?.ready === true || (!native && document.readyState === 'complete')) {
+      queueMicrotask(ready);
     } else if (native) {
-      document.addEventListener(nativeReadyEvent, () => cb(), { once: true });
-    } else if (document.readyState === 'complete') {
-      queueMicrotask(cb);
+      document.addEventListener(nativeReadyEvent, ready, { once: true });
     } else {
-      window.addEventListener('load', () => cb(), { once: true });
+      window.addEventListener('load', ready, { once: true });
     }
+    return () => {
+      bound = false;
+    };
   }
 
-  function onBackButton(cb: Callback): void {
-    backCallbacks.push(cb);
+  function onBackButton(cb: Callback): Unbind {
     if (!guardArmed) armGuard();
+    return keep(backCallbacks, cb);
   }
 
   function leavePage(): void {
@@ -96,15 +110,19 @@ export function createBridge(): Bridge {
     history.go(guardArmed ? -2 : -1);
   }
 
-  function onIdle(cb: Callback, timeoutMs: number): void {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => cb(), { timeout: timeoutMs });
-    else timers.setTimeout(cb, timeoutMs);
+  function onIdle(cb: Callback, timeoutMs: number): Unbind {
+    if (typeof window.requestIdleCallback === 'function') {
+      const handle = window.requestIdleCallback(() => cb(), { timeout: timeoutMs });
+      return () => window.cancelIdleCallback(handle);
+    }
+    const handle = timers.setTimeout(cb, timeoutMs);
+    return () => timers.clearTimeout(handle);
   }
 
   return {
     onReady,
-    onPause: (cb) => void pauseCallbacks.push(cb),
-    onResume: (cb) => void resumeCallbacks.push(cb),
+    onPause: (cb) => keep(pauseCallbacks, cb),
+    onResume: (cb) => keep(resumeCallbacks, cb),
     onBackButton,
     platformName: () => nativeBridge()?.platformName ?? platformNameFromUserAgent(navigator.userAgent),
     userAgent: () => navigator.userAgent,

@@ -28,7 +28,7 @@
 //   bridge.leavePage only records "leavePage".
 // - bridge.onIdle records "idle <timeout>" and keeps the callback until fake.fire.idle().
 // - input.focusFirstControl records "focus <panel id>" (with " skipping <ids>" when it passes any over).
-import type { Callback, ControlEvent, Platform, SandboxFile, SandboxStorage, SoundObject } from './types';
+import type { Callback, ControlEvent, Platform, SandboxFile, SandboxStorage, SoundObject, Unbind } from './types';
 import { isPlainName } from './opfs';
 import { createTabLocks } from './locks';
 import type { TabMessage } from './channel';
@@ -122,10 +122,14 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   let quota = Infinity;
   const bound = new Map<string, Array<(...args: never[]) => void>>();
 
-  function bind(event: string, cb: (...args: never[]) => void): void {
+  function bind(event: string, cb: (...args: never[]) => void): Unbind {
     const list = bound.get(event) ?? [];
     list.push(cb);
     bound.set(event, list);
+    return () => {
+      const at = list.indexOf(cb);
+      if (at >= 0) list.splice(at, 1);
+    };
   }
   function emit(event: string, ...args: unknown[]): unknown[] {
     return (bound.get(event) ?? []).slice().map((cb) => (cb as (...a: unknown[]) => unknown)(...args));
@@ -199,7 +203,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       leavePage: () => void calls.push('leavePage'),
       onIdle: (cb, timeoutMs) => {
         calls.push(`idle ${timeoutMs}`);
-        bind('idle', cb);
+        return bind('idle', cb);
       },
     },
     input: {

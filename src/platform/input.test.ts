@@ -58,3 +58,19 @@ describe('first control', () => {
     expect(focusedId()).toBe('Plus');
   });
 });
+
+describe('unbinding', () => {
+  it.each([
+    ['a control', (input: ReturnType<typeof createPageInput>, cb: () => void) => input.bindControl('Equal', 'click', cb), () => document.getElementById('Equal')!.click()],
+    ['a key', (input: ReturnType<typeof createPageInput>, cb: () => void) => input.onKeyDown(cb), () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }))],
+    ['a mouse press', (input: ReturnType<typeof createPageInput>, cb: () => void) => input.onMouseDown(cb), () => document.dispatchEvent(new MouseEvent('mousedown'))],
+    ['the window focus', (input: ReturnType<typeof createPageInput>, cb: () => void) => input.onWindowFocus(cb), () => window.dispatchEvent(new Event('focus'))],
+  ])('stops %s from reaching its callback', (_what, bind, fire) => {
+    let calls = 0;
+    const unbind = bind(createPageInput(), () => void (calls += 1));
+    fire();
+    unbind();
+    fire();
+    expect(calls).toBe(1);
+  });
+});

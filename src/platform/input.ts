@@ -1,6 +1,17 @@
 // Page-wide input: keys, mouse and touch presses, window focus, and single controls by id.
-import type { Callback, PageInput } from './types';
+import type { Callback, PageInput, Unbind } from './types';
 import { focusableSelector, followDialogFocus } from './dialogFocus';
+
+/** Adds the listener and answers the function that removes it again. */
+function listen<K extends string>(
+  target: EventTarget,
+  type: K,
+  handler: (event: Event) => void,
+  options?: AddEventListenerOptions,
+): Unbind {
+  target.addEventListener(type, handler, options);
+  return () => target.removeEventListener(type, handler, options);
+}
 
 export function createPageInput(): PageInput {
   let touchMoveSuppressed = false;
@@ -8,7 +19,8 @@ export function createPageInput(): PageInput {
 
   return {
     onKeyDown(cb) {
-      document.addEventListener('keydown', (event) => {
+      return listen(document, 'keydown', (event) => {
+        if (!(event instanceof KeyboardEvent)) return;
         const focusId = document.activeElement?.id ?? '';
         // A chord with Ctrl, Alt or Meta (zoom, shortcuts) is the browser's: its key text is not passed on.
         const key = event.ctrlKey || event.altKey || event.metaKey ? '' : event.key;
@@ -16,10 +28,10 @@ export function createPageInput(): PageInput {
       });
     },
     onMouseDown(cb) {
-      document.addEventListener('mousedown', () => cb());
+      return listen(document, 'mousedown', () => cb());
     },
     onTouchStart(cb) {
-      document.addEventListener('touchstart', () => cb(), { passive: true });
+      return listen(document, 'touchstart', () => cb(), { passive: true });
     },
     suppressTouchMove() {
       if (touchMoveSuppressed) return;
@@ -37,10 +49,10 @@ export function createPageInput(): PageInput {
       );
     },
     onWindowFocus(cb: Callback) {
-      window.addEventListener('focus', () => cb());
+      return listen(window, 'focus', () => cb());
     },
     onWindowBlur(cb: Callback) {
-      window.addEventListener('blur', () => cb());
+      return listen(window, 'blur', () => cb());
     },
     followDialogFocus() {
       if (dialogFocusFollowed) return;
@@ -61,12 +73,11 @@ export function createPageInput(): PageInput {
       if (!element) throw new Error(`No control with the id "${id}"`);
       if (kind === 'keyclick') {
         // A pointer's click has a click count; one made by a key or an assistive tool has none.
-        element.addEventListener('click', (event) => {
-          if (event.detail === 0) cb();
+        return listen(element, 'click', (event) => {
+          if (event instanceof MouseEvent && event.detail === 0) cb();
         });
-        return;
       }
-      element.addEventListener(kind, () => cb(), kind === 'touchstart' ? { passive: true } : undefined);
+      return listen(element, kind, () => cb(), kind === 'touchstart' ? { passive: true } : undefined);
     },
   };
 }

@@ -7,18 +7,20 @@ export type { TabLocks } from './locks';
 export type { TabChannel, TabMessage } from './channel';
 
 export type Callback = () => void;
+/** Undoes one binding: the callback it registered is not called any more. */
+export type Unbind = () => void;
 export type Failure = (reason: string) => void;
 
 /** A phone bridge: lifecycle, back button and device facts. */
 export interface Bridge {
   /** Runs `cb` once the platform is ready (a native bridge's deviceready, else page load). */
-  onReady(cb: Callback): void;
+  onReady(cb: Callback): Unbind;
   /** The page went to the background (hidden). */
-  onPause(cb: Callback): void;
+  onPause(cb: Callback): Unbind;
   /** The page came back to the foreground (visible). */
-  onResume(cb: Callback): void;
+  onResume(cb: Callback): Unbind;
   /** The back button (a history back press). */
-  onBackButton(cb: Callback): void;
+  onBackButton(cb: Callback): Unbind;
   /** The device's platform name ("Android", "iOS", ...), from a native bridge or the user agent. */
   platformName(): string;
   userAgent(): string;
@@ -33,7 +35,7 @@ export interface Bridge {
    * Runs `cb` when idle time comes, or after `timeoutMs` at the latest; where the browser
    * reports no idle time, after `timeoutMs`.
    */
-  onIdle(cb: Callback, timeoutMs: number): void;
+  onIdle(cb: Callback, timeoutMs: number): Unbind;
 }
 
 export type ControlEvent = 'mousedown' | 'touchstart' | 'click' | 'keyclick';
@@ -45,16 +47,16 @@ export interface PageInput {
    * with Ctrl, Alt or Meta. A callback that returns true has handled the key: its default
    * action is prevented.
    */
-  onKeyDown(cb: (keyCode: number, key: string, focusId: string) => boolean | void): void;
-  onMouseDown(cb: Callback): void;
-  onTouchStart(cb: Callback): void;
+  onKeyDown(cb: (keyCode: number, key: string, focusId: string) => boolean | void): Unbind;
+  onMouseDown(cb: Callback): Unbind;
+  onTouchStart(cb: Callback): Unbind;
   /**
    * Suppresses the default handling (scrolling) of every touch movement on the page, except for
    * a touch that starts on a range slider or inside an element carrying `data-touch-scroll`.
    */
   suppressTouchMove(): void;
-  onWindowFocus(cb: Callback): void;
-  onWindowBlur(cb: Callback): void;
+  onWindowFocus(cb: Callback): Unbind;
+  onWindowBlur(cb: Callback): Unbind;
   /**
    * From now on, a dialog panel placed in front moves the focus into its box, and its removal
    * gives the focus back to where it was, if that is still shown.
@@ -69,7 +71,7 @@ export interface PageInput {
    * Binds `cb` to one control by page id and event kind. "keyclick" is a click made with the
    * keyboard or an assistive tool (Enter, Space): no pointer.
    */
-  bindControl(id: string, kind: ControlEvent, cb: Callback): void;
+  bindControl(id: string, kind: ControlEvent, cb: Callback): Unbind;
 }
 
 /** One file of the sandboxed store. */
