@@ -5,134 +5,34 @@
 // Where the round is lives in one value, the phase (challengePhase.ts). Every timer the screen
 // starts belongs to the phase that started it and is cancelled when that phase ends, so a round
 // that is over or left can no longer tick, play a sound, touch the wake lock or call the game master.
-import type { ChallengeScreenOps, CurrentPuzzle, GameMaster } from '../game/GameMaster';
-import type { ConfigManager } from '../settings/ConfigManager';
 import type { SoundName } from '../settings/sounds';
-import type { ScreenHost, ScreenModule, TouchTrigger, Visit } from './screenModule';
-import type { VolumeDialog } from './screen_VolumeDialog';
+import type { ScreenHost } from './screenModule';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
-import { builtParts, claimPanel, isMissing, isNonEmptyText, managerOf, requireFields, screenFields, type PanelInit } from './skeleton';
-import { createExpressionEntry, type ExpressionEntry } from './expressionEntry';
-import { createMessageLine, type MessageLine } from './messageLine';
+import { builtParts, claimPanel, isMissing, managerOf, requireFields, screenFields } from './skeleton';
+import type { ExpressionEntry } from './expressionEntry';
+import { createMessageLine } from './messageLine';
 import { startWakeLockWait } from './wakeLockWait';
 import { createPhaseTimers } from './phaseTimers';
-import { createPhaseHolder, roundOf, secondsUsed, type LossReason, type Round } from './challengePhase';
-import { createRoundMarks, type RoundMarks } from './roundMarks';
-import { createSpeakerIcon, type SpeakerIcon } from './speakerIcon';
+import { createPhaseHolder, roundOf, secondsUsed, type Round } from './challengePhase';
+import type { RoundMarks } from './roundMarks';
+import {
+  buildParts,
+  controlFields,
+  type ChallengeGame,
+  type ChallengeInit,
+  type ChallengeParts,
+  type ChallengeScreen,
+} from './challengeParts';
 import { defaultSettings } from '../settings/defaults';
 
 export type { LossReason, RoundPhaseName } from './challengePhase';
-
-/** The play screen's controls and the dialog it shares, as start-up hands them over. */
-export interface ChallengeInit extends PanelInit {
-  Button_Surrender: HTMLElement;
-  Speaker: HTMLElement;
-  Label_Difficulty: HTMLElement;
-  Label_Acc_Score: HTMLElement;
-  /** The target. */
-  Label_The_Number: HTMLElement;
-  /** The clock. */
-  Label_Time_Limit: HTMLElement;
-  Label_Reward_Score: HTMLElement;
-  Label_Display_Message: HTMLElement;
-  TextField_Expression: HTMLElement;
-  TextField_The_Answer: HTMLElement;
-  /** The four number buttons, in page order. */
-  Button_Numbers: readonly HTMLElement[];
-  /** Style class of a number button whose number is in the expression ("numberUsed"). */
-  numberUsed_String: string;
-  /** Style class of the speaker while the volume is above 0 ("sound"). */
-  sound_String: string;
-  /** Style class of the speaker at volume 0 ("noSound"). */
-  noSound_String: string;
-  volumeDialog: VolumeDialog;
-  /** Mutes every sound during a pause and gives them the slider's volume at resume (0 to 1). */
-  soundManager: { setSoundVolume(volume: number): void };
-  gameMaster: ChallengeGame;
-  configManager: Pick<ConfigManager, 'getTimeLimit'>;
-  /** Offered once a round is won or lost: the round's solutions, "All solutions (N)". */
-  Button_All_Solutions: HTMLElement;
-  /** Offered once a round is won or lost: a link to this puzzle. */
-  Button_Share_Puzzle: HTMLElement;
-}
-
-/** What the play screen asks of the game master. */
-export type ChallengeGame = Pick<
-  GameMaster,
-  | 'challengeScreenData'
-  | 'setNewStartStatus'
-  | 'setLastStopEmpty'
-  | 'evalStringExpression'
-  | 'continueGame'
-  | 'exitGame'
-  | 'onBackButtonPressedWhenBingo'
-  | 'setBingo'
-  | 'setLost'
-> & {
-  /** The solutions of the round's puzzle, for the "All solutions (N)" offer. */
-  getCurrentPuzzle(): Pick<CurrentPuzzle, 'solutions'> | undefined;
-};
-
-export interface ChallengeScreen extends ScreenModule, ChallengeScreenOps, MessageLine {
-  isPaused: boolean;
-  volumeUpdateFromDialog(): void;
-  init(record: ChallengeInit): void;
-  /** A round begins with each visit and ends with it. */
-  onEnter(screen: ScreenModule | undefined, visit: Visit): void;
-  onLeave(): void;
-  onBackButtonPressed(): void;
-  onTouch(trigger: TouchTrigger): void;
-  onPause(): void;
-  onResume(): void;
-  callSurrender(): void;
-  callVolumeDialog(): void;
-  setNumbers(numbers: readonly number[]): void;
-  updateDisplayField(): void;
-  startTimer(): void;
-  updateTimeLimit(): void;
-  setBingo(): void;
-  setLost(reason?: LossReason): void;
-  updateSurrenderTime(): void;
-  /** Each number button's value and whether it is in the expression, in button order. */
-  getNumberButtonStates(): Array<{ value: number; used: boolean }>;
-}
+export type { ChallengeGame, ChallengeInit, ChallengeScreen } from './challengeParts';
 
 const surrenderWindowSeconds = 5;
 const alertSecondsLeft = 15;
 const answerTolerance = 0.0001;
 const name = 'Challenge';
-/** The controls checked at init, in this order. */
-const controlFields = [
-  'volumeDialog', 'Button_Surrender', 'Speaker', 'Label_Difficulty', 'Label_Acc_Score', 'Label_The_Number',
-  'Label_Time_Limit', 'Label_Reward_Score', 'Label_Display_Message', 'TextField_Expression',
-  'TextField_The_Answer', 'Button_Numbers', 'Button_All_Solutions', 'Button_Share_Puzzle', 'soundManager',
-  'gameMaster', 'configManager',
-] as const;
-
-/** What init builds from the record, once. */
-interface ChallengeParts {
-  ui: ChallengeInit;
-  entry: ExpressionEntry;
-  speakerIcon: SpeakerIcon;
-  marks: RoundMarks;
-}
-
-function buildParts(record: ChallengeInit): ChallengeParts {
-  const className = (given: string, fallback: string): string => (isNonEmptyText(given) ? given : fallback);
-  return {
-    ui: record,
-    entry: createExpressionEntry([...record.Button_Numbers], className(record.numberUsed_String, 'numberUsed')),
-    speakerIcon: createSpeakerIcon(record.Speaker, className(record.sound_String, 'sound'), className(record.noSound_String, 'noSound')),
-    marks: createRoundMarks({
-      panel: record.panel,
-      expression: record.TextField_Expression,
-      clock: record.Label_Time_Limit,
-      allSolutions: record.Button_All_Solutions,
-      sharePuzzle: record.Button_Share_Puzzle,
-    }),
-  };
-}
 
 export function createChallengeScreen(): ChallengeScreen {
   // Built whole by init from its record: the controls, the modules, and the parts made of them.
