@@ -77,6 +77,17 @@ describe('registration', () => {
     expect(manager.screenIdToScreenMap.size).toBe(0);
   });
 
+  it('answers a screen by id only once the module the table names for that id is registered under it', () => {
+    const menu = fakeScreen('MainMenu');
+    const manager = createScreenManager({ screens: () => ({ MainMenu: menu }) });
+    expect(manager.screenOf('MainMenu')).toBeUndefined();
+    // Another module under the id is not the one the id names.
+    manager.registerScreen({ screen: fakeScreen('MainMenu') });
+    expect(manager.screenOf('MainMenu')).toBeUndefined();
+    manager.registerScreen({ screen: menu });
+    expect(manager.screenOf('MainMenu')).toBe(menu);
+  });
+
   it('hides the panel, injects references and fills missing operations with no-ops', () => {
     const { manager, configManager, gameMaster } = setUp([]);
     const bare: ScreenModule = {
