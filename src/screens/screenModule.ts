@@ -30,10 +30,7 @@ export interface Visit {
   readonly ended: boolean;
 }
 
-/**
- * A screen's hook as it becomes or stops being current: the screen itself (none for a dialog),
- * and on entry the visit's owner.
- */
+/** A screen's hook as it becomes current: the screen itself (none for a dialog), and its visit's owner. */
 export type ScreenHook = (screen: ScreenModule | undefined, visit: Visit) => void;
 
 /** A screen's hook as it stops being current: the screen itself, none for a dialog. */
