@@ -3,7 +3,8 @@
 // works with). The main menu's row makes it the current screen once it is registered.
 //
 // A row is a `start`: given the wiring, it initialises its module and hands it back for
-// registration. A module loaded on first use (a dynamic import) keeps the same shape: its
+// registration. Each record is written as its screen's init type, so a key the screen does not
+// take fails the type check as well as a key it misses. A module loaded on first use (a dynamic import) keeps the same shape: its
 // registry entry is a small stand-in that takes the record now and builds the real screen later.
 import type { PageElements } from '../platform/pageElements';
 import type { ScreenModule } from '../screens/screenModule';
@@ -11,6 +12,18 @@ import type { Require } from './registry';
 import type { Modules } from './require';
 import type { PageActions } from './pageActions';
 import * as ids from '../screens/pageIds';
+import type { VolumeDialogInit } from '../screens/screen_VolumeDialog';
+import type { ExplanationDialogInit } from '../screens/screen_ExplanationDialog';
+import type { KeyPadDialogInit } from '../screens/screen_KeyPadDialog';
+import type { ConfirmationDialogInit } from '../screens/screen_ConfirmationDialog';
+import type { SolutionsDialogInit } from '../screens/screen_SolutionsDialog';
+import type { HistoryDialogInit } from '../screens/screen_HistoryDialog';
+import type { OptionMenuInit } from '../screens/screen_OptionMenu';
+import type { MainMenuInit } from '../screens/screen_MainMenu';
+import type { TutorialInit } from '../screens/screen_Tutorial';
+import type { PassInit } from '../screens/screen_Pass';
+import type { SummaryInit } from '../screens/screen_Summary';
+import type { ChallengeInit } from '../screens/screen_Challenge';
 
 /** What every row is built from. */
 export interface Wiring {
@@ -61,20 +74,20 @@ function sliderOf(w: Wiring): HTMLInputElement {
 }
 
 export const screenRows: readonly ScreenRow[] = [
-  row('screen_VolumeDialog', (w) => ({
+  row('screen_VolumeDialog', (w): VolumeDialogInit => ({
     id: ids.VolumeDialogId,
     panel: el(w, ids.VolumeDialogId),
     slider: sliderOf(w),
     volumeValue: el(w, ids.VolumeValueId),
     callBackOnExit: () => w.pageActions.closeVolumeDialog(),
   })),
-  row('screen_ExplanationDialog', (w) => ({
+  row('screen_ExplanationDialog', (w): ExplanationDialogInit => ({
     id: ids.ExplanationDialogId,
     panel: el(w, ids.ExplanationDialogId),
     explanationTitle: el(w, ids.ExplanationTitleId),
     explanationText: el(w, ids.ExplanationTextId),
   })),
-  row('screen_KeyPadDialog', (w) => {
+  row('screen_KeyPadDialog', (w): KeyPadDialogInit => {
     const lcd = el(w, ids.LCDId);
     return {
       id: ids.KeyPadDialogId,
@@ -83,26 +96,26 @@ export const screenRows: readonly ScreenRow[] = [
       callBackOnOkAndExit: () => w.modules('screen_OptionMenu').setTheNumber(w.page.textOf(lcd)),
     };
   }),
-  row('screen_ConfirmationDialog', (w) => ({
+  row('screen_ConfirmationDialog', (w): ConfirmationDialogInit => ({
     id: ids.ConfirmationDialogId,
     panel: el(w, ids.ConfirmationDialogId),
     confirmationText: el(w, ids.ConfirmationTextId),
   })),
-  row('screen_SolutionsDialog', (w) => ({
+  row('screen_SolutionsDialog', (w): SolutionsDialogInit => ({
     id: ids.SolutionsDialogId,
     panel: el(w, ids.SolutionsDialogId),
     gameMaster: w.modules('GameMaster'),
     Label_Solutions_Count: el(w, ids.SolutionsCountId),
     List_Solutions: el(w, ids.SolutionsListId),
   })),
-  row('screen_HistoryDialog', (w) => ({
+  row('screen_HistoryDialog', (w): HistoryDialogInit => ({
     id: ids.HistoryDialogId,
     panel: el(w, ids.HistoryDialogId),
     gameMaster: w.modules('GameMaster'),
     Label_History_Figures: el(w, ids.HistoryFiguresId),
     Chart_History: el(w, ids.HistoryChartId),
   })),
-  row('screen_OptionMenu', (w) => ({
+  row('screen_OptionMenu', (w): OptionMenuInit => ({
     id: ids.OptionMenuId,
     panel: el(w, ids.OptionMenuId),
     configManager: w.modules('ConfigManager'),
@@ -121,7 +134,7 @@ export const screenRows: readonly ScreenRow[] = [
   })),
   row(
     'screen_MainMenu',
-    (w) => ({
+    (w): MainMenuInit => ({
       id: ids.MainMenuId,
       panel: el(w, ids.MainMenuId),
       Button_Start_Challenge: el(w, ids.StartChallengeId),
@@ -131,14 +144,14 @@ export const screenRows: readonly ScreenRow[] = [
     }),
     true,
   ),
-  row('screen_Tutorial', (w) => ({
+  row('screen_Tutorial', (w): TutorialInit => ({
     id: ids.TutorialId,
     panel: el(w, ids.TutorialId),
     pageElement: el(w, ids.Page_ControlId),
     pageMax: 6,
     rightButton: el(w, ids.Tutorial_Right_ButtonId),
   })),
-  row('screen_Challenge', (w) => ({
+  row('screen_Challenge', (w): ChallengeInit => ({
     id: ids.ChallengeId,
     panel: el(w, ids.ChallengeId),
     Button_Surrender: el(w, ids.SurrenderId),
@@ -162,13 +175,13 @@ export const screenRows: readonly ScreenRow[] = [
     Button_All_Solutions: el(w, ids.AllSolutionsId),
     Button_Share_Puzzle: el(w, ids.SharePuzzleId),
   })),
-  row('screen_Pass', (w) => ({
+  row('screen_Pass', (w): PassInit => ({
     id: ids.PassId,
     panel: el(w, ids.PassId),
     Label_Pass_Line: el(w, ids.Pass_LineId),
     gameMaster: w.modules('GameMaster'),
   })),
-  row('screen_Summary', (w) => ({
+  row('screen_Summary', (w): SummaryInit => ({
     id: ids.SummaryId,
     panel: el(w, ids.SummaryId),
     gameMaster: w.modules('GameMaster'),
