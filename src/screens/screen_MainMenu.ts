@@ -2,7 +2,7 @@
 // makes the volume dialog's exit apply the volume without saving, and names the start button by
 // whether a challenge is held. Back here closes the application window and ends that press.
 import type { ScreenModule } from './screenModule';
-import { builtParts, claimPanel, screenFields, type PanelInit } from './skeleton';
+import { builtParts, claimPanel, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
 
 /** What the main menu asks of the game master. */
 export interface MainMenuGame {
@@ -51,7 +51,7 @@ export function createMainMenu(deps: MainMenuDeps): MainMenuScreen {
     Button_Start_Challenge: undefined,
 
     init(record) {
-      claimPanel(menu, record, 'MainMenu');
+      claimPanel(menu, record, 'MainMenu', (r) => requireFields(r, ['gameMaster', 'volumeExit'], isMissing('MainMenu')));
       menu.Button_Start_Challenge = record.Button_Start_Challenge;
       own.build(record);
     },

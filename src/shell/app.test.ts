@@ -278,6 +278,17 @@ describe('main menu', () => {
     const menu = createMainMenu({ closeWindow: () => {}, endBackPress: () => {} });
     expect(() => menu.init({ id } as never)).toThrow('MainMenu initiation error: id must be non-empty string');
   });
+
+  it.each([
+    [{}, 'gameMaster'],
+    [{ gameMaster: { getNewStartStatus: () => true } }, 'volumeExit'],
+  ])('refuses a record without the modules it works with: %j', (modules, missing) => {
+    const menu = createMainMenu({ closeWindow: () => {}, endBackPress: () => {} });
+    expect(() => menu.init({ id: 'MainMenu', panel: document.body, ...modules } as never)).toThrow(
+      new Error(`MainMenu initiation error: ${missing} is missing`),
+    );
+    expect(menu.id).toBe('');
+  });
 });
 
 describe('screens wired at start-up', () => {
