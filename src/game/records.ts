@@ -57,6 +57,8 @@ export interface RecordFiles {
    * default when it is missing or corrupt. A slow or refused read leaves the fields alone.
    */
   reloadRecord(): Promise<void>;
+  /** What the last-stop file holds now ("" when it is missing); undefined when it cannot tell. */
+  readStopFile(): Promise<string | undefined>;
   /** Logs the reason of a malformed line and changes nothing then. */
   setLastStop(text: string): void;
   saveLastStop(): void;
@@ -253,6 +255,19 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
         return;
       }
       takeRecord(content);
+    },
+
+    async readStopFile() {
+      if (!gameTrackerFilehandler) return undefined;
+      try {
+        const content = await gameTrackerFilehandler.readContent();
+        stopPhase = 'done';
+        return content;
+      } catch (reason) {
+        if (isMissingFile(String(reason))) return '';
+        console.log(`Last stop not read again: ${String(reason)}`);
+        return undefined;
+      }
     },
 
     setLastStop(text) {

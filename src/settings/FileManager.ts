@@ -167,7 +167,7 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
     // The desktop store lives in each tab's own memory, so there is nothing to tell.
     const writeOk = (text: string): void => {
       given?.(text);
-      if (kind === 'phone') platform.channel.post({ kind: 'written', file: name, content: text });
+      if (kind === 'phone') platform.channel.post({ kind: 'written', file: name });
     };
     const writeFail = callable(params.writeFileContentFailureCb) ?? ((reason?: string) => writeRefused(name, kind, reason));
     const deleteOk = callable(params.deleteFileSuccessCb) ?? (() => undefined);
