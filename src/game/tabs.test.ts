@@ -169,6 +169,50 @@ describe('one saved challenge, one tab', () => {
     expect(a.current()).toBe('MainMenu');
   });
 
+  it('lets exactly one of two tabs that start in the same moment play', async () => {
+    const [a, b] = twoTabs();
+    a.gm.startGame(true);
+    b.gm.startGame(true);
+    await settle();
+    vi.advanceTimersByTime(10_000);
+    expect([a.current(), b.current()].sort()).toEqual(['Challenge', 'MainMenu']);
+  });
+
+  it.each([
+    ['an hour ahead of', 3_600_000],
+    ['an hour behind', -3_600_000],
+  ])('lets the tab that started last play, its clock %s the other\'s', async (_name, skew) => {
+    const [a, b] = twoTabs();
+    const now = Date.now();
+    a.gm.startGame(true);
+    await settle();
+    toChallenge();
+    vi.setSystemTime(now + skew);
+    b.gm.startGame(true);
+    await settle();
+    vi.advanceTimersByTime(300);
+    expect(a.current()).toBe('MainMenu');
+    expect(a.log).toContain('dialog title Challenge stopped');
+    toChallenge();
+    expect(b.current()).toBe('Challenge');
+  });
+
+  it('keeps no claim of a challenge whose start was left for the options at once', async () => {
+    const [a, b] = twoTabs();
+    a.gm.startGame(true);
+    vi.advanceTimersByTime(30);
+    a.manager.setCurrentScreen('OptionMenu');
+    vi.advanceTimersByTime(10_000);
+    await settle();
+    expect(a.current()).toBe('OptionMenu');
+    expect(browser.locks.holder('sumvora-challenge')).toBe('none');
+    b.gm.startGame(true);
+    await settle();
+    vi.advanceTimersByTime(10_000);
+    expect(a.log).not.toContain('dialog pop');
+    expect(a.current()).toBe('OptionMenu');
+  });
+
   it.each([
     ['a practice game', (t: GameFixture) => t.gm.startGame(false)],
     ['a challenge that ended with a loss', (t: GameFixture) => (t.gm.startGame(true), toChallenge(), t.gm.setLost('time'))],
