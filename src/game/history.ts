@@ -3,7 +3,7 @@
 // files lock, so that a challenge that ended meanwhile in another tab is kept too; a write never
 // goes over a file whose content this tab could not read.
 import { isMissingFile, type FileHandler, type FileManager } from '../settings/FileManager';
-import { formatHistory, historyFileName, historyLimit, parseHistory, type HistoryEntry } from '../settings/historyFile';
+import { formatHistory, historyFileName, historyLimit, maxHistoryLength, parseHistory, type HistoryEntry } from '../settings/historyFile';
 import { readFileTimeout } from '../settings/fileFormat';
 
 export interface ChallengeHistory {
@@ -48,6 +48,7 @@ export function createChallengeHistory(exclusive: Exclusive): ChallengeHistory {
       const file = fileManager.getFileHandler({
         filename: historyFileName,
         timeout: readFileTimeout,
+        largest: maxHistoryLength,
         getFileContentSuccessCb: (content) => {
           entries = parseHistory(content);
         },

@@ -194,6 +194,7 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
       recordFilehandler = fileManager.getFileHandler({
         filename: recordFileName,
         timeout: readFileTimeout,
+        largest: maxRecordLength,
         getFileContentSuccessCb: takeRecord,
         getFileContentFailureCb: (reason) => {
           files.employDefaultRecord();

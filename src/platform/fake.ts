@@ -118,8 +118,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     audioElement: null,
     persist: null,
   };
-  // The quota of the latest storage request.
+  // The quota of the latest storage request, and the files it is over.
   let quota = Infinity;
+  let counted: (name: string, bytes: number) => boolean = () => true;
   const bound = new Map<string, Array<(...args: never[]) => void>>();
 
   function bind(event: string, cb: (...args: never[]) => void): void {
@@ -147,8 +148,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         answer(
           'write',
           () => {
-            let total = new TextEncoder().encode(text).byteLength;
-            for (const [other, content] of files) if (other !== name) total += new TextEncoder().encode(content).byteLength;
+            const bytes = (content: string): number => new TextEncoder().encode(content).byteLength;
+            let total = bytes(text);
+            for (const [other, content] of files) if (other !== name && counted(other, bytes(content))) total += bytes(content);
             if (total > quota) return fail(QUOTA_TEXT);
             files.set(name, text);
             ok();
@@ -217,9 +219,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       bindControl: (id, kind, cb) => bind(`control ${id} ${kind}`, cb),
     },
     files: {
-      requestStorage(quotaBytes, ok, fail) {
+      requestStorage(quotaBytes, ok, fail, counts = () => true) {
         calls.push(`storage ${quotaBytes}`);
         quota = quotaBytes;
+        counted = counts;
         answer('storage', () => ok(storage), fail);
       },
       // Answers like a headless browser for a page that is not installed.

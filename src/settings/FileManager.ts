@@ -15,6 +15,11 @@ export interface FileHandlerParams {
   filename: string;
   /** Read time-out in ms; without it a read never times out. */
   timeout?: number;
+  /**
+   * The most bytes the file's reader takes: a longer file is corrupt, replaced by the next write
+   * and not counted toward the quota meanwhile. No limit without it.
+   */
+  largest?: number;
   getFileContentSuccessCb?: (content: string) => void;
   getFileContentFailureCb?: (reason: string) => void;
   writeFileContentSuccessCb?: (text: string) => void;
@@ -91,6 +96,10 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
   let handlersMade = 0;
   let refusalTold = false;
   let persistenceAsked = false;
+  // The game's own files by name, with the most bytes each may hold: no other file counts toward
+  // the quota, however large (another page's cache, say), nor one of these grown past its limit.
+  const ownFiles = new Map<string, number>();
+  const countsTowardQuota = (name: string, bytes: number): boolean => bytes <= (ownFiles.get(name) ?? -1);
 
   /** On the phone the alert is the message; the desktop raises it. */
   function complain(kind: Store, message: string): void {
@@ -113,7 +122,7 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
   function phoneFile(name: string): FileOps {
     const { files } = platform;
     const withFile = (create: boolean, use: (file: SandboxFile) => void, fail: (reason: string) => void): void =>
-      files.requestStorage(STORAGE_QUOTA, (storage) => storage.getFile(name, create, use, fail), fail);
+      files.requestStorage(STORAGE_QUOTA, (storage) => storage.getFile(name, create, use, fail), fail, countsTowardQuota);
     return {
       read: (ok, fail) => withFile(false, (file) => file.readText(ok, fail), fail),
       timesOut: () => true,
@@ -247,6 +256,7 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
         throw new Error('getFileHandler Error: timeout must be a number ');
       }
       handlersMade += 1;
+      ownFiles.set(params.filename, params.largest ?? Infinity);
       return makeHandler(params, store);
     },
     requestPersistence() {
