@@ -4,7 +4,7 @@
 //   const dm = createDeviceManager(fake.platform);   // or setPlatform(fake.platform)
 //
 // - fake.fire.*: send what the page or the phone would (ready, pause, resume, back, keyDown,
-//   mouseDown, touchStart, focus, blur, control(id, kind)) to every callback bound to it.
+//   mouseDown, touchStart, focus, blur, control(id, kind), linkChange) to every callback bound to it.
 // - fake.calls: every call the program made into the platform, in order, as texts such as
 //   "power.acquire", "immersive.enter", "alert Failed to acquire wakelock", "close".
 // - Asynchronous answers (sandbox store steps, wake lock, full screen) wait in one queue until
@@ -82,6 +82,7 @@ export interface FakePlatform {
     pause(): void;
     resume(): void;
     back(): void;
+    linkChange(): void;
     /** True when a callback handled the key (its default would be prevented). */
     keyDown(keyCode: number, key?: string, focusId?: string): boolean;
     mouseDown(): void;
@@ -195,6 +196,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       onPause: (cb) => bind('pause', cb),
       onResume: (cb) => bind('resume', cb),
       onBackButton: (cb) => bind('back', cb),
+      onLinkChange: (cb) => bind('linkChange', cb),
       platformName: () => options.platformName ?? 'Android',
       userAgent: () => options.userAgent ?? 'Mozilla/5.0 (Linux; Android 14) Mobile',
       pagePath: () => options.pagePath ?? '/game/index.html',
@@ -284,6 +286,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       pause: () => emit('pause'),
       resume: () => emit('resume'),
       back: () => emit('back'),
+      linkChange: () => emit('linkChange'),
       keyDown: (keyCode, key = '', focusId = '') => emit('keydown', keyCode, key, focusId).includes(true),
       mouseDown: () => emit('mousedown'),
       touchStart: () => emit('touchstart'),

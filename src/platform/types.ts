@@ -19,6 +19,8 @@ export interface Bridge {
   onResume(cb: Callback): void;
   /** The back button (a history back press). */
   onBackButton(cb: Callback): void;
+  /** The page's fragment changed while it runs (a link pasted into its tab): no back press. */
+  onLinkChange(cb: Callback): void;
   /** The device's platform name ("Android", "iOS", ...), from a native bridge or the user agent. */
   platformName(): string;
   userAgent(): string;

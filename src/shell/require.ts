@@ -2,7 +2,7 @@
 import * as engine from '../engine/index';
 import { createRegistry, type Factories, type Require } from './registry';
 import { getPlatform } from '../platform/index';
-import { SpeakerId, SurrenderId } from './ids';
+import { MainMenuId, SpeakerId, SurrenderId } from './ids';
 import { createGameMaster, type GameMaster } from '../game/GameMaster';
 import { createConfigManager, type ConfigManager } from '../settings/ConfigManager';
 import { createFileManager, type FileManager } from '../settings/FileManager';
@@ -97,6 +97,16 @@ const factories: Factories<Modules> = {
       dialogOpen: () => require('ScreenManager').getPoppedScreenId() !== '',
       startPuzzle: (theNumber, numbers) => require('GameMaster').startSharedPuzzle(theNumber, numbers),
       showLinkMessage: (text) => require('screen_MainMenu').showLinkMessage(text),
+      onMainMenu: () => {
+        const screens = require('ScreenManager');
+        return screens.getCurrentScreenId() === MainMenuId && !screens.isSwitchingScreen() && screens.getPoppedScreenId() === '';
+      },
+      ask: (question, yes) => {
+        const screens = require('ScreenManager');
+        // The question takes the place of a dialog that is open, as a back press would close it.
+        if (screens.getPoppedScreenId() !== '') screens.dismissScreen();
+        require('screen_ConfirmationDialog').ask(question, (agreed) => agreed && yes());
+      },
     }),
 };
 
