@@ -21,7 +21,7 @@
 // - fake.videos: the keep-awake clips made, with their sources, loop flag and calls.
 // - Tabs: a lock is granted at once, its tasks queued per name as the browser would; a posted
 //   message is called "channel.post" and its JSON; fire.tabMessage(message) delivers one as
-//   from another tab.
+//   from another tab. Platforms given one `options.tabs` share a store, Web Locks and a channel.
 // - fake.fullScreen: whether the page is in full screen; immersive.enter sets it and
 //   showSystemBars clears it when their answers are delivered as successes.
 // - window.closeWindow answers false (a browser tab keeps its window) unless options.windowCloses;
@@ -30,8 +30,18 @@
 // - input.focusFirstControl records "focus <panel id>" (with " skipping <ids>" when it passes any over).
 import type { Callback, ControlEvent, Platform, SandboxFile, SandboxStorage, SoundObject } from './types';
 import { isPlainName } from './opfs';
-import { createTabLocks } from './locks';
+import { createTabLocks, type LockManagerLike } from './locks';
 import type { TabMessage } from './channel';
+
+/**
+ * What the tabs of one fake browser share: the sandbox store's contents, the Web Locks, and
+ * the channel, on which a message posted by one tab waits in each other tab's answer queue.
+ */
+export interface FakeTabs {
+  files: Map<string, string>;
+  locks: LockManagerLike;
+  listeners: Array<{ owner: object; deliver: (message: TabMessage) => void }>;
+}
 
 export interface FakeSound {
   path: string;
@@ -67,6 +77,8 @@ export interface FakePlatformOptions {
   pagePath?: string;
   /** The window closes when asked (a window a script opened, an app's window, a native shell). */
   windowCloses?: boolean;
+  /** Makes this platform one tab of a shared fake browser. */
+  tabs?: FakeTabs;
 }
 
 export interface FakePlatform {
@@ -104,7 +116,7 @@ const QUOTA_TEXT = 'QuotaExceededError: the quota is exceeded';
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const calls: string[] = [];
   const queue: Callback[] = [];
-  const files = new Map<string, string>();
+  const files = options.tabs?.files ?? new Map<string, string>();
   const sounds: FakeSound[] = [];
   const videos: FakeVideo[] = [];
   const outcomes: FakeOutcomes = {
@@ -249,10 +261,16 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         return sound(path, 'element', () => undefined, () => undefined);
       },
     },
-    locks: createTabLocks(undefined),
+    locks: createTabLocks(options.tabs?.locks),
     channel: {
-      post: (message) => void calls.push(`channel.post ${JSON.stringify(message)}`),
-      onMessage: (cb) => bind('tabMessage', cb),
+      post(message) {
+        calls.push(`channel.post ${JSON.stringify(message)}`);
+        for (const listener of options.tabs?.listeners ?? []) if (listener.owner !== calls) listener.deliver(message);
+      },
+      onMessage(cb) {
+        bind('tabMessage', cb);
+        options.tabs?.listeners.push({ owner: calls, deliver: (message) => queue.push(() => cb(message)) });
+      },
     },
     window: {
       alert: (text) => void calls.push(`alert ${text}`),

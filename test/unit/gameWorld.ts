@@ -3,7 +3,7 @@
 // made from fresh module instances, so worlds never share a screen manager or a game master.
 import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
-import type { FakePlatform } from '../../src/platform/fake';
+import type { FakePlatform, FakeTabs } from '../../src/platform/fake';
 import type { Modules } from '../../src/shell/require';
 import { seededRandom } from '../../src/engine/index';
 
@@ -42,6 +42,8 @@ export interface World {
   reachablePanels(): string[];
   /** Checks every invariant; each break is added to `faults`. */
   check(label: string): void;
+  /** Puts this world's page back in the document (worlds that are tabs of one browser take turns). */
+  activate(): void;
   /** Drops the world's timers and listeners. */
   dispose(): void;
 }
@@ -53,6 +55,8 @@ export interface WorldOptions {
   noWakeLock?: boolean;
   /** The browser refuses full screen at start-up (no gesture yet); later requests succeed. */
   fullScreenRefusedAtStart?: boolean;
+  /** Makes the world one tab of a shared fake browser: one store, Web Locks and channel. */
+  tabs?: FakeTabs;
 }
 
 // Math.random and console.log are replaced by hand, not spied on: vitest keeps every spy with
@@ -66,11 +70,12 @@ export async function createWorld(options: WorldOptions): Promise<World> {
   Math.random = seededRandom(options.seed);
   console.log = quiet;
   const { createFakePlatform } = await import('../../src/platform/fake');
-  const fake = createFakePlatform(
-    options.phone
+  const fake = createFakePlatform({
+    ...(options.phone
       ? { userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) Mobile', platformName: 'Android' }
-      : { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/156.0' },
-  );
+      : { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/156.0' }),
+    ...(options.tabs ? { tabs: options.tabs } : {}),
+  });
   if (options.noWakeLock) fake.outcomes.acquire = 'NotAllowedError: no wake lock here';
   if (options.fullScreenRefusedAtStart) fake.outcomes.immersive = 'NotAllowedError: no user gesture';
   const { setPlatform } = await import('../../src/platform/index');
@@ -88,6 +93,7 @@ export async function createWorld(options: WorldOptions): Promise<World> {
     throw new Error('start-up failed: ' + document.getElementById('StartupErrorText')?.textContent);
   }
 
+  const pageNodes = [...document.body.childNodes];
   const modules = {
     ScreenManager: require('ScreenManager'),
     GameMaster: require('GameMaster'),
@@ -121,6 +127,9 @@ export async function createWorld(options: WorldOptions): Promise<World> {
       });
     },
     check: (label) => checkInvariants(world, label),
+    activate() {
+      if (document.body.firstChild !== pageNodes[0]) document.body.replaceChildren(...pageNodes);
+    },
     dispose() {
       window.removeEventListener('error', onError);
       vi.clearAllTimers();
