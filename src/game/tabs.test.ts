@@ -205,12 +205,30 @@ describe('one saved challenge, one tab', () => {
     vi.advanceTimersByTime(10_000);
     await settle();
     expect(a.current()).toBe('OptionMenu');
-    expect(browser.locks.holder('sumvora-challenge')).toBe('none');
+    expect(browser.locks?.holder('sumvora-challenge')).toBe('none');
     b.gm.startGame(true);
     await settle();
     vi.advanceTimersByTime(10_000);
     expect(a.log).not.toContain('dialog pop');
     expect(a.current()).toBe('OptionMenu');
+  });
+
+  it('orders the claims of a browser without Web Locks by a counter the tabs pass on, not by clocks', async () => {
+    browser = createFixtureBrowser(false);
+    const [a, b] = twoTabs();
+    // The same moment: of the two claims, one stops.
+    a.gm.startGame(true);
+    b.gm.startGame(true);
+    await settle();
+    vi.advanceTimersByTime(10_000);
+    expect([a.current(), b.current()].sort()).toEqual(['Challenge', 'MainMenu']);
+    const [playing, stopped] = a.current() === 'Challenge' ? [a, b] : [b, a];
+    // The stopped tab starts again, its clock an hour behind: now it plays, and the other stops.
+    vi.setSystemTime(Date.now() - 3_600_000);
+    stopped.gm.startGame(true);
+    await settle();
+    vi.advanceTimersByTime(10_000);
+    expect([playing.current(), stopped.current()]).toEqual(['MainMenu', 'Challenge']);
   });
 
   it.each([
