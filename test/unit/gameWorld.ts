@@ -37,6 +37,8 @@ export interface World {
   solvedAtStart: number;
   /** Steps run, for the long-run report. */
   steps: number;
+  /** The time the timers keep, by which the checks measure (a tab's wall clock may differ). */
+  now: () => number;
   panel(id: string): HTMLElement;
   /** Ids of the panels a finger can reach now: the popped dialog, else the screens in view. */
   reachablePanels(): string[];
@@ -117,6 +119,7 @@ export async function createWorld(options: WorldOptions): Promise<World> {
     winsThisGame: 0,
     solvedAtStart: 0,
     steps: 0,
+    now: () => Date.now(),
     panel,
     reachablePanels() {
       const popped = sm.getPoppedScreenId();
@@ -194,7 +197,7 @@ export async function createWorld(options: WorldOptions): Promise<World> {
   challengePanel.setAttribute = (name: string, value: string) => {
     const watch = world.watch;
     if (name === 'data-phase') {
-      if (watch.phase === 'counting' && value !== 'counting') watch.countingEnded = Date.now();
+      if (watch.phase === 'counting' && value !== 'counting') watch.countingEnded = world.now();
       if (value === 'won' && watch.phase !== 'won') world.winsThisGame += 1;
       watch.phase = value;
     }
@@ -237,7 +240,7 @@ function checkInvariants(world: World, label: string): void {
   if (solved !== world.winsThisGame) at(`${solved} rounds solved, ${world.winsThisGame} won`);
 
   const { phase, countingEnded } = world.watch;
-  if (wakeLockHeld(world) && phase !== 'counting' && !world.paused && Date.now() - countingEnded > releaseWait_ms) {
-    at(`the wake lock is held ${Date.now() - countingEnded} ms after the round stopped counting (phase ${phase})`);
+  if (wakeLockHeld(world) && phase !== 'counting' && !world.paused && world.now() - countingEnded > releaseWait_ms) {
+    at(`the wake lock is held ${world.now() - countingEnded} ms after the round stopped counting (phase ${phase})`);
   }
 }

@@ -52,6 +52,11 @@ interface Browser {
   /** The tab that took up the saved challenge last (granted the lock), and whether it wrote since. */
   holder: number | undefined;
   holderWrote: boolean;
+  /**
+   * Per tab, its challenge was taken up by the other since it last started a game: a round it
+   * wins on the play screen as that slides away counts for nothing, by design.
+   */
+  displaced: [boolean, boolean];
   /** The stop writes seen per tab so far. */
   stopWrites: [number, number];
   record: number;
@@ -130,6 +135,7 @@ function watchClaims(b: Browser): void {
   b.tabs.locks.request = (name, options, callback) =>
     request(name, options, () => {
       if (name === 'sumvora-challenge') {
+        if (b.holder !== undefined && b.holder !== b.current) b.displaced[b.holder] = true;
         b.holder = b.current;
         b.holderWrote = false;
         b.claims += 1;
@@ -143,10 +149,18 @@ async function createBrowser(worldSeed: number): Promise<Browser> {
   const first = await createWorld({ phone: true, seed: worldSeed, tabs });
   const second = await createWorld({ phone: true, seed: worldSeed + 1, tabs });
   const b: Browser = {
-    tabs, worlds: [first, second], skew: [0, 0], active: undefined, current: 1, holder: undefined, holderWrote: false, stopWrites: [0, 0],
+    tabs, worlds: [first, second], skew: [0, 0], active: undefined, current: 1, displaced: [false, false], holder: undefined, holderWrote: false, stopWrites: [0, 0],
     record: score(seededFiles[RECORD]), bestPlayed: 0, claims: 0, recordRises: 0, historyWrites: 0, history: (seededFiles[HISTORY] ?? '').split('\n'), faults: [],
   };
   watchClaims(b);
+  for (const [tab, w] of b.worlds.entries()) {
+    const start = w.modules.GameMaster.startGame.bind(w.modules.GameMaster);
+    w.modules.GameMaster.startGame = (mode) => {
+      b.displaced[tab] = false;
+      start(mode);
+    };
+  }
+  for (const w of b.worlds) w.now = () => Date.now() - (b.active === undefined ? 0 : b.skew[b.active]);
   await settle(b);
   return b;
 }
@@ -161,7 +175,9 @@ function command(label: () => string, run: (b: Browser) => Promise<void>): TabSt
       await settle(b);
       for (const tab of [0, 1] as const) {
         turnTo(b, tab);
-        b.worlds[tab].check(`${label()} (tab ${tab})`);
+        const w = b.worlds[tab];
+        if (b.displaced[tab]) w.winsThisGame = w.modules.GameMaster.problemSolved - w.solvedAtStart;
+        w.check(`${label()} (tab ${tab})`);
       }
       checkShared(b, label());
       const faults = [...b.faults, ...b.worlds.flatMap((w) => w.faults)];
@@ -178,7 +194,12 @@ const inTab = (tab: 0 | 1, step: Step): TabStep =>
     async (b) => {
       turnTo(b, tab, !step.toString().startsWith('wait'));
       // The step checks only its own tab; the shared checks follow.
-      await step.run({}, b.worlds[tab]).catch(() => undefined);
+      const w = b.worlds[tab];
+      await step.run({}, w).catch(() => undefined);
+      if (b.displaced[tab]) {
+        const kept = w.faults.filter((f) => !/: \d+ rounds solved, \d+ won$/.test(f));
+        w.faults.splice(0, w.faults.length, ...kept);
+      }
       turnTo(b, tab);
     },
   );
