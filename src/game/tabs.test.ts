@@ -160,22 +160,13 @@ describe('one saved challenge, one tab', () => {
     expect(a.gm.getNewStartStatus()).toBe(false);
   });
 
-  it('stops a challenge still on its pass screen: its round never starts', async () => {
+  it('stops a challenge still on its pass screen, started in the same moment as the other: only the other plays', async () => {
     const [a, b] = twoTabs();
     a.gm.startGame(true);
     b.gm.startGame(true);
     await settle();
     vi.advanceTimersByTime(10_000);
-    expect(a.current()).toBe('MainMenu');
-  });
-
-  it('lets exactly one of two tabs that start in the same moment play', async () => {
-    const [a, b] = twoTabs();
-    a.gm.startGame(true);
-    b.gm.startGame(true);
-    await settle();
-    vi.advanceTimersByTime(10_000);
-    expect([a.current(), b.current()].sort()).toEqual(['Challenge', 'MainMenu']);
+    expect([a.current(), b.current()]).toEqual(['MainMenu', 'Challenge']);
   });
 
   it.each([
