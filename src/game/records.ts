@@ -165,8 +165,15 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
     return true;
   }
 
+  /** A stop read from the file that its reader refuses leaves the file out of the quota. */
+  function checkStopFile(content: string): void {
+    const reading = readLastStop(content);
+    if (!reading.ok && reading.reason !== '') gameTrackerFilehandler?.judgedCorrupt();
+  }
+
   function takeStop(content: string): void {
     stopPhase = 'done';
+    if (typeof content === 'string') checkStopFile(content);
     try {
       files.setLastStop(content);
     } catch (error) {
@@ -263,6 +270,7 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
       try {
         const content = await gameTrackerFilehandler.readContent();
         stopPhase = 'done';
+        checkStopFile(content);
         return content;
       } catch (reason) {
         if (isMissingFile(String(reason))) return '';

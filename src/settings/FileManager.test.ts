@@ -260,6 +260,30 @@ describe('phone store', () => {
     ]);
   });
 
+  it('leaves a file its reader judged corrupt out of the quota until a write replaces it', () => {
+    const files = manager('Android');
+    const quota = 5 * 1024 * 1024;
+    // A saved challenge of any length is readable; this one is huge and has a wrong key.
+    fake.files.set('stop', 'x'.repeat(quota - 10));
+    const stop = files.getFileHandler({ filename: 'stop' });
+    const record = files.getFileHandler({ filename: 'record' });
+    const line = 'theNumber=24,score=60,usedTime=80,problemSolved=9';
+    record.writeFileContent(line);
+    fake.flush();
+    expect(fake.files.get('record')).toBeUndefined();
+    stop.judgedCorrupt();
+    record.writeFileContent(line);
+    fake.flush();
+    expect(fake.files.get('record')).toBe(line);
+    // Replaced, the file counts again.
+    stop.writeFileContent('y'.repeat(quota - 100));
+    fake.flush();
+    expect(fake.files.get('stop')).toMatch(/^y/);
+    record.writeFileContent(line.padEnd(200));
+    fake.flush();
+    expect(fake.files.get('record')).toBe(line);
+  });
+
   it('defaults alert on the phone and raise nothing; a content that is not a text is told every time', () => {
     const files = manager('Android');
     const h = files.getFileHandler({ filename: 'nofile.conf', timeout: 3000 });

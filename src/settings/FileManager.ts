@@ -45,6 +45,8 @@ export interface FileHandler {
   readContent(options?: { untimed?: boolean }): Promise<string>;
   /** `writeFileContent`, settled once the write has ended: true when the text was written. */
   writeContent(text: string): Promise<boolean>;
+  /** The file's reader found it corrupt: it counts toward no quota until a write replaces it. */
+  judgedCorrupt(): void;
 }
 
 export interface FileManager {
@@ -175,6 +177,7 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
     const given = callable(params.writeFileContentSuccessCb);
     // A store the page's tabs share: each write that landed is news to the others.
     const writeOk = (text: string): void => {
+      ownFiles.set(name, params.largest ?? Infinity);
       given?.(text);
       if (isSharedStore(kind)) platform.channel.post({ kind: 'written', file: name });
     };
@@ -216,6 +219,7 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
       deleteFile() {
         ops.remove(deleteOk, deleteFail);
       },
+      judgedCorrupt: () => void ownFiles.set(name, -1),
       // A promise settles once, so only the first outcome counts.
       readContent: (options) => new Promise((resolve, reject) => timedRead(resolve, reject, options?.untimed)),
       writeContent: (text) =>
