@@ -55,7 +55,14 @@ describe('init checks', () => {
     ['Volume Dialog', () => createVolumeDialog().pop()],
     ['Explanation Dialog', () => createExplanationDialog().exit()],
     ['Key Pad Dialog', () => createKeyPadDialog().pressKeyPadOK()],
-    ['Confirmation Dialog', () => createConfirmationDialog().pop()],
+    [
+      'Confirmation Dialog',
+      () => {
+        const dialog = createConfirmationDialog();
+        dialog.init({ id: 'ConfirmationDialog', panel: document.createElement('section'), confirmationText: element('ConfirmationText') });
+        dialog.pop();
+      },
+    ],
   ])('%s refuses to move before it is registered', (name, act) => {
     expect(act).toThrow(new Error(name + ' is not registered'));
   });
