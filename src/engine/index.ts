@@ -17,6 +17,8 @@ export { explainDifficulty } from './explainDifficulty';
 export { plainReasons } from './plainReasons';
 export { hintsFor, HINT_COUNT } from './hints';
 export type { Hints } from './hints';
+export { checkEntry, editEntry, solveNumbers, entryRange, defaultTarget } from './numberSolver';
+export type { EntryKind, EntryCheck, EntryEdit, SolverAnswer } from './numberSolver';
 export type { DifficultyExplanation, DifficultyReason } from './explainDifficulty';
 export { makePuzzle, combinationKey, prepareSearch, HOW_MANY_NUMBERS } from './puzzle';
 export type { PuzzleRequest } from './puzzle';
