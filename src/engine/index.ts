@@ -20,7 +20,7 @@ export type { Hints } from './hints';
 export { checkEntry, editEntry, solveNumbers, entryRange, defaultTarget } from './numberSolver';
 export type { EntryKind, EntryCheck, EntryEdit, SolverAnswer } from './numberSolver';
 export type { DifficultyExplanation, DifficultyReason } from './explainDifficulty';
-export { makePuzzle, combinationKey, prepareSearch, HOW_MANY_NUMBERS } from './puzzle';
+export { makePuzzle, combinationKey, prepareSearch, HOW_MANY_NUMBERS, EASY_TRIES } from './puzzle';
 export type { PuzzleRequest } from './puzzle';
 export { seededRandom } from './random';
 export type { RandomSource } from './random';
