@@ -15,6 +15,7 @@ import { createBestRecord, explain } from './bestRecord';
 import { createTabLink, movedMessage, movedTitle, type TabLink } from './tabs';
 import { createRoundPuzzles, keepNewestKeys } from './roundPuzzle';
 import { createRoundLog } from './roundLog';
+import { createRoundHelp } from './roundHelp';
 import { defaultSettings } from '../settings/defaults';
 
 export type * from './gameTypes';
@@ -33,6 +34,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   // The current round's puzzle, once made.
   let puzzle: SolvedPuzzle | undefined;
   const puzzles = createRoundPuzzles();
+  const help = createRoundHelp();
   const passDelay = createPassDelay(() => {
     const { screenManager } = wired();
     return screenManager.getPoppedScreenId() !== '' || screenManager.isSwitchingScreen();
@@ -199,6 +201,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       });
       records.open(params.fileManager);
       history.open(params.fileManager);
+      help.open(params.fileManager);
     },
 
     startGame(mode) {
@@ -213,6 +216,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       }
       begin(false, true);
     },
+    startEasyPractice: () => (help.askEasy(), begin(false, false)),
 
     continueGame() {
       gm.challengeNumber += 1;
@@ -220,6 +224,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       currentGameVictory = false;
       currentGameLost = false;
       puzzle = undefined;
+      help.roundStarted();
       switchTo(wired().passScreenId);
       passDelay.start(
         () => gm.setChallengeScreenData(gm.getCombinationSolution()),
@@ -241,6 +246,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
         combinationBound: wired().configManager.getCombinationBound() ?? defaultSettings.combinationBound,
         solvedKeys: gm.solvedCombination,
         random,
+        easy: !puzzles.waiting() && help.easyWanted(challengeMode),
       });
       puzzle = made;
       return made;
@@ -273,6 +279,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     evalStringExpression(text) {
+      help.entered(text);
       return mathexp.evalStringExpression(text, BinaryOperations.opsym);
     },
 
@@ -285,6 +292,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
       gm.usedTimeInSeconds += timeUsed;
       currentGameVictory = true;
+      help.won();
       gm.problemSolved += 1;
       roundLog.ended({ seconds: timeUsed, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: 'won' });
       if (!challengeMode) return;
@@ -375,6 +383,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     getGeneratingCombinationSolution: () => passDelay.isGenerating(),
     getCurrentPuzzle: () => puzzle && { ...puzzle, easiest: puzzle.solutionPackage },
     getRoundLog: () => roundLog.entries(),
+    takeHint: () => help.takeHint(),
+    getHintsUsed: () => help.hintsUsed(),
+    getPlayerSolution: () => help.playerSolution(),
     getHistory: () => history.entries(),
     setRecord: (text) => records.setRecord(text),
     employDefaultRecord: () => records.employDefaultRecord(),

@@ -9,7 +9,7 @@ import type { ChallengeScreenOps } from '../game/GameMaster';
 import type { SoundName } from '../shell/sounds';
 import type { TouchTrigger } from '../shell/DeviceManager';
 import type { VolumeDialog } from './screen_VolumeDialog';
-import { numberText, util } from '../engine/index';
+import { groupSolutions, numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
 import { claimPanel, isMissing, isNonEmptyText, requireFields, screenFields, type PanelInit } from './skeleton';
 import { createExpressionEntry, type ExpressionEntry } from './expressionEntry';
@@ -46,7 +46,7 @@ export interface ChallengeInit extends PanelInit {
   /** Style class of the speaker at volume 0 ("noSound"). */
   noSound_String: string;
   volumeDialog: VolumeDialog;
-  /** Offered once a round is won or lost: the round's solutions, "All solutions (N)". */
+  /** Offered once a round is won or lost: the round's solutions, "All solutions (N)", N counted as the dialog lists them. */
   Button_All_Solutions: HTMLElement;
   /** Offered once a round is won or lost: a link to this puzzle. */
   Button_Share_Puzzle: HTMLElement;
@@ -132,7 +132,8 @@ export function createChallengeScreen(): ChallengeScreen {
 
   /** The finished round's extras, once the game master has taken its outcome. */
   function offerExtras(): void {
-    marks.offerExtras(screen.gameMaster?.getCurrentPuzzle()?.solutions[0].length);
+    const list = screen.gameMaster?.getCurrentPuzzle()?.solutions;
+    marks.offerExtras(list && groupSolutions(list).distinct.length);
   }
 
   /** Ends whatever round there is. One still counting (another tab took the challenge over) lets the display sleep again. */
