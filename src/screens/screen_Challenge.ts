@@ -9,7 +9,7 @@ import type { ChallengeScreenOps } from '../game/GameMaster';
 import type { SoundName } from '../shell/sounds';
 import type { TouchTrigger } from '../shell/DeviceManager';
 import type { VolumeDialog } from './screen_VolumeDialog';
-import { groupSolutions, numberText, util } from '../engine/index';
+import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
 import { claimPanel, isMissing, isNonEmptyText, requireFields, screenFields, type PanelInit } from './skeleton';
 import { createExpressionEntry, type ExpressionEntry } from './expressionEntry';
@@ -132,8 +132,7 @@ export function createChallengeScreen(): ChallengeScreen {
 
   /** The finished round's extras, once the game master has taken its outcome. */
   function offerExtras(): void {
-    const list = screen.gameMaster?.getCurrentPuzzle()?.solutions;
-    marks.offerExtras(list && groupSolutions(list).distinct.length);
+    void marks.offerExtras(screen.gameMaster?.getCurrentPuzzle()?.solutions);
   }
 
   /** Ends whatever round there is. One still counting (another tab took the challenge over) lets the display sleep again. */
