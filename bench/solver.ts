@@ -3,7 +3,9 @@
 // from 1 to 12 and any target from 1 to 999 (lists grow with small numbers), and among 20000
 // seeded draws from 1 to 99 four numbers with the most values they can make (1170, as many as
 // four numbers can have), asked for a target they cannot make, so the nearest one is looked for.
-import { hintsFor, solveNumbers, difficulty, solutionFinder, BinaryOperations } from '../src/engine/index';
+import { difficulty, solutionFinder, BinaryOperations } from '../src/engine/index';
+import { hintsFor } from '../src/engine/hints';
+import { solveNumbers } from '../src/engine/numberSolver';
 import { printTable, type Row } from './table';
 
 const RUNS = 200;

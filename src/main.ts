@@ -7,6 +7,8 @@ import { containerId, createApp } from './shell/app';
 import { bindPageActions } from './platform/actionEvents';
 import { createPageElements } from './platform/pageElements';
 import { getPlatform } from './platform/index';
+import { createSolveNumbersOpener } from './shell/solveNumbersOpener';
+import { MainMenuId } from './shell/ids';
 
 const page = createPageElements();
 try {
@@ -27,6 +29,13 @@ try {
     solutionsDialog: require('screen_SolutionsDialog'),
     historyDialog: require('screen_HistoryDialog'),
     shareLink: require('shareLink'),
+    solveNumbers: createSolveNumbersOpener({
+      screenManager: require('ScreenManager'),
+      container: () => page.element(containerId),
+      playThese: (theNumber, numbers) => pageActions.playPuzzle(theNumber, numbers),
+      showAllSolutions: (list) => require('screen_SolutionsDialog').popList(list),
+      mainMenuId: MainMenuId,
+    }),
   });
   const app = createApp({ require, platform: getPlatform(), page, pageActions });
   bindPageActions(page.element(containerId), pageActions.table);

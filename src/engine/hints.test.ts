@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hintsFor } from './hints';
-import { exactValue, readPlayer, readSolution, treeKey } from './expressionTree';
+import { readPlayer, readSolution, treeKey } from './expressionTree';
+import { exactValue } from './treeSteps';
 import { rationalText } from './rational';
 import { difficulty, solutionFinder } from './modules';
 

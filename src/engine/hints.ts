@@ -1,7 +1,8 @@
 // Three hints from one solution, each giving more: the first operation to make, then what it
 // gives and the next one, then the whole solution. Read from the solution's tree in the order
 // the split evaluation meets its steps, with every value exact.
-import { exactValue, playerSign, playerText, readSolution, stepsOf, type Tree, type TreeStep } from './expressionTree';
+import { readSolution, type Tree } from './expressionTree';
+import { exactValue, playerSign, playerText, stepsOf, type TreeStep } from './treeSteps';
 import { rationalText } from './rational';
 
 export type Hints = readonly [first: string, second: string, whole: string];

@@ -12,13 +12,10 @@ export type { SolutionFinder } from './solutionFinder';
 export { createDifficulty } from './difficulty';
 export type { Difficulty, Lowest } from './difficulty';
 export { groupSolutions, groupOfExpression } from './solutionGroups';
+// Hints, plain-word reasons and the player's own numbers are imported from their own files, on
+// first use: re-exported here they would be part of the first load.
 export type { SolutionGroup, SolutionGroups } from './solutionGroups';
 export { explainDifficulty } from './explainDifficulty';
-export { plainReasons } from './plainReasons';
-export { hintsFor, HINT_COUNT } from './hints';
-export type { Hints } from './hints';
-export { checkEntry, editEntry, solveNumbers, entryRange, defaultTarget } from './numberSolver';
-export type { EntryKind, EntryCheck, EntryEdit, SolverAnswer } from './numberSolver';
 export type { DifficultyExplanation, DifficultyReason } from './explainDifficulty';
 export { makePuzzle, combinationKey, prepareSearch, HOW_MANY_NUMBERS, EASY_TRIES } from './puzzle';
 export type { PuzzleRequest } from './puzzle';

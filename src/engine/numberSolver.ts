@@ -3,7 +3,8 @@
 import type { SolutionList } from './types';
 import { BinaryOperations, difficulty, solutionFinder } from './modules';
 import { groupSolutions } from './solutionGroups';
-import { playerText, readSolution } from './expressionTree';
+import { readSolution } from './expressionTree';
+import { playerText } from './treeSteps';
 import { reachableValues } from './reachable';
 import { isWhole } from './rational';
 

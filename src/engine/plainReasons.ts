@@ -1,7 +1,8 @@
 // What makes a solution easy or hard, in the player's words: the model's three measures
 // (fractions on the way, big numbers on the way, the operators) read from the solution's exact
 // steps. Exact, because the model's doubles see 23.99999999999999 where the player sees 24.
-import { exactValue, playerSign, readSolution, stepsOf, type Operator } from './expressionTree';
+import { readSolution, type Operator } from './expressionTree';
+import { exactValue, playerSign, stepsOf } from './treeSteps';
 import { isWhole, rationalText, type Rational } from './rational';
 
 /** A value on the way from here on counts as large: the model's spread grows with it. */

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { createSolutionsDialog, solutionsView, type SolutionsView } from './screen_SolutionsDialog';
+import { plainReasons } from '../engine/plainReasons';
 import { solutionFinder } from '../engine/index';
 import type { SolutionList } from '../engine/types';
 import { useDialogPage } from '../../test/screens/dialogFixture';
@@ -61,27 +62,27 @@ describe('solutions dialog', () => {
     expect([f.list.querySelectorAll('.solution-list').length, f.list.querySelectorAll('.easiest').length]).toEqual([0, 1]);
   });
 
-  it('marks the group the won round\'s entry falls into', () => {
+  it('marks the group the won round\'s entry falls into', async () => {
     // 24 from 3, 4, 7, 8: 8 + 4*(7-3) and 8 - 4*(3-7); the player wrote the second one their way.
     const f = solutions({ solutions: search(24, [3, 4, 7, 8]) }, '8-(3-7)*4');
-    f.dialog.pop();
+    await f.dialog.pop();
     expect(f.texts('.mine .solution-expression').map((t) => t?.includes('3-7'))).toEqual([true]);
     expect(f.texts('.variants')).toEqual([]);
   });
 
-  it('does not open without a round, and closes on back and by its tap areas', () => {
+  it('does not open without a round, and closes on back and by its tap areas', async () => {
     const f = solutions(undefined);
-    f.dialog.pop();
+    await f.dialog.pop();
     expect(log).toEqual([]);
     // 24 from 1, 5, 5, 5: 5*(5-1/5) in the two orders of "*".
     const g = solutions({ solutions: search(24, [1, 5, 5, 5]) });
-    g.dialog.pop();
+    await g.dialog.pop();
     expect(g.count.textContent).toBe('One solution.');
     expect(g.texts('.mine')).toEqual([]);
     g.dialog.onBackButtonPressed!();
-    g.dialog.popList(search(24, [3, 3, 8, 8]));
+    await g.dialog.popList(search(24, [3, 3, 8, 8]));
     g.dialog.exit();
-    g.dialog.popList([[], [], []]);
+    await g.dialog.popList([[], [], []]);
     expect(log).toEqual(['pop SolutionsDialog', 'dismiss', 'pop SolutionsDialog', 'dismiss']);
   });
 });
@@ -89,13 +90,13 @@ describe('solutions dialog', () => {
 describe('solutions view', () => {
   it('takes the engine\'s groups: the easiest group first with plain reasons, each other once', () => {
     // 24 from 3, 4, 7, 8: two solutions, worked out by hand (see the engine's grouping test).
-    const view = solutionsView(search(24, [3, 4, 7, 8]));
+    const view = solutionsView(search(24, [3, 4, 7, 8]), plainReasons);
     expect(view?.others.length).toBe(1);
     expect(view?.easiest.reasons).toContain('Uses only whole numbers.');
     expect(view?.easiest.reasons.join(' ')).not.toMatch(/spread|order|\d\.\d/);
   });
 
   it('has nothing to show for a puzzle without solutions', () => {
-    expect(solutionsView([[], [], []])).toBeUndefined();
+    expect(solutionsView([[], [], []], plainReasons)).toBeUndefined();
   });
 });

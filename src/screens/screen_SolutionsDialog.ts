@@ -6,8 +6,7 @@ import type { ScreenModule } from '../shell/ScreenManager';
 import type { SolutionList } from '../engine/types';
 import { numberText } from '../engine/numberText';
 import { groupOfExpression, groupSolutions } from '../engine/solutionGroups';
-import { plainReasons } from '../engine/plainReasons';
-import { claimPanel, dialogCore, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
+import { claimPanel, dialogCore, isMissing, managerOf, requireFields, screenFields, type PanelInit } from './skeleton';
 
 /** One solution as the dialog lists it. */
 export interface SolutionLine {
@@ -31,8 +30,11 @@ export interface SolutionsSource {
   getPlayerSolution?(): string | undefined;
 }
 
+/** Plain-word reasons of one solution (the engine's, loaded with the dialog's first pop). */
+export type ReasonsOf = (solution: string) => string[];
+
 /** The view of a solution list: grouped by the engine, the easiest with its reasons. */
-export function solutionsView(list: SolutionList, playerExpression?: string): SolutionsView | undefined {
+export function solutionsView(list: SolutionList, reasonsOf: ReasonsOf, playerExpression?: string): SolutionsView | undefined {
   const groups = groupSolutions(list);
   const [first, ...rest] = groups.distinct;
   if (!groups.easiest || !first) return undefined;
@@ -42,7 +44,7 @@ export function solutionsView(list: SolutionList, playerExpression?: string): So
       expression: groups.easiest.expression,
       mine: mine === first,
       difficultyClass: groups.easiest.difficultyClass,
-      reasons: plainReasons(groups.easiest.expression),
+      reasons: reasonsOf(groups.easiest.expression),
     },
     others: rest.map((group) => ({ expression: group.expression, mine: mine === group })),
   };
@@ -61,9 +63,9 @@ export interface SolutionsDialogInit extends PanelInit {
 export interface SolutionsDialog extends ScreenModule {
   init(record: SolutionsDialogInit): void;
   /** Fills the dialog with the round's solutions and pops it; without a round, nothing happens. */
-  pop(): void;
+  pop(): Promise<void>;
   /** Fills the dialog with these solutions and pops it; an empty list pops nothing. */
-  popList(list: SolutionList, playerExpression?: string): void;
+  popList(list: SolutionList, playerExpression?: string): Promise<void>;
   exit(): void;
   /** Fills the dialog with `view` (the part of pop that draws). */
   show(view: SolutionsView): void;
@@ -110,13 +112,16 @@ export function createSolutionsDialog(): SolutionsDialog {
       if (typeof record.callBackOnExit === 'function') core.setCallBackOnExit(record.callBackOnExit);
     },
 
-    pop() {
+    async pop() {
       const puzzle = ui?.gameMaster.getCurrentPuzzle();
-      if (puzzle) dialog.popList(puzzle.solutions, ui?.gameMaster.getPlayerSolution?.());
+      if (puzzle) await dialog.popList(puzzle.solutions, ui?.gameMaster.getPlayerSolution?.());
     },
 
-    popList(list, playerExpression) {
-      const view = solutionsView(list, playerExpression);
+    async popList(list, playerExpression) {
+      const { plainReasons } = await import('../engine/plainReasons');
+      // Another dialog may have been popped while the words were fetched: that one stays.
+      if (managerOf(dialog, name).getPoppedScreenId() !== '') return;
+      const view = solutionsView(list, plainReasons, playerExpression);
       if (!view) return;
       dialog.show(view);
       core.pop();

@@ -4,7 +4,8 @@
 // nearest target they can make. A refused edit leaves the field as it was and says why.
 import type { SolutionList } from '../engine/types';
 import { checkEntry, defaultTarget, editEntry, solveNumbers, type EntryKind, type SolverAnswer } from '../engine/numberSolver';
-import type { SolveNumbersElements } from './solveNumbersPage';
+import type { ScreenModule } from '../shell/ScreenManager';
+import { solveNumbersId, type SolveNumbersElements } from './solveNumbersPage';
 
 /** What the screen asks of the rest of the game. */
 export interface SolveNumbersPorts {
@@ -18,7 +19,7 @@ export interface SolveNumbersPorts {
   keySound(): void;
 }
 
-export interface SolveNumbersScreen {
+export interface SolveNumbersScreen extends ScreenModule {
   onEnter(): void;
   onBackButtonPressed(): void;
   /** A control of the panel, by its data-tap-arg: a digit, "del", "clr", "next", "all", "play", "nearest", "back". */
@@ -123,6 +124,10 @@ export function createSolveNumbers(el: SolveNumbersElements, ports: SolveNumbers
   });
 
   const screen: SolveNumbersScreen = {
+    id: solveNumbersId,
+    guiFrame: el.panel,
+    manager: undefined,
+
     onEnter() {
       held.fill('');
       messages.fill('');

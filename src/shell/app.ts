@@ -223,6 +223,7 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
         pageElement: el(ids.Page_ControlId),
         pageMax: 6,
         rightButton: el(ids.Tutorial_Right_ButtonId),
+        tryButton: el(ids.Tutorial_TryId),
       });
       register({
         screen: tutorial,

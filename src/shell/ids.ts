@@ -9,6 +9,7 @@ export const LinkMessageId = 'Link_Message';
 export const TutorialId = 'Tutorial';
 export const Page_ControlId = 'Page_Control';
 export const Tutorial_Right_ButtonId = 'Tutorial_Right_Button';
+export const Tutorial_TryId = 'Tutorial_Try';
 
 // Option menu
 export const OptionMenuId = 'OptionMenu';

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { bindPageActions } from '../platform/actionEvents';
 import { createPageActions, type PageActionModules } from './pageActions';
+import { solveNumbersAction } from '../screens/solveNumbersPage';
 
 /** Modules whose every member call is logged as "module.member args". */
 function loggingModules(log: string[]): PageActionModules {
@@ -27,6 +28,7 @@ function loggingModules(log: string[]): PageActionModules {
     explanationDialog: module('explanationDialog'),
     keyPadDialog: module('keyPadDialog'),
     confirmationDialog: module('confirmationDialog'),
+    solveNumbers: module('solveNumbers'),
   } as unknown as PageActionModules;
 }
 
@@ -75,6 +77,9 @@ describe('page actions', () => {
     ],
     ['goChallenge', undefined, ['volumeDialog.setVolume 70', 'volumeDialog.setCallBackOnExit', 'gameMaster.startGame true']],
     ['goPractice', undefined, ['volumeDialog.setVolume 70', 'volumeDialog.setCallBackOnExit', 'gameMaster.startGame false']],
+    ['tryOneNow', undefined, ['volumeDialog.setVolume 70', 'volumeDialog.setCallBackOnExit', 'gameMaster.startEasyPractice']],
+    ['goSolveNumbers', undefined, ['solveNumbers.open']],
+    ['solveNumbers', '7', ['solveNumbers.act 7']],
   ])('%s(%s)', (name, arg, expected) => {
     const log: string[] = [];
     const actions = createPageActions(loggingModules(log));
@@ -85,6 +90,8 @@ describe('page actions', () => {
   it('has an action for every name the page uses, and the page uses every action', () => {
     const html = readFileSync('index.html', 'utf8');
     const used = new Set([...html.matchAll(/data-(?:tap|dblclick|slider)="([^"]+)"/g)].map((m) => m[1]));
+    // The panel built when "Solve Your Numbers" is first opened.
+    used.add(solveNumbersAction);
     const actions = createPageActions(loggingModules([]));
     expect([...used].sort()).toEqual(Object.keys(actions.table).sort());
   });

@@ -16,6 +16,7 @@ import type { TutorialScreen } from '../screens/screen_Tutorial';
 import type { SolutionsDialog } from '../screens/screen_SolutionsDialog';
 import type { HistoryDialog } from '../screens/screen_HistoryDialog';
 import type { ShareLink } from '../screens/shareLink';
+import type { SolveNumbersOpener } from './solveNumbersOpener';
 import type { PageActionTable } from '../platform/actionEvents';
 import { textToNumber } from '../engine/textToNumber';
 import { OptionMenuId, TutorialId } from './ids';
@@ -37,11 +38,16 @@ export interface PageActionModules {
   solutionsDialog: SolutionsDialog;
   historyDialog: HistoryDialog;
   shareLink: ShareLink;
+  solveNumbers: SolveNumbersOpener;
 }
 
 export interface PageActions {
   table: PageActionTable;
   goChallenge(isPractice?: boolean): void;
+  /** The tutorial's round: a practice game whose first puzzle is Easy. */
+  tryOneNow(): void;
+  /** A practice game whose first round is exactly this puzzle ("Play these"). */
+  playPuzzle(theNumber: number, numbers: readonly number[]): void;
   clickSlider(): void;
   /** Exit action of the main menu's state: the slider's volume goes to every sound, unsaved. */
   setVolumeExitToApply(): void;
@@ -50,14 +56,29 @@ export interface PageActions {
 }
 
 export function createPageActions(m: PageActionModules): PageActions {
+  /** From here on the volume dialog's exit saves the setting. */
+  function prepareGame(): void {
+    const stored = m.configManager.getVolume();
+    if (stored !== undefined) m.volumeDialog.setVolume(stored);
+    actions.setVolumeExitToSave();
+  }
+
   const actions: PageActions = {
     table: {},
 
     goChallenge(isPractice) {
-      const stored = m.configManager.getVolume();
-      if (stored !== undefined) m.volumeDialog.setVolume(stored);
-      actions.setVolumeExitToSave();
+      prepareGame();
       m.gameMaster.startGame(isPractice !== true);
+    },
+
+    tryOneNow() {
+      prepareGame();
+      m.gameMaster.startEasyPractice();
+    },
+
+    playPuzzle(theNumber, numbers) {
+      prepareGame();
+      m.gameMaster.startSharedPuzzle(theNumber, numbers);
     },
 
     clickSlider() {
@@ -87,6 +108,9 @@ export function createPageActions(m: PageActionModules): PageActions {
     goChallenge: () => actions.goChallenge(),
     goOptions: () => m.screenManager.setCurrentScreen(OptionMenuId),
     goTutorial: () => m.screenManager.setCurrentScreen(TutorialId),
+    tryOneNow: () => actions.tryOneNow(),
+    goSolveNumbers: () => void m.solveNumbers.open(),
+    solveNumbers: (arg) => m.solveNumbers.act(arg),
     switchFullScreenMode: () => m.deviceManager.switchFullScreenMode(),
     rollPage: (x) => m.tutorial.rollPage(textToNumber(x)),
     setRandomOn: () => m.optionMenu.setRandomMode(true),
