@@ -6,7 +6,7 @@ function setup(expression = '8/(3-8/3)', theNumber = 24) {
   const button = document.createElement('button');
   const line = document.createElement('p');
   let taken = 0;
-  const source: HintSource = { takeHint: () => ++taken, getCurrentPuzzle: () => ({ theNumber, solutionPackage: { expression } }) };
+  const source: HintSource = { takeHint: () => ++taken, getCurrentPuzzle: () => ({ theNumber, easiest: { expression } }) };
   const gaveUp: string[] = [];
   const hints = createRoundHints({ button, line }, () => source);
   const press = () => hints.press(() => gaveUp.push('gave up'));

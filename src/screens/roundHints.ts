@@ -7,7 +7,7 @@ import type { Hints } from '../engine/hints';
 export interface HintSource {
   /** Counts one more hint of the round; returns how many it has had. */
   takeHint(): number;
-  getCurrentPuzzle(): { theNumber: number; solutionPackage: { expression: string } } | undefined;
+  getCurrentPuzzle(): { theNumber: number; easiest: { expression: string } } | undefined;
 }
 
 export interface RoundHintElements {
@@ -64,7 +64,7 @@ export function createRoundHints(el: RoundHintElements, game: () => HintSource |
       const taken = source.takeHint();
       const hintsFor = await load();
       if (asked !== round) return;
-      const hints = hintsFor(puzzle.solutionPackage.expression, puzzle.theNumber);
+      const hints = hintsFor(puzzle.easiest.expression, puzzle.theNumber);
       const last = taken >= hints.length;
       show(hints[Math.min(taken, hints.length) - 1] ?? '');
       if (last) {

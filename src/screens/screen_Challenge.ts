@@ -8,10 +8,9 @@
 import type { ChallengeScreenOps } from '../game/GameMaster';
 import type { SoundName } from '../shell/sounds';
 import type { TouchTrigger } from '../shell/DeviceManager';
-import type { VolumeDialog } from './screen_VolumeDialog';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
-import { claimPanel, isMissing, isNonEmptyText, requireFields, screenFields, type PanelInit } from './skeleton';
+import { claimPanel, isMissing, isNonEmptyText, requireFields, screenFields } from './skeleton';
 import { createExpressionEntry, type ExpressionEntry } from './expressionEntry';
 import { createMessageLine, type MessageLine } from './messageLine';
 import { startWakeLockWait } from './wakeLockWait';
@@ -19,38 +18,13 @@ import { createPhaseTimers } from './phaseTimers';
 import { createPhaseHolder, roundOf, secondsUsed, type LossReason, type Round } from './challengePhase';
 import { createRoundMarks, type RoundMarks } from './roundMarks';
 import { createSpeakerIcon, type SpeakerIcon } from './speakerIcon';
+import { controlFields, type ChallengeInit } from './challengeInit';
+import { createRoundHints, type RoundHints } from './roundHints';
 import { defaultSettings } from '../settings/defaults';
 
 export type { LossReason, RoundPhaseName } from './challengePhase';
 
-/** The play screen's controls and the dialog it shares, as start-up hands them over. */
-export interface ChallengeInit extends PanelInit {
-  Button_Surrender: HTMLElement;
-  Speaker: HTMLElement;
-  Label_Difficulty: HTMLElement;
-  Label_Acc_Score: HTMLElement;
-  /** The target. */
-  Label_The_Number: HTMLElement;
-  /** The clock. */
-  Label_Time_Limit: HTMLElement;
-  Label_Reward_Score: HTMLElement;
-  Label_Display_Message: HTMLElement;
-  TextField_Expression: HTMLElement;
-  TextField_The_Answer: HTMLElement;
-  /** The four number buttons, in page order. */
-  Button_Numbers: readonly HTMLElement[];
-  /** Style class of a number button whose number is in the expression ("numberUsed"). */
-  numberUsed_String: string;
-  /** Style class of the speaker while the volume is above 0 ("sound"). */
-  sound_String: string;
-  /** Style class of the speaker at volume 0 ("noSound"). */
-  noSound_String: string;
-  volumeDialog: VolumeDialog;
-  /** Offered once a round is won or lost: the round's solutions, "All solutions (N)", N counted as the dialog lists them. */
-  Button_All_Solutions: HTMLElement;
-  /** Offered once a round is won or lost: a link to this puzzle. */
-  Button_Share_Puzzle: HTMLElement;
-}
+export type { ChallengeInit } from './challengeInit';
 
 export interface ChallengeScreen extends ChallengeScreenOps, MessageLine {
   isPaused: boolean;
@@ -70,18 +44,18 @@ export interface ChallengeScreen extends ChallengeScreenOps, MessageLine {
   updateSurrenderTime(): void;
   /** Each number button's value and whether it is in the expression, in button order. */
   getNumberButtonStates(): Array<{ value: number; used: boolean }>;
+  /** The next hint of a round in play; the last one gives the round up. */
+  askHint(): Promise<void>;
+  /** True once the round is won or lost: the surrender button then leads on. */
+  isRoundOver(): boolean;
+  /** Presses the button that leads on from a finished round, with the focus put on it. */
+  pressNext(): void;
 }
 
 const surrenderWindowSeconds = 5;
 const alertSecondsLeft = 15;
 const answerTolerance = 0.0001;
 const name = 'Challenge';
-/** The controls checked at init, in this order. */
-const controlFields = [
-  'volumeDialog', 'Button_Surrender', 'Speaker', 'Label_Difficulty', 'Label_Acc_Score', 'Label_The_Number',
-  'Label_Time_Limit', 'Label_Reward_Score', 'Label_Display_Message', 'TextField_Expression',
-  'TextField_The_Answer', 'Button_Numbers', 'Button_All_Solutions', 'Button_Share_Puzzle',
-] as const;
 
 export function createChallengeScreen(): ChallengeScreen {
   let ui: ChallengeInit; // the controls, from init
@@ -90,7 +64,11 @@ export function createChallengeScreen(): ChallengeScreen {
   let playRecordBroken = false;
   let round: Round | undefined;
   let marks: RoundMarks;
-  const phases = createPhaseHolder((name) => marks.phase(name));
+  let hints: RoundHints;
+  const phases = createPhaseHolder((name) => {
+    marks.phase(name);
+    if (name !== 'entering' && name !== 'counting') hints.roundOver();
+  });
   const inPlay = phases.inPlay;
 
   const play = (name: SoundName): void => screen.manager?.playSound(name);
@@ -130,8 +108,16 @@ export function createChallengeScreen(): ChallengeScreen {
     }
   }
 
-  /** The finished round's extras, once the game master has taken its outcome. */
+  /** Gives the round up, with the surrender's texts and sound. */
+  function concede(): void {
+    screen.setLost('surrender');
+    screen.manager?.wakelockRelease();
+    screen.displayStaticMessage('Surrendered. One solution is as follows:');
+  }
+
+  /** The finished round's extras, once the game master has taken its outcome; the focus goes to what leads on. */
   function offerExtras(): void {
+    ui.Button_Surrender.focus({ preventScroll: true });
     void marks.offerExtras(screen.gameMaster?.getCurrentPuzzle()?.solutions);
   }
 
@@ -159,6 +145,7 @@ export function createChallengeScreen(): ChallengeScreen {
         allSolutions: record.Button_All_Solutions,
         sharePuzzle: record.Button_Share_Puzzle,
       });
+      hints = createRoundHints({ button: record.Button_Hint, line: record.Label_Hint }, () => screen.gameMaster);
       marks.phase('left');
       ui.TextField_The_Answer.textContent = '?';
       screen.volumeUpdateFromDialog();
@@ -180,6 +167,7 @@ export function createChallengeScreen(): ChallengeScreen {
         screen.gameMaster?.setLastStopEmpty();
       }
       screen.setNumbers(data.numbers ?? []);
+      hints.roundEntered(challengeMode);
       round = next;
       screen.isPaused = false;
       const timers = createPhaseTimers();
@@ -274,11 +262,7 @@ export function createChallengeScreen(): ChallengeScreen {
         playing.surrender = { secondsLeft: surrenderWindowSeconds, step: undefined };
         screen.updateSurrenderTime();
         play('specialbuttonpressed');
-      } else if (playing) {
-        screen.setLost('surrender');
-        screen.manager?.wakelockRelease();
-        screen.displayStaticMessage('Surrendered. One solution is as follows:');
-      }
+      } else if (playing) concede();
     },
 
     updateSurrenderTime() {
@@ -308,6 +292,12 @@ export function createChallengeScreen(): ChallengeScreen {
     },
 
     getNumberButtonStates: () => entry.buttonStates(),
+    askHint: () => (inPlay() ? hints.press(concede) : Promise.resolve()),
+    isRoundOver: () => ['won', 'lost'].includes(phases.current().name),
+    pressNext() {
+      ui.Button_Surrender.focus({ preventScroll: true });
+      screen.callSurrender();
+    },
 
     setPlayRecordBroken() {
       playRecordBroken = true;

@@ -251,6 +251,8 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
         noSound_String: 'noSound',
         Button_All_Solutions: el(ids.AllSolutionsId),
         Button_Share_Puzzle: el(ids.SharePuzzleId),
+        Button_Hint: el(ids.HintId),
+        Label_Hint: el(ids.HintLineId),
       });
       register({
         screen: challenge,

@@ -48,6 +48,8 @@ export const Number2Id = 'Number2';
 export const Number3Id = 'Number3';
 export const AllSolutionsId = 'All_Solutions';
 export const SharePuzzleId = 'Share_Puzzle';
+export const HintId = 'Hint';
+export const HintLineId = 'Hint_Line';
 
 // Pass
 export const PassId = 'Pass';

@@ -50,6 +50,7 @@ describe('page actions', () => {
     ['seeExplanationFromOptionMenu', undefined, ['optionMenu.callExplanationDialog']],
     ['saveBackToMainMenu', undefined, ['optionMenu.saveBackToMainMenu']],
     ['buttonSurrender', undefined, ['challenge.callSurrender']],
+    ['askHint', undefined, ['challenge.askHint']],
     ['setSoundVolumeFromChallenge', undefined, ['challenge.callVolumeDialog']],
     ['goMainMenu', undefined, ['summary.goMainMenu']],
     ['goChallengeAgain', undefined, ['summary.goChallengeAgain']],

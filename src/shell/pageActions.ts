@@ -124,6 +124,7 @@ export function createPageActions(m: PageActionModules): PageActions {
     seeExplanationFromOptionMenu: () => m.optionMenu.callExplanationDialog(),
     saveBackToMainMenu: () => m.optionMenu.saveBackToMainMenu(),
     buttonSurrender: () => m.challenge.callSurrender(),
+    askHint: () => void m.challenge.askHint(),
     setSoundVolumeFromChallenge: () => m.challenge.callVolumeDialog(),
     goMainMenu: () => m.summary.goMainMenu(),
     goChallengeAgain: () => m.summary.goChallengeAgain(),
