@@ -49,5 +49,7 @@ describe('the Hint control', () => {
     f.hints.roundOver();
     await pending;
     expect([f.line.textContent, f.line.hidden]).toEqual(['', true]);
+    f.hints.roundEntered(false);
+    expect([f.line.textContent, f.line.hidden]).toEqual(['', false]);
   });
 });

@@ -36,9 +36,10 @@ export function createRoundHints(el: RoundHintElements, game: () => HintSource |
   let round = 0;
   let offered = false;
 
+  // The line keeps its room while hints are offered, so the button does not change its width.
   function show(text: string): void {
     el.line.textContent = text;
-    el.line.hidden = text === '';
+    el.line.hidden = !offered;
   }
 
   return {
