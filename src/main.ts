@@ -7,36 +7,10 @@ import { containerId, createApp } from './shell/app';
 import { bindPageActions } from './platform/actionEvents';
 import { createPageElements } from './platform/pageElements';
 import { getPlatform } from './platform/index';
-import { createSolveNumbersOpener } from './shell/solveNumbersOpener';
-import { MainMenuId } from './shell/ids';
 
 const page = createPageElements();
 try {
-  const pageActions = createPageActions({
-    screenManager: require('ScreenManager'),
-    deviceManager: require('DeviceManager'),
-    soundManager: require('SoundManager'),
-    configManager: require('ConfigManager'),
-    gameMaster: require('GameMaster'),
-    tutorial: require('screen_Tutorial'),
-    optionMenu: require('screen_OptionMenu'),
-    challenge: require('screen_Challenge'),
-    summary: require('screen_Summary'),
-    volumeDialog: require('screen_VolumeDialog'),
-    explanationDialog: require('screen_ExplanationDialog'),
-    keyPadDialog: require('screen_KeyPadDialog'),
-    confirmationDialog: require('screen_ConfirmationDialog'),
-    solutionsDialog: require('screen_SolutionsDialog'),
-    historyDialog: require('screen_HistoryDialog'),
-    shareLink: require('shareLink'),
-    solveNumbers: createSolveNumbersOpener({
-      screenManager: require('ScreenManager'),
-      container: () => page.element(containerId),
-      playThese: (theNumber, numbers) => pageActions.playPuzzle(theNumber, numbers),
-      showAllSolutions: (list) => require('screen_SolutionsDialog').popList(list),
-      mainMenuId: MainMenuId,
-    }),
-  });
+  const pageActions = createPageActions(require);
   const app = createApp({ require, platform: getPlatform(), page, pageActions });
   bindPageActions(page.element(containerId), pageActions.table);
   app.initialize();

@@ -26,6 +26,8 @@ export interface ChallengeInit extends PanelInit {
   /** Style class of the speaker at volume 0 ("noSound"). */
   noSound_String: string;
   volumeDialog: VolumeDialog;
+  /** Mutes every sound during a pause and gives them the slider's volume at resume (0 to 1). */
+  soundManager: { setSoundVolume(volume: number): void };
   /** Offered once a round is won or lost: the round's solutions, "All solutions (N)", N counted as the dialog lists them. */
   Button_All_Solutions: HTMLElement;
   /** Offered once a round is won or lost: a link to this puzzle. */
@@ -40,5 +42,5 @@ export interface ChallengeInit extends PanelInit {
 export const controlFields = [
   'volumeDialog', 'Button_Surrender', 'Speaker', 'Label_Difficulty', 'Label_Acc_Score', 'Label_The_Number',
   'Label_Time_Limit', 'Label_Reward_Score', 'Label_Display_Message', 'TextField_Expression',
-  'TextField_The_Answer', 'Button_Numbers', 'Button_All_Solutions', 'Button_Share_Puzzle', 'Button_Hint', 'Label_Hint',
+  'TextField_The_Answer', 'Button_Numbers', 'Button_All_Solutions', 'Button_Share_Puzzle', 'soundManager', 'Button_Hint', 'Label_Hint',
 ] as const;

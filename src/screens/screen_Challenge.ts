@@ -6,8 +6,8 @@
 // starts belongs to the phase that started it and is cancelled when that phase ends, so a round
 // that is over or left can no longer tick, play a sound, touch the wake lock or call the game master.
 import type { ChallengeScreenOps } from '../game/GameMaster';
-import type { SoundName } from '../shell/sounds';
-import type { TouchTrigger } from '../shell/DeviceManager';
+import type { SoundName } from '../settings/sounds';
+import type { ScreenModule, TouchTrigger } from './screenModule';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
 import { claimPanel, isMissing, isNonEmptyText, requireFields, screenFields } from './skeleton';
@@ -26,13 +26,16 @@ export type { LossReason, RoundPhaseName } from './challengePhase';
 
 export type { ChallengeInit } from './challengeInit';
 
-export interface ChallengeScreen extends ChallengeScreenOps, MessageLine {
+export interface ChallengeScreen extends ScreenModule, ChallengeScreenOps, MessageLine {
   isPaused: boolean;
+  volumeUpdateFromDialog(): void;
   init(record: ChallengeInit): void;
   onEnter(): void;
   onLeave(): void;
   onBackButtonPressed(): void;
   onTouch(trigger: TouchTrigger): void;
+  onPause(): void;
+  onResume(): void;
   callSurrender(): void;
   callVolumeDialog(): void;
   setNumbers(numbers: readonly number[]): void;
@@ -174,6 +177,18 @@ export function createChallengeScreen(): ChallengeScreen {
       phases.set({ name: 'entering', timers, surrender: undefined });
       // The clock starts when the slide has brought the screen in.
       timers.setTimeout(() => screen.startTimer(), screen.manager?.switchingDuration_ms ?? 300);
+    },
+
+    onPause() {
+      ui.soundManager.setSoundVolume(0);
+      screen.isPaused = true;
+      console.log('Paused!');
+    },
+
+    onResume() {
+      ui.soundManager.setSoundVolume(ui.volumeDialog.getVolume() / 100);
+      screen.isPaused = false;
+      console.log('Resumed!');
     },
 
     onLeave() {

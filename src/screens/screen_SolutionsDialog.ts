@@ -2,7 +2,7 @@
 // a puzzle, the easiest first with its grade and what makes it easy or hard in plain words, then
 // the others, each once however its operands of + and × are ordered. After a won round the
 // player's own solution is marked.
-import type { ScreenModule } from '../shell/ScreenManager';
+import type { ScreenModule } from './screenModule';
 import type { SolutionList } from '../engine/types';
 import { numberText } from '../engine/numberText';
 import { groupOfExpression, groupSolutions } from '../engine/solutionGroups';

@@ -2,11 +2,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { bindPageActions } from '../platform/actionEvents';
-import { createPageActions, type PageActionModules } from './pageActions';
-import { solveNumbersAction } from '../screens/solveNumbersPage';
+import { createPageActions, type PageActionModules, type PageActionName } from './pageActions';
+import type { Require } from './registry';
 
 /** Modules whose every member call is logged as "module.member args". */
-function loggingModules(log: string[]): PageActionModules {
+function loggingModules(log: string[]): Require<PageActionModules> {
   const module = (name: string, own: Record<string, unknown> = {}) =>
     new Proxy(own, {
       get: (target, prop) =>
@@ -14,26 +14,27 @@ function loggingModules(log: string[]): PageActionModules {
           ? target[prop as string]
           : (...args: unknown[]) => void log.push([`${name}.${String(prop)}`, ...args.filter((a) => typeof a !== 'function')].join(' ')),
     });
-  return {
-    screenManager: module('screenManager'),
-    deviceManager: module('deviceManager'),
-    soundManager: module('soundManager'),
-    configManager: module('configManager', { getVolume: () => 70 }),
-    gameMaster: module('gameMaster'),
-    tutorial: module('tutorial'),
-    optionMenu: module('optionMenu'),
-    challenge: module('challenge'),
-    summary: module('summary'),
-    volumeDialog: module('volumeDialog', { getVolume: () => 25 }),
-    explanationDialog: module('explanationDialog'),
-    keyPadDialog: module('keyPadDialog'),
-    confirmationDialog: module('confirmationDialog'),
-    solveNumbers: module('solveNumbers'),
+  const modules = {
+    ScreenManager: module('screenManager'),
+    DeviceManager: module('deviceManager'),
+    SoundManager: module('soundManager'),
+    ConfigManager: module('configManager', { getVolume: () => 70 }),
+    GameMaster: module('gameMaster'),
+    screen_Tutorial: module('tutorial'),
+    screen_OptionMenu: module('optionMenu'),
+    screen_Challenge: module('challenge'),
+    screen_Summary: module('summary'),
+    screen_VolumeDialog: module('volumeDialog', { getVolume: () => 25 }),
+    screen_ExplanationDialog: module('explanationDialog'),
+    screen_KeyPadDialog: module('keyPadDialog'),
+    screen_ConfirmationDialog: module('confirmationDialog'),
+    screen_SolveNumbers: module('solveNumbers'),
   } as unknown as PageActionModules;
+  return (name) => modules[name];
 }
 
 describe('page actions', () => {
-  it.each([
+  it.each<[PageActionName, string | undefined, string[]]>([
     ['goOptions', undefined, ['screenManager.setCurrentScreen OptionMenu']],
     ['goTutorial', undefined, ['screenManager.setCurrentScreen Tutorial']],
     ['switchFullScreenMode', undefined, ['deviceManager.switchFullScreenMode']],
@@ -76,23 +77,21 @@ describe('page actions', () => {
         'challenge.volumeUpdateFromDialog',
       ],
     ],
-    ['goChallenge', undefined, ['volumeDialog.setVolume 70', 'volumeDialog.setCallBackOnExit', 'gameMaster.startGame true']],
-    ['goPractice', undefined, ['volumeDialog.setVolume 70', 'volumeDialog.setCallBackOnExit', 'gameMaster.startGame false']],
-    ['tryOneNow', undefined, ['volumeDialog.setVolume 70', 'volumeDialog.setCallBackOnExit', 'gameMaster.startEasyPractice']],
-    ['goSolveNumbers', undefined, ['solveNumbers.open']],
+    ['goChallenge', undefined, ['volumeDialog.setVolume 70', 'gameMaster.startGame true']],
+    ['goPractice', undefined, ['volumeDialog.setVolume 70', 'gameMaster.startGame false']],
+    ['tryOneNow', undefined, ['volumeDialog.setVolume 70', 'gameMaster.startEasyPractice']],
+    ['goSolveNumbers', undefined, ['screenManager.setCurrentScreen SolveNumbers']],
     ['solveNumbers', '7', ['solveNumbers.act 7']],
   ])('%s(%s)', (name, arg, expected) => {
     const log: string[] = [];
     const actions = createPageActions(loggingModules(log));
-    actions.table[name]?.(arg);
+    actions.table[name](arg);
     expect(log).toEqual(expected);
   });
 
   it('has an action for every name the page uses, and the page uses every action', () => {
     const html = readFileSync('index.html', 'utf8');
     const used = new Set([...html.matchAll(/data-(?:tap|dblclick|slider)="([^"]+)"/g)].map((m) => m[1]));
-    // The panel built when "Solve Your Numbers" is first opened.
-    used.add(solveNumbersAction);
     const actions = createPageActions(loggingModules([]));
     expect([...used].sort()).toEqual(Object.keys(actions.table).sort());
   });

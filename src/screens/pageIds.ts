@@ -21,6 +21,22 @@ export const Combination_BoundId = 'Combination_Bound';
 export const VolumeId = 'Volume';
 export const RewardId = 'Reward';
 
+// Solve Your Numbers
+export const SolveNumbersId = 'SolveNumbers';
+export const Solve_Field0Id = 'Solve_Field0';
+export const Solve_Field1Id = 'Solve_Field1';
+export const Solve_Field2Id = 'Solve_Field2';
+export const Solve_Field3Id = 'Solve_Field3';
+/** The target's field. */
+export const Solve_Field4Id = 'Solve_Field4';
+export const Solve_Numbers_MessageId = 'Solve_Numbers_Message';
+export const Solve_Target_MessageId = 'Solve_Target_Message';
+export const Solve_CountId = 'Solve_Count';
+export const Solve_DetailId = 'Solve_Detail';
+export const Solve_All_SolutionsId = 'Solve_All_Solutions';
+export const Solve_PlayId = 'Solve_Play';
+export const Solve_NearestId = 'Solve_Nearest';
+
 // Challenge (the play screen)
 export const ChallengeId = 'Challenge';
 export const SurrenderId = 'Surrender';
@@ -82,3 +98,22 @@ export const SolutionsListId = 'Solutions_List';
 export const HistoryDialogId = 'HistoryDialog';
 export const HistoryFiguresId = 'History_Figures';
 export const HistoryChartId = 'History_Chart';
+
+/** The ids of the panels: every screen and dialog, in page order. */
+export const screenIds = [
+  MainMenuId,
+  TutorialId,
+  OptionMenuId,
+  ChallengeId,
+  PassId,
+  VolumeDialogId,
+  ExplanationDialogId,
+  KeyPadDialogId,
+  SummaryId,
+  ConfirmationDialogId,
+  SolutionsDialogId,
+  HistoryDialogId,
+  SolveNumbersId,
+] as const;
+
+export type ScreenId = (typeof screenIds)[number];

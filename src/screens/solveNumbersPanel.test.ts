@@ -1,13 +1,21 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { buildSolveNumbersPage } from './solveNumbersPage';
-import { createSolveNumbers, promptText } from './screen_SolveNumbers';
+import { createSolveNumbersPanel, promptText, type SolveNumbersElements } from './solveNumbersPanel';
+
+/** The panel's controls, as the page holds them (without the page's classes and labels). */
+function elements(): SolveNumbersElements {
+  const make = <K extends keyof HTMLElementTagNameMap>(tag: K): HTMLElementTagNameMap[K] => document.body.appendChild(document.createElement(tag));
+  document.body.replaceChildren();
+  const fields = [0, 1, 2, 3, 4].map(() => make('input'));
+  const [numbersMessage, targetMessage, count, detail] = [make('p'), make('p'), make('p'), make('p')];
+  const [allSolutions, play, nearest] = [make('button'), make('button'), make('button')];
+  return { fields, numbersMessage, targetMessage, count, detail, allSolutions, play, nearest };
+}
 
 function setup() {
-  const el = buildSolveNumbersPage(document);
-  document.body.replaceChildren(el.panel);
+  const el = elements();
   const log: string[] = [];
-  const screen = createSolveNumbers(el, {
+  const screen = createSolveNumbersPanel(el, {
     playThese: (t, numbers) => log.push(`play ${t} ${numbers.join(' ')}`),
     showAllSolutions: (list) => log.push(`all ${list[0].length}`),
     leave: () => log.push('leave'),
@@ -95,10 +103,9 @@ describe('Solve Your Numbers', () => {
     else expect(f.shown().count).toBe(promptText);
   });
 
-  it('goes back to the main menu by its button and by back', () => {
+  it('goes back to the main menu by its button', () => {
     const f = setup();
     f.keys('back');
-    f.screen.onBackButtonPressed();
-    expect(f.log).toEqual(['leave', 'leave']);
+    expect(f.log).toEqual(['leave']);
   });
 });
