@@ -66,6 +66,7 @@ describe('what leads on from a finished round', () => {
     expect(f.screen.isRoundOver()).toBe(false);
     end(f);
     expect(f.screen.isRoundOver()).toBe(true);
+    vi.advanceTimersByTime(0);
     expect(document.activeElement?.id).toBe('Surrender');
     f.screen.pressNext();
     expect(f.gm[next]).toHaveBeenCalledTimes(1);

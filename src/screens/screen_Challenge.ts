@@ -120,7 +120,8 @@ export function createChallengeScreen(): ChallengeScreen {
 
   /** The finished round's extras, once the game master has taken its outcome; the focus goes to what leads on. */
   function offerExtras(): void {
-    ui.Button_Surrender.focus({ preventScroll: true });
+    // After the press that ended the round has moved the focus to its own key.
+    phases.timers().setTimeout(() => ui.Button_Surrender.focus({ preventScroll: true }), 0);
     void marks.offerExtras(screen.gameMaster?.getCurrentPuzzle()?.solutions);
   }
 
