@@ -5,55 +5,24 @@
 // Where the round is lives in one value, the phase (challengePhase.ts). Every timer the screen
 // starts belongs to the phase that started it and is cancelled when that phase ends, so a round
 // that is over or left can no longer tick, play a sound, touch the wake lock or call the game master.
-import type { ChallengeScreenOps } from '../game/GameMaster';
 import type { SoundName } from '../settings/sounds';
-import type { ScreenModule, TouchTrigger } from './screenModule';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
 import { claimPanel, isMissing, isNonEmptyText, requireFields, screenFields } from './skeleton';
 import { createExpressionEntry, type ExpressionEntry } from './expressionEntry';
-import { createMessageLine, type MessageLine } from './messageLine';
+import { createMessageLine } from './messageLine';
 import { startWakeLockWait } from './wakeLockWait';
 import { createPhaseTimers } from './phaseTimers';
-import { createPhaseHolder, roundOf, secondsUsed, type LossReason, type Round } from './challengePhase';
+import { createPhaseHolder, roundOf, secondsUsed, type Round } from './challengePhase';
 import { createRoundMarks, type RoundMarks } from './roundMarks';
 import { createSpeakerIcon, type SpeakerIcon } from './speakerIcon';
-import { controlFields, type ChallengeInit } from './challengeInit';
+import { controlFields, type ChallengeInit, type ChallengeScreen } from './challengeContract';
 import { createRoundHints, type RoundHints } from './roundHints';
 import { defaultSettings } from '../settings/defaults';
 
 export type { LossReason, RoundPhaseName } from './challengePhase';
 
-export type { ChallengeInit } from './challengeInit';
-
-export interface ChallengeScreen extends ScreenModule, ChallengeScreenOps, MessageLine {
-  isPaused: boolean;
-  volumeUpdateFromDialog(): void;
-  init(record: ChallengeInit): void;
-  onEnter(): void;
-  onLeave(): void;
-  onBackButtonPressed(): void;
-  onTouch(trigger: TouchTrigger): void;
-  onPause(): void;
-  onResume(): void;
-  callSurrender(): void;
-  callVolumeDialog(): void;
-  setNumbers(numbers: readonly number[]): void;
-  updateDisplayField(): void;
-  startTimer(): void;
-  updateTimeLimit(): void;
-  setBingo(): void;
-  setLost(reason?: LossReason): void;
-  updateSurrenderTime(): void;
-  /** Each number button's value and whether it is in the expression, in button order. */
-  getNumberButtonStates(): Array<{ value: number; used: boolean }>;
-  /** The next hint of a round in play; the last one gives the round up. */
-  askHint(): Promise<void>;
-  /** True once the round is won or lost: the surrender button then leads on. */
-  isRoundOver(): boolean;
-  /** Presses the button that leads on from a finished round, with the focus put on it. */
-  pressNext(): void;
-}
+export type { ChallengeInit, ChallengeScreen } from './challengeContract';
 
 const surrenderWindowSeconds = 5;
 const alertSecondsLeft = 15;

@@ -1,5 +1,9 @@
-// What start-up hands the play screen at init: its controls and the dialog it shares, and the
-// order in which init checks them.
+// The play screen's contract: what start-up hands it at init (its controls and the dialog it
+// shares) and the order in which init checks them, and what the screen offers the rest.
+import type { ChallengeScreenOps } from '../game/GameMaster';
+import type { ScreenModule, TouchTrigger } from './screenModule';
+import type { MessageLine } from './messageLine';
+import type { LossReason } from './challengePhase';
 import type { VolumeDialog } from './screen_VolumeDialog';
 import type { PanelInit } from './skeleton';
 
@@ -44,3 +48,32 @@ export const controlFields = [
   'Label_Time_Limit', 'Label_Reward_Score', 'Label_Display_Message', 'TextField_Expression',
   'TextField_The_Answer', 'Button_Numbers', 'Button_All_Solutions', 'Button_Share_Puzzle', 'soundManager', 'Button_Hint', 'Label_Hint',
 ] as const;
+
+export interface ChallengeScreen extends ScreenModule, ChallengeScreenOps, MessageLine {
+  isPaused: boolean;
+  volumeUpdateFromDialog(): void;
+  init(record: ChallengeInit): void;
+  onEnter(): void;
+  onLeave(): void;
+  onBackButtonPressed(): void;
+  onTouch(trigger: TouchTrigger): void;
+  onPause(): void;
+  onResume(): void;
+  callSurrender(): void;
+  callVolumeDialog(): void;
+  setNumbers(numbers: readonly number[]): void;
+  updateDisplayField(): void;
+  startTimer(): void;
+  updateTimeLimit(): void;
+  setBingo(): void;
+  setLost(reason?: LossReason): void;
+  updateSurrenderTime(): void;
+  /** Each number button's value and whether it is in the expression, in button order. */
+  getNumberButtonStates(): Array<{ value: number; used: boolean }>;
+  /** The next hint of a round in play; the last one gives the round up. */
+  askHint(): Promise<void>;
+  /** True once the round is won or lost: the surrender button then leads on. */
+  isRoundOver(): boolean;
+  /** Presses the button that leads on from a finished round, with the focus put on it. */
+  pressNext(): void;
+}
