@@ -44,6 +44,8 @@ describe('a linked puzzle', () => {
     expect(await text(page, 'Solutions_Count')).toBe('2 solutions, the easiest first.');
     expect(await page.locator('#Solutions_List .solution').count()).toBe(2);
     expect(await page.locator('#Solutions_List .easiest .solution-difficulty').count()).toBe(1);
+    // The round was won with one of them: that one is marked as the player's, in words.
+    expect(await page.locator('#Solutions_List .solution.mine .mine-mark').allTextContents()).toEqual(['your solution']);
     // The dialog holds the focus while it is open.
     expect(await page.evaluate(() => document.activeElement?.closest('#SolutionsDialog') !== null)).toBe(true);
     expect(await violations(page, 'all solutions')).toEqual([]);
