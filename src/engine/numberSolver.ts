@@ -7,15 +7,13 @@ import { readSolution } from './expressionTree';
 import { playerText } from './treeSteps';
 import { reachableValues } from './reachable';
 import { isWhole } from './rational';
+import { puzzleRange } from './puzzleRanges';
 
 /** A field for one of the four numbers or for the target. */
 export type EntryKind = 'number' | 'target';
 
 /** The whole numbers each field takes. */
-export const entryRange: Readonly<Record<EntryKind, readonly [low: number, high: number]>> = {
-  number: [1, 99],
-  target: [1, 999],
-};
+export const entryRange: Readonly<Record<EntryKind, readonly [low: number, high: number]>> = puzzleRange;
 
 /** The target a fresh screen offers. */
 export const defaultTarget = 24;
