@@ -88,7 +88,7 @@ describe('a linked puzzle', () => {
 
   it.each([
     ['a puzzle without a solution', '#p=24-1-1-1-1'],
-    ['a number out of range', '#p=24-3-4-7-21'],
+    ['a number out of range', '#p=24-3-4-7-100'],
     ['anything else', '#play'],
   ])('gives the message for %s and starts nothing', async (_name, fragment) => {
     const context = await game.browser.newContext(phoneContext);
