@@ -150,7 +150,7 @@ describe('the tutorial and the keyboard', () => {
 });
 
 describe('new controls within reach', () => {
-  it('are at least 44 px and reachable at every window size, on the new screen and with a hint shown', async () => {
+  it('are at least 44 px and reachable at every window size: the tutorial\'s last page, the new screen, a round with a hint', async () => {
     const context = await game.browser.newContext({ ...desktopContext, hasTouch: true, reducedMotion: 'reduce' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -165,6 +165,12 @@ describe('new controls within reach', () => {
       }
       await page.setViewportSize(desktopContext.viewport ?? { width: 1280, height: 800 });
     };
+    await press(page, '[data-tap="goTutorial"]', false);
+    await waitForScreen(page, 'Tutorial');
+    for (let i = 0; i < 5; i++) await press(page, '#Tutorial_Right_Button', false);
+    await atEverySize('tutorial, last page');
+    await press(page, '#Tutorial_Right_Button', false);
+    await waitForScreen(page, 'MainMenu');
     await press(page, '[data-tap="goSolveNumbers"]', false);
     await waitForScreen(page, 'SolveNumbers');
     await keyIn(page, [3, 3, 8, 8], 24, false);
