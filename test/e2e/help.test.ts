@@ -6,7 +6,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { desktopContext, phoneContext } from './harness';
 import { useBuiltGame } from './setup';
-import { press, shownPuzzle, solveShownRound, text, waitForDialog, waitForScreen, waitForText } from './game';
+import { press, shownPuzzle, solveShownRound, text, waitForDialog, waitForScreen, waitForStoredFile, waitForText } from './game';
 import { layoutFaults, layoutViewports } from './layoutRules';
 
 const game = useBuiltGame();
@@ -114,6 +114,17 @@ describe('Solve Your Numbers', () => {
       found.push(...(await violations(page, `${scheme}, a message and no solution`)));
     }
     expect(found).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the first practice round', () => {
+  it('is Easy after a fresh install, and the phone remembers that it was played', async () => {
+    const page = await open(true);
+    await press(page, '[data-tap="goPractice"]', true);
+    await waitForScreen(page, 'Challenge');
+    expect(await text(page, 'Difficulty')).toBe('Difficulty: Easy');
+    expect(await waitForStoredFile(page, 'sumvoraFirstPractice.conf', /./)).toBe('firstPractice=played');
     await page.context().close();
   });
 });
