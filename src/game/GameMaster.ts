@@ -198,6 +198,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
         lastStop: takeLastStop,
         settingsChanged: () => wired().configManager.reloadConfig(),
         challengeTaken: yieldChallenge,
+        firstPracticePlayed: () => help.playedElsewhere(),
       });
       records.open(params.fileManager);
       history.open(params.fileManager);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../engine/random';
-import { createGameFixture, drawsFor, onFakeTimeEachTest, toChallenge, type GameFixture } from '../../test/fixtures/gameFixture';
+import { createFixtureBrowser, createGameFixture, drawsFor, onFakeTimeEachTest, settle, toChallenge, type GameFixture } from '../../test/fixtures/gameFixture';
 import { firstPracticeFileName } from './roundHelp';
 
 // Draws taken from this queue first, then from a seeded source.
@@ -48,6 +48,18 @@ describe('an Easy first practice round', () => {
     expect(f.writes(firstPracticeFileName)).toEqual([]);
     f.gm.setLost('surrender', 3);
     expect(nextRound(() => f.gm.startGame(false)).grade).toBe('Easy');
+  });
+
+  it('is one per install: a phone tab hears that another one played it', async () => {
+    const browser = createFixtureBrowser();
+    const [a, b] = [0, 1].map(() => createGameFixture({ environment: 'Android', browser, random: () => queue.shift() ?? rest() }));
+    a!.refuse(firstPracticeFileName);
+    b!.refuse(firstPracticeFileName);
+    f = a!;
+    expect(nextRound(() => a!.gm.startGame(false)).grade).toBe('Easy');
+    await settle();
+    f = b!;
+    expect(nextRound(() => b!.gm.startGame(false)).numbers).toEqual(DIFFICULT);
   });
 
   it('comes whenever the tutorial asks for one, and only for that round', () => {

@@ -31,6 +31,8 @@ export interface RoundHelp {
   askEasy(): void;
   /** Whether the puzzle about to be drawn must be Easy; asking uses the wish up. */
   easyWanted(challengeMode: boolean): boolean;
+  /** Another tab played the first practice round, so this one's is drawn as usual. */
+  playedElsewhere(): void;
 }
 
 /** Reading: not known yet, so no wish; fresh: no practice round was ever played here. */
@@ -92,6 +94,10 @@ export function createRoundHelp(): RoundHelp {
         file?.writeFileContent(firstPracticeContent);
       }
       return wanted;
+    },
+
+    playedElsewhere() {
+      install = 'played';
     },
   };
 }

@@ -173,7 +173,9 @@ describe('settings saved in another tab', () => {
     const config = createConfigManager();
     config.init({ soundManager: { setSoundVolume: () => {}, setSoundVolumeOf: () => {} }, fileManager: files });
     const ignored = () => {};
-    const hooks: TabHooks = { inGame, record: ignored, history: ignored, lastStop: ignored, settingsChanged: () => config.reloadConfig(), challengeTaken: ignored };
+    const hooks: TabHooks = {
+      inGame, record: ignored, history: ignored, lastStop: ignored, settingsChanged: () => config.reloadConfig(), challengeTaken: ignored, firstPracticePlayed: ignored,
+    };
     const link = createTabLink(fake.platform, true, hooks);
     fake.flush();
     return { fake, config, link };

@@ -6,6 +6,7 @@ import type { Exclusive } from './history';
 import { lastStopFileName, recordFileName } from './records';
 import { configFileName } from '../settings/ConfigManager';
 import { historyFileName } from '../settings/historyFile';
+import { firstPracticeFileName } from './roundHelp';
 
 /** What a tab whose challenge another tab took up shows. */
 export const movedTitle = 'Challenge stopped';
@@ -23,6 +24,8 @@ export interface TabHooks {
   settingsChanged(): void;
   /** Another tab started or continued a challenge at `at` (ms since 1970). */
   challengeTaken(at: number): void;
+  /** Another tab played the first practice round of this install. */
+  firstPracticePlayed(): void;
 }
 
 export interface TabLink {
@@ -54,6 +57,7 @@ export function createTabLink(platform: Platform, shared: boolean, hooks: TabHoo
   function heard(file: string, content: string): void {
     if (file === recordFileName) takeRecord(content);
     else if (file === historyFileName) hooks.history(content);
+    else if (file === firstPracticeFileName) hooks.firstPracticePlayed();
     else if (file !== lastStopFileName && file !== configFileName) return;
     else if (hooks.inGame()) owed.set(file, content);
     else if (file === lastStopFileName) hooks.lastStop(content);
