@@ -11,11 +11,9 @@ export { createSolutionFinder } from './solutionFinder';
 export type { SolutionFinder } from './solutionFinder';
 export { createDifficulty } from './difficulty';
 export type { Difficulty, Lowest } from './difficulty';
-export { groupSolutions, groupOfExpression } from './solutionGroups';
-// Hints, plain-word reasons and the player's own numbers are imported from their own files, on
-// first use: re-exported here they would be part of the first load.
+// The grouping of solutions, their reasons, hints and the player's own numbers are imported from
+// their own files, on first use: re-exported here they would be part of the first load.
 export type { SolutionGroup, SolutionGroups } from './solutionGroups';
-export { explainDifficulty } from './explainDifficulty';
 export type { DifficultyExplanation, DifficultyReason } from './explainDifficulty';
 export { makePuzzle, combinationKey, prepareSearch, HOW_MANY_NUMBERS, EASY_TRIES } from './puzzle';
 export type { PuzzleRequest } from './puzzle';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { createSolutionsDialog, solutionsView, type SolutionsView } from './screen_SolutionsDialog';
-import { plainReasons } from '../engine/plainReasons';
+import { createSolutionsDialog } from './screen_SolutionsDialog';
+import { solutionsView, type SolutionsView } from './solutionsView';
 import { solutionFinder } from '../engine/index';
 import type { SolutionList } from '../engine/types';
 import { useDialogPage } from '../../test/screens/dialogFixture';
@@ -90,13 +90,13 @@ describe('solutions dialog', () => {
 describe('solutions view', () => {
   it('takes the engine\'s groups: the easiest group first with plain reasons, each other once', () => {
     // 24 from 3, 4, 7, 8: two solutions, worked out by hand (see the engine's grouping test).
-    const view = solutionsView(search(24, [3, 4, 7, 8]), plainReasons);
+    const view = solutionsView(search(24, [3, 4, 7, 8]));
     expect(view?.others.length).toBe(1);
     expect(view?.easiest.reasons).toContain('Uses only whole numbers.');
     expect(view?.easiest.reasons.join(' ')).not.toMatch(/spread|order|\d\.\d/);
   });
 
   it('has nothing to show for a puzzle without solutions', () => {
-    expect(solutionsView([[], [], []], plainReasons)).toBeUndefined();
+    expect(solutionsView([[], [], []])).toBeUndefined();
   });
 });

@@ -5,49 +5,14 @@
 import type { ScreenModule } from './screenModule';
 import type { SolutionList } from '../engine/types';
 import { numberText } from '../engine/numberText';
-import { groupOfExpression, groupSolutions } from '../engine/solutionGroups';
+import type { SolutionsView, SolutionLine } from './solutionsView';
 import { claimPanel, dialogCore, isMissing, managerOf, requireFields, screenFields, type PanelInit } from './skeleton';
-
-/** One solution as the dialog lists it. */
-export interface SolutionLine {
-  expression: string;
-  /** The player's own solution of the round just won falls into this one. */
-  mine: boolean;
-}
-
-/** What the dialog shows of a puzzle. */
-export interface SolutionsView {
-  /** The easiest solution with its grade and what made it so. */
-  easiest: SolutionLine & { difficultyClass: string; reasons: readonly string[] };
-  /** Every other solution once. */
-  others: readonly SolutionLine[];
-}
 
 /** The round's puzzle with its solutions, and the player's winning entry (the game master). */
 export interface SolutionsSource {
   getCurrentPuzzle(): { solutions: SolutionList } | undefined;
   /** The expression that won the round, as entered; undefined unless the round was won. */
   getPlayerSolution?(): string | undefined;
-}
-
-/** Plain-word reasons of one solution (the engine's, loaded with the dialog's first pop). */
-export type ReasonsOf = (solution: string) => string[];
-
-/** The view of a solution list: grouped by the engine, the easiest with its reasons. */
-export function solutionsView(list: SolutionList, reasonsOf: ReasonsOf, playerExpression?: string): SolutionsView | undefined {
-  const groups = groupSolutions(list);
-  const [first, ...rest] = groups.distinct;
-  if (!groups.easiest || !first) return undefined;
-  const mine = playerExpression === undefined ? undefined : groupOfExpression(groups, playerExpression);
-  return {
-    easiest: {
-      expression: groups.easiest.expression,
-      mine: mine === first,
-      difficultyClass: groups.easiest.difficultyClass,
-      reasons: reasonsOf(groups.easiest.expression),
-    },
-    others: rest.map((group) => ({ expression: group.expression, mine: mine === group })),
-  };
 }
 
 export interface SolutionsDialogInit extends PanelInit {
@@ -118,10 +83,10 @@ export function createSolutionsDialog(): SolutionsDialog {
     },
 
     async popList(list, playerExpression) {
-      const { plainReasons } = await import('../engine/plainReasons');
+      const { solutionsView } = await import('./solutionsView');
       // Another dialog may have been popped while the words were fetched: that one stays.
       if (managerOf(dialog, name).getPoppedScreenId() !== '') return;
-      const view = solutionsView(list, plainReasons, playerExpression);
+      const view = solutionsView(list, playerExpression);
       if (!view) return;
       dialog.show(view);
       core.pop();
