@@ -45,7 +45,7 @@ describe('Solve Your Numbers', () => {
     const f = setup();
     f.keys('3', 'next', '3', 'next', '8', 'next', '8');
     expect(f.values()).toEqual(['3', '3', '8', '8', '24']);
-    expect(f.shown()).toEqual({ count: '1 solution', detail: 'Easiest: 8 ÷ (3 − 8 ÷ 3) (Very Difficult)' });
+    expect(f.shown()).toEqual({ count: '1 solution', detail: 'Easiest: 8 ÷ (3 − 8 ÷ 3), graded Very Difficult' });
     expect(f.visible()).toEqual({ all: true, play: true, nearest: false });
     f.keys('all', 'play');
     expect(f.log).toEqual(['all 1', 'play 24 3 3 8 8']);

@@ -82,7 +82,7 @@ export function createSolveNumbersPanel(el: SolveNumbersElements, ports: SolveNu
       el.detail.textContent = '';
     } else if (current.kind === 'solved') {
       el.count.textContent = current.count === 1 ? '1 solution' : `${String(current.count)} solutions`;
-      el.detail.textContent = `Easiest: ${current.easiest.shown} (${current.easiest.difficultyClass})`;
+      el.detail.textContent = `Easiest: ${current.easiest.shown}, graded ${current.easiest.difficultyClass}`;
     } else {
       el.count.textContent = current.message;
       el.detail.textContent = `The nearest target they can make is ${String(current.nearest)}.`;

@@ -68,7 +68,7 @@ describe('Solve Your Numbers', () => {
     await waitForScreen(page, 'SolveNumbers');
     await keyIn(page, [3, 3, 8, 8], 24, true);
     expect(await waitForText(page, 'Solve_Count', '1 solution')).toBe('1 solution');
-    expect(await text(page, 'Solve_Detail')).toBe('Easiest: 8 ÷ (3 − 8 ÷ 3) (Very Difficult)');
+    expect(await text(page, 'Solve_Detail')).toBe('Easiest: 8 ÷ (3 − 8 ÷ 3), graded Very Difficult');
     await press(page, '#Solve_All_Solutions', true);
     await waitForDialog(page, 'SolutionsDialog');
     expect(await text(page, 'Solutions_Count')).toBe('One solution.');
