@@ -16,6 +16,7 @@ import { startWakeLockWait } from './wakeLockWait';
 import { createPhaseTimers } from './phaseTimers';
 import { createPhaseHolder, roundOf, secondsUsed, type Round } from './challengePhase';
 import type { RoundMarks } from './roundMarks';
+import type { RoundHints } from './roundHints';
 import {
   buildParts,
   controlFields,
@@ -23,11 +24,11 @@ import {
   type ChallengeInit,
   type ChallengeParts,
   type ChallengeScreen,
-} from './challengeParts';
+} from './challengeContract';
 import { defaultSettings } from '../settings/defaults';
 
 export type { LossReason, RoundPhaseName } from './challengePhase';
-export type { ChallengeGame, ChallengeInit, ChallengeScreen } from './challengeParts';
+export type { ChallengeGame, ChallengeInit, ChallengeScreen } from './challengeContract';
 
 const surrenderWindowSeconds = 5;
 const alertSecondsLeft = 15;
@@ -41,8 +42,12 @@ export function createChallengeScreen(): ChallengeScreen {
   const game = (): ChallengeGame => own.get().ui.gameMaster;
   const marks = (): RoundMarks => own.get().marks;
   const entry = (): ExpressionEntry => own.get().entry;
+  const hints = (): RoundHints => own.get().hints;
   let playRecordBroken = false;
-  const phases = createPhaseHolder((name) => marks().phase(name));
+  const phases = createPhaseHolder((name) => {
+    marks().phase(name);
+    if (name !== 'entering' && name !== 'counting') hints().roundOver();
+  });
   const inPlay = phases.inPlay;
 
   const host = (): ScreenHost => managerOf(screen, name);
@@ -91,9 +96,18 @@ export function createChallengeScreen(): ChallengeScreen {
     }
   }
 
-  /** The finished round's extras, once the game master has taken its outcome. */
+  /** Gives the round up, with the surrender's texts and sound. */
+  function concede(): void {
+    screen.setLost('surrender');
+    host().wakelockRelease();
+    screen.displayStaticMessage('Surrendered. One solution is as follows:');
+  }
+
+  /** The finished round's extras, once the game master has taken its outcome; the focus goes to what leads on. */
   function offerExtras(): void {
-    marks().offerExtras(game().getCurrentPuzzle()?.solutions[0].length);
+    // After the press that ended the round has moved the focus to its own key.
+    phases.timers().setTimeout(() => ui().Button_Surrender.focus({ preventScroll: true }), 0);
+    void marks().offerExtras(game().getCurrentPuzzle()?.solutions);
   }
 
   /** Ends whatever round there is. One still counting (another tab took the challenge over) lets the display sleep again. */
@@ -132,6 +146,7 @@ export function createChallengeScreen(): ChallengeScreen {
         game().setLastStopEmpty();
       }
       screen.setNumbers(data.numbers ?? []);
+      hints().roundEntered(challengeMode);
       screen.isPaused = false;
       const timers = createPhaseTimers();
       phases.set({ name: 'entering', timers, surrender: undefined, round: next });
@@ -235,11 +250,7 @@ export function createChallengeScreen(): ChallengeScreen {
         playing.surrender = { secondsLeft: surrenderWindowSeconds, step: undefined };
         screen.updateSurrenderTime();
         play('specialbuttonpressed');
-      } else if (playing) {
-        screen.setLost('surrender');
-        host().wakelockRelease();
-        screen.displayStaticMessage('Surrendered. One solution is as follows:');
-      }
+      } else if (playing) concede();
     },
 
     updateSurrenderTime() {
@@ -269,6 +280,12 @@ export function createChallengeScreen(): ChallengeScreen {
     },
 
     getNumberButtonStates: () => entry().buttonStates(),
+    askHint: () => (inPlay() ? hints().press(concede) : Promise.resolve()),
+    isRoundOver: () => ['won', 'lost'].includes(phases.current().name),
+    pressNext() {
+      ui().Button_Surrender.focus({ preventScroll: true });
+      screen.callSurrender();
+    },
 
     setPlayRecordBroken() {
       playRecordBroken = true;

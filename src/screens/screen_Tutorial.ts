@@ -11,6 +11,8 @@ export interface TutorialInit extends PanelInit {
   pageMax: number;
   /** "Next", or "Go To Main Menu" on the last page. */
   rightButton: HTMLElement;
+  /** "Try one now", offered on the last page only. */
+  tryButton?: HTMLElement;
 }
 
 export interface TutorialScreen extends ScreenModule {
@@ -36,6 +38,8 @@ export function createTutorial(): TutorialScreen {
   function labelRightButton(): void {
     const { rightButton, pageMax } = own.get();
     rightButton.textContent = currentPage === pageMax ? 'Go To Main Menu' : 'Next';
+    const { tryButton } = own.get();
+    if (tryButton) tryButton.hidden = currentPage !== pageMax;
   }
 
   const tutorial: TutorialScreen = {
@@ -71,7 +75,7 @@ export function createTutorial(): TutorialScreen {
     showFirstPage() {
       currentPage = 1;
       showPicture(1);
-      own.get().rightButton.textContent = 'Next';
+      labelRightButton();
     },
 
     onEnter() {

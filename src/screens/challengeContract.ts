@@ -1,15 +1,17 @@
-// The play screen's face: the init record start-up hands it, what it asks of the game master,
-// its operations, and the parts its init builds from the record.
+// The play screen's contract: what start-up hands it at init (its controls, the dialog it shares
+// and the modules it works with) and the order in which init checks them, what it asks of the game
+// master, what the screen offers the rest, and the parts its init builds from the record.
 import type { ChallengeScreenOps, CurrentPuzzle, GameMaster } from '../game/GameMaster';
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { ScreenModule, TouchTrigger, Visit } from './screenModule';
-import type { VolumeDialog } from './screen_VolumeDialog';
 import type { MessageLine } from './messageLine';
 import type { LossReason } from './challengePhase';
+import type { VolumeDialog } from './screen_VolumeDialog';
 import { isNonEmptyText, type PanelInit } from './skeleton';
 import { createExpressionEntry, type ExpressionEntry } from './expressionEntry';
 import { createRoundMarks, type RoundMarks } from './roundMarks';
 import { createSpeakerIcon, type SpeakerIcon } from './speakerIcon';
+import { createRoundHints, type HintSource, type RoundHints } from './roundHints';
 
 /** The play screen's controls and the dialog it shares, as start-up hands them over. */
 export interface ChallengeInit extends PanelInit {
@@ -38,11 +40,23 @@ export interface ChallengeInit extends PanelInit {
   soundManager: { setSoundVolume(volume: number): void };
   gameMaster: ChallengeGame;
   configManager: Pick<ConfigManager, 'getTimeLimit'>;
-  /** Offered once a round is won or lost: the round's solutions, "All solutions (N)". */
+  /** Offered once a round is won or lost: the round's solutions, "All solutions (N)", N counted as the dialog lists them. */
   Button_All_Solutions: HTMLElement;
   /** Offered once a round is won or lost: a link to this puzzle. */
   Button_Share_Puzzle: HTMLElement;
+  /** "Hint", offered while a round outside Challenge mode is in play. */
+  Button_Hint: HTMLElement;
+  /** Where a hint is shown. */
+  Label_Hint: HTMLElement;
 }
+
+/** The controls checked at init, in this order. */
+export const controlFields = [
+  'volumeDialog', 'Button_Surrender', 'Speaker', 'Label_Difficulty', 'Label_Acc_Score', 'Label_The_Number',
+  'Label_Time_Limit', 'Label_Reward_Score', 'Label_Display_Message', 'TextField_Expression',
+  'TextField_The_Answer', 'Button_Numbers', 'Button_All_Solutions', 'Button_Share_Puzzle', 'soundManager', 'Button_Hint', 'Label_Hint',
+  'gameMaster', 'configManager',
+] as const;
 
 /** What the play screen asks of the game master. */
 export type ChallengeGame = Pick<
@@ -56,9 +70,10 @@ export type ChallengeGame = Pick<
   | 'onBackButtonPressedWhenBingo'
   | 'setBingo'
   | 'setLost'
+  | 'takeHint'
 > & {
-  /** The solutions of the round's puzzle, for the "All solutions (N)" offer. */
-  getCurrentPuzzle(): Pick<CurrentPuzzle, 'solutions'> | undefined;
+  /** The round's puzzle: its solutions for the "All solutions (N)" offer, its easiest for the hints. */
+  getCurrentPuzzle(): (Pick<CurrentPuzzle, 'solutions'> & ReturnType<HintSource['getCurrentPuzzle']>) | undefined;
 };
 
 export interface ChallengeScreen extends ScreenModule, ChallengeScreenOps, MessageLine {
@@ -83,15 +98,13 @@ export interface ChallengeScreen extends ScreenModule, ChallengeScreenOps, Messa
   updateSurrenderTime(): void;
   /** Each number button's value and whether it is in the expression, in button order. */
   getNumberButtonStates(): Array<{ value: number; used: boolean }>;
+  /** The next hint of a round in play; the last one gives the round up. */
+  askHint(): Promise<void>;
+  /** True once the round is won or lost: the surrender button then leads on. */
+  isRoundOver(): boolean;
+  /** Presses the button that leads on from a finished round, with the focus put on it. */
+  pressNext(): void;
 }
-
-/** The controls checked at init, in this order. */
-export const controlFields = [
-  'volumeDialog', 'Button_Surrender', 'Speaker', 'Label_Difficulty', 'Label_Acc_Score', 'Label_The_Number',
-  'Label_Time_Limit', 'Label_Reward_Score', 'Label_Display_Message', 'TextField_Expression',
-  'TextField_The_Answer', 'Button_Numbers', 'Button_All_Solutions', 'Button_Share_Puzzle', 'soundManager',
-  'gameMaster', 'configManager',
-] as const;
 
 /** What init builds from the record, once. */
 export interface ChallengeParts {
@@ -99,6 +112,7 @@ export interface ChallengeParts {
   entry: ExpressionEntry;
   speakerIcon: SpeakerIcon;
   marks: RoundMarks;
+  hints: RoundHints;
 }
 
 export function buildParts(record: ChallengeInit): ChallengeParts {
@@ -114,5 +128,6 @@ export function buildParts(record: ChallengeInit): ChallengeParts {
       allSolutions: record.Button_All_Solutions,
       sharePuzzle: record.Button_Share_Puzzle,
     }),
+    hints: createRoundHints({ button: record.Button_Hint, line: record.Label_Hint }, () => record.gameMaster),
   };
 }
