@@ -229,6 +229,25 @@ describe('leaving, pausing and the last stop', () => {
     expect(f.gm.challengeScreenData.solution).not.toBe('stale');
   });
 
+  it.each([
+    // When back comes, and how long the player reads the summary before "Keep Going".
+    ['as soon as it is in place, Keep Going as soon as the summary is', 300, 300],
+    ['after 1 s, Keep Going as soon as the summary is in', 1000, 300],
+    ['after 2.5 s, Keep Going 400 ms later', 2500, 400],
+  ])('back on the pass screen %s: the next round waits its own full 3000 ms', (_name, backAt, readFor) => {
+    f.gm.startGame(true);
+    vi.advanceTimersByTime(backAt);
+    f.device.back();
+    vi.advanceTimersByTime(readFor);
+    expect(f.current()).toBe('Summary');
+    f.gm.continueGame();
+    // The abandoned round's delay would have ended within the new one's: it must not switch.
+    vi.advanceTimersByTime(3000 + 300 - 1);
+    expect(f.current()).toBe('Pass');
+    vi.advanceTimersByTime(1);
+    expect(f.current()).toBe('Challenge');
+  });
+
   it('cancels the puzzle making too when back comes before it ran', () => {
     f.gm.startGame(true);
     f.gm.onBackButtonPressedInPass();
