@@ -221,12 +221,13 @@ describe('leaving, pausing and the last stop', () => {
     vi.advanceTimersByTime(10000);
     expect(f.current()).toBe('Summary');
 
-    f.gm.challengeScreenData.solution = 'stale';
     f.gm.continueGame();
     expect(f.gm.passScreenData.challengeNumber).toBe(4);
+    expect(f.gm.getCurrentPuzzle()).toBeUndefined();
+    expect(f.gm.getGeneratingCombinationSolution()).toBe(true);
     toChallenge();
     expect(f.current()).toBe('Challenge');
-    expect(f.gm.challengeScreenData.solution).not.toBe('stale');
+    expect(f.gm.getCurrentPuzzle()).toBeDefined();
   });
 
   it.each([

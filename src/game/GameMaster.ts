@@ -1,26 +1,33 @@
 // The rules of a game beyond a single screen: new or continued games, each round's puzzle made
 // behind the pass screen, successes, losses, scores, the best record and the last stop.
 import type { ExplanationDialog } from '../screens/screen_ExplanationDialog';
-import type { SolvedPuzzle } from '../engine/types';
-import { checkInit, type ChallengeScreenOps, type GameMaster, type GameMasterDeps, type GameMasterInit } from './gameTypes';
+import type { Puzzle, SolvedPuzzle } from '../engine/types';
+import {
+  checkInit, type ChallengeScreenData, type ChallengeScreenOps, type GameMaster, type GameMasterDeps, type GameMasterInit,
+  type PassScreenData, type SummaryScreenData,
+} from './gameTypes';
 import type { Platform } from '../platform/types';
 import { getPlatform } from '../platform/index';
 import { timers } from '../platform/timers';
-import { BinaryOperations, combinationKey, mathexp, textToNumber, util } from '../engine/index';
+import { BinaryOperations, combinationKey, mathexp, textToNumber } from '../engine/index';
 import { createRecordFiles } from './records';
 import { bindKeypad } from './keypad';
 import { createPassDelay } from './passDelay';
 import { createChallengeHistory, type Exclusive } from './history';
 import { createBestRecord, explain } from './bestRecord';
 import { createTabLink, movedMessage, movedTitle, type TabLink } from './tabs';
-import { createRoundPuzzles, keepNewestKeys } from './roundPuzzle';
+import { createRoundPuzzles } from './roundPuzzle';
 import { createRoundLog } from './roundLog';
+import { createGamePhases } from './gamePhase';
+import { createRoundEnd } from './roundEnd';
 import { defaultSettings } from '../settings/defaults';
 
 export type * from './gameTypes';
 
-const recordThreshold = 50;
 const randomTargetMax = 100;
+
+/** The game master fills its screen data records, which their screens only read. */
+type Filled<T> = { -readonly [K in keyof T]: T[K] };
 
 export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   const random = deps.random ?? Math.random;
@@ -28,10 +35,10 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
   let wiring: GameMasterInit | undefined;
   let challengeMode = true;
-  let currentGameVictory = false;
-  let currentGameLost = false;
-  // The current round's puzzle, once made.
-  let puzzle: SolvedPuzzle | undefined;
+  const phases = createGamePhases();
+  let passData: Filled<PassScreenData> = {};
+  let challengeData: Filled<ChallengeScreenData> = {};
+  let summaryData: Filled<SummaryScreenData> = {};
   const puzzles = createRoundPuzzles();
   const passDelay = createPassDelay(() => {
     const { screenManager } = wired();
@@ -43,10 +50,6 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   const exclusive: Exclusive = (task) => (link ? link.exclusive(task) : task());
   const history = createChallengeHistory(exclusive);
   const roundLog = createRoundLog({ history, configManager: () => wired().configManager, fileManager: () => wired().fileManager });
-  // From a game's start to the main menu.
-  let inGame = false;
-  // This tab's challenge was taken up by another tab: it writes nothing more for it.
-  let displaced = false;
   // When this tab took up its challenge: of two tabs that do so at once, the later one plays.
   let takenAt = 0;
 
@@ -89,9 +92,52 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     wired().soundManager.setSoundVolume((wired().configManager.getVolume() ?? defaultSettings.volume) / 100);
   }
 
-  function leaveGame(): void {
-    inGame = false;
-    link?.deliverOwed();
+  /** Makes the round's puzzle and fills the play screen's record for it. */
+  function makeRound(): void {
+    const phase = phases.current();
+    if (phase.name !== 'preparing') return;
+    const puzzle = makePuzzle();
+    phases.set({ name: 'ready', wait: phase.wait, round: { puzzle, data: fillChallengeData(puzzle) } });
+  }
+
+  /** The delay has passed with the puzzle made: the round is played. */
+  function playRound(): void {
+    const phase = phases.current();
+    if (phase.name !== 'ready') return;
+    phases.set({ name: 'playing', round: phase.round });
+    switchTo(wired().challengeScreenId);
+  }
+
+  function nextRound(): void {
+    gm.challengeNumber += 1;
+    gm.setPassScreenData();
+    // First: a slide still running is finished, which may leave a pass screen and end its round.
+    switchTo(wired().passScreenId);
+    phases.set({ name: 'preparing', wait: passDelay });
+    passDelay.start(makeRound, playRound);
+  }
+
+  function makePuzzle(): SolvedPuzzle {
+    return puzzles.make({
+      drawTarget: () => gm.generateTheNumber(),
+      combinationBound: wired().configManager.getCombinationBound() ?? defaultSettings.combinationBound,
+      solvedKeys: gm.solvedCombination,
+      random,
+    });
+  }
+
+  function fillChallengeData(made: Puzzle): Required<ChallengeScreenData> {
+    const data: Required<ChallengeScreenData> = {
+      theNumber: made.theNumber,
+      numbers: made.numbers,
+      accScore: gm.accScore,
+      difficulty: made.solutionPackage.difficultyClass,
+      rewardScore: rewardBonus() * made.solutionPackage.difficultyScore,
+      solution: made.solutionPackage.expression,
+      challengeMode,
+    };
+    Object.assign(challengeData, data);
+    return data;
   }
 
   /** The last stop another tab wrote: a stop to continue, or none. */
@@ -104,13 +150,13 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
   /** Another tab took up the saved challenge: a challenge running here stops, with a word why. */
   function yieldChallenge(at: number): void {
-    if (!inGame || !challengeMode || currentGameLost || at < takenAt) return;
-    displaced = true;
-    passDelay.cancel();
+    if (!phases.inGame() || !challengeMode || phases.lost() || at < takenAt) return;
+    // From here on this tab writes nothing more for the challenge.
+    phases.set({ name: 'stopped' });
     const { screenManager, mainMenuId, explanationDialogId } = wired();
     if (screenManager.getPoppedScreenId() !== '') screenManager.dismissScreen();
     // The news that waited is taken first, so that the menu shows it as it enters.
-    leaveGame();
+    link?.deliverOwed();
     switchTo(mainMenuId);
     explain(registered<ExplanationDialog>(explanationDialogId), movedTitle, movedMessage);
   }
@@ -120,16 +166,14 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     challengeMode = mode;
     if (!shared) puzzles.forget();
     roundLog.clear();
-    inGame = true;
-    displaced = false;
     if (mode) {
       takenAt = Date.now();
       link?.takeChallenge(takenAt);
     }
     if (records.newStartStatus || !mode) {
-      gm.passScreenData = {};
-      gm.challengeScreenData = {};
-      gm.summaryScreenData = {};
+      passData = {};
+      challengeData = {};
+      summaryData = {};
       gm.challengeNumber = 0;
       gm.accScore = 0;
       gm.usedTimeInSeconds = 0;
@@ -145,7 +189,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       gm.usedTimeInSeconds = last.lastTimeUsed;
       gm.solvedCombination = last.lastSolvedCombination;
     }
-    gm.continueGame();
+    nextRound();
   }
 
   const gm: GameMaster = {
@@ -165,9 +209,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     problemSolved: 0,
     solvedCombination: [],
     recordBroken: false,
-    passScreenData: {},
-    challengeScreenData: {},
-    summaryScreenData: {},
+    get passScreenData() { return passData; },
+    get challengeScreenData() { return challengeData; },
+    get summaryScreenData() { return summaryData; },
 
     get recordTheNumber() { return records.record.recordTheNumber; },
     set recordTheNumber(v) { records.record.recordTheNumber = v; },
@@ -181,16 +225,16 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     init(params) {
       checkInit(params);
       wiring = { ...params };
-      gm.passScreenData = {};
-      gm.challengeScreenData = {};
-      gm.summaryScreenData = {};
+      passData = {};
+      challengeData = {};
+      summaryData = {};
 
       bindKeypad(platform().input, params.environment, () =>
         registered<ChallengeScreenOps>(params.challengeScreenId),
       );
       // The desktop store lives in each tab's memory: nothing to tell the other tabs.
       link = createTabLink(platform(), params.environment !== 'Windows', {
-        inGame: () => inGame,
+        inGame: () => phases.inGame(),
         record: (content) => records.setRecord(content),
         history: (content) => history.take(content),
         lastStop: takeLastStop,
@@ -215,16 +259,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     continueGame() {
-      gm.challengeNumber += 1;
-      gm.setPassScreenData();
-      currentGameVictory = false;
-      currentGameLost = false;
-      puzzle = undefined;
-      switchTo(wired().passScreenId);
-      passDelay.start(
-        () => gm.setChallengeScreenData(gm.getCombinationSolution()),
-        () => switchTo(wired().challengeScreenId),
-      );
+      if (phases.current().name !== 'stopped') nextRound();
     },
 
     countToChallenge: () => passDelay.countToChallenge(),
@@ -235,41 +270,27 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       return c.getTheNumber() ?? defaultSettings.theNumber;
     },
 
-    getCombinationSolution() {
-      const made = puzzles.make({
-        drawTarget: () => gm.generateTheNumber(),
-        combinationBound: wired().configManager.getCombinationBound() ?? defaultSettings.combinationBound,
-        solvedKeys: gm.solvedCombination,
-        random,
-      });
-      puzzle = made;
-      return made;
-    },
+    getCombinationSolution: makePuzzle,
 
     setPassScreenData() {
-      gm.passScreenData.challengeNumber = gm.challengeNumber;
-      gm.passScreenData.challengeMode = challengeMode;
+      passData.challengeNumber = gm.challengeNumber;
+      passData.challengeMode = challengeMode;
     },
 
     setChallengeScreenData(made) {
-      const data = gm.challengeScreenData;
-      data.theNumber = made.theNumber;
-      data.numbers = made.numbers;
-      data.accScore = gm.accScore;
-      data.difficulty = made.solutionPackage.difficultyClass;
-      data.rewardScore = rewardBonus() * made.solutionPackage.difficultyScore;
-      data.solution = made.solutionPackage.expression;
-      data.challengeMode = challengeMode;
+      const data = fillChallengeData(made);
+      // The round is played as its record was last filled.
+      const phase = phases.current();
+      if (phase.name === 'ready') phases.set({ ...phase, round: { puzzle: phase.round.puzzle, data } });
     },
 
     setSummaryScreenData() {
-      const data = gm.summaryScreenData;
-      data.problemSolved = gm.problemSolved;
-      data.highestScore = gm.highestScore;
-      data.finalScore = gm.accScore;
-      data.totalTime = gm.usedTimeInSeconds;
-      data.currentGameLost = currentGameLost;
-      data.challengeMode = challengeMode;
+      summaryData.problemSolved = gm.problemSolved;
+      summaryData.highestScore = gm.highestScore;
+      summaryData.finalScore = gm.accScore;
+      summaryData.totalTime = gm.usedTimeInSeconds;
+      summaryData.currentGameLost = phases.lost();
+      summaryData.challengeMode = challengeMode;
     },
 
     evalStringExpression(text) {
@@ -277,63 +298,33 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     setBingo(timeUsed) {
-      if (currentGameVictory || currentGameLost || displaced || !puzzle) return;
-      const solved = gm.solvedCombination;
-      solved.push(combinationKey(puzzle.theNumber, puzzle.numbers));
-      keepNewestKeys(solved);
-      console.log(solved.join(';'));
-
-      gm.usedTimeInSeconds += timeUsed;
-      currentGameVictory = true;
-      gm.problemSolved += 1;
-      roundLog.ended({ seconds: timeUsed, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: 'won' });
-      if (!challengeMode) return;
-
-      const accScore = util.roundNumber(gm.accScore + (gm.challengeScreenData.rewardScore ?? 0), -2);
-      gm.accScore = accScore;
-      records.newStartStatus = false;
-      records.lastStop = {
-        lastProblemSolved: gm.challengeNumber,
-        lastAccScore: accScore,
-        lastTimeUsed: gm.usedTimeInSeconds,
-        lastSolvedCombination: solved,
-      };
-      records.saveLastStop();
-
-      if (accScore > textToNumber(gm.highestScore) && accScore > recordThreshold) {
-        const first = !gm.recordBroken;
-        gm.recordBroken = true;
-        bestRecord.beat(
-          {
-            highestScore: accScore,
-            recordTheNumber: gm.challengeScreenData.theNumber ?? puzzle.theNumber,
-            recordUsedTime: gm.usedTimeInSeconds,
-            recordProblemSolved: gm.problemSolved,
-          },
-          first,
-        );
-      }
+      const phase = phases.current();
+      if (phase.name !== 'playing') return;
+      phases.set({ name: 'won', round: phase.round });
+      roundEnd.won(phase.round, timeUsed, challengeMode);
     },
 
     setLost(reason = 'surrender', seconds) {
-      const first = !currentGameLost && !currentGameVictory;
-      currentGameLost = true;
-      if (!first) return;
+      const phase = phases.current();
+      // A won round lost after all counts as lost, with no second line in the round log.
+      if (phase.name === 'won') phases.set({ name: 'lost', round: phase.round });
+      if (phase.name !== 'playing') return;
+      phases.set({ name: 'lost', round: phase.round });
       const timeLimit = wired().configManager.getTimeLimit() ?? defaultSettings.timeLimit;
-      const took = seconds ?? (reason === 'time' ? timeLimit : 0);
-      // A challenge ends with its lost round, unless another tab has taken it up.
-      const totals = { solved: gm.problemSolved, score: gm.accScore, seconds: gm.usedTimeInSeconds };
-      roundLog.ended({ seconds: took, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: reason }, challengeMode && !displaced ? totals : undefined);
+      roundEnd.lost(phase.round, reason, seconds ?? (reason === 'time' ? timeLimit : 0), challengeMode);
     },
 
     exitGame() {
+      if (phases.current().name === 'stopped') return;
+      phases.set({ name: 'between', lost: phases.lost(), puzzle: phases.puzzle() });
       gm.setSummaryScreenData();
       switchTo(wired().summaryScreenId);
     },
 
     goMainMenuFromSummary() {
+      if (phases.current().name !== 'stopped') phases.set({ name: 'idle' });
       // The news that waited is taken first, so that the menu shows it as it enters.
-      leaveGame();
+      link?.deliverOwed();
       switchTo(wired().mainMenuId);
     },
 
@@ -342,7 +333,8 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     onBackButtonPressedInPass() {
-      passDelay.cancel();
+      if (phases.current().name === 'stopped') return;
+      // Leaving the round ends its wait.
       gm.exitGame();
       gm.challengeNumber -= 1;
     },
@@ -359,7 +351,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     passScreenLeft() {
-      passDelay.cancel();
+      // A round still waiting for the play screen is given up; the game waits for the next one.
+      const phase = phases.current();
+      if (phase.name === 'preparing' || phase.name === 'ready') phases.set({ name: 'between', lost: false, puzzle: phases.puzzle() });
       // The resume of a pause begun here goes to the next screen, which would leave the sound off.
       if (mutedAtPass) unmute();
     },
@@ -367,13 +361,16 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     getChallengeMode: () => challengeMode,
     getNewStartStatus: () => records.newStartStatus,
     setNewStartStatus(status) {
-      if (!displaced) records.newStartStatus = status;
+      if (phases.current().name !== 'stopped') records.newStartStatus = status;
     },
     setLastStopEmpty() {
-      if (!displaced) records.setLastStopEmpty();
+      if (phases.current().name !== 'stopped') records.setLastStopEmpty();
     },
     getGeneratingCombinationSolution: () => passDelay.isGenerating(),
-    getCurrentPuzzle: () => puzzle && { ...puzzle, easiest: puzzle.solutionPackage },
+    getCurrentPuzzle() {
+      const puzzle = phases.puzzle();
+      return puzzle && { ...puzzle, easiest: puzzle.solutionPackage };
+    },
     getRoundLog: () => roundLog.entries(),
     getHistory: () => history.entries(),
     setRecord: (text) => records.setRecord(text),
@@ -382,5 +379,6 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     setLastStop: (text) => records.setLastStop(text),
     saveLastStop: () => records.saveLastStop(),
   };
+  const roundEnd = createRoundEnd({ game: gm, records, bestRecord, roundLog });
   return gm;
 }

@@ -22,11 +22,15 @@ describe('the best record', () => {
     ['18 reached with exactly 50: no record', '18', 40, false, false],
     ['60 not beaten', '60', 45, false, false],
   ])('against %s', async (_name, best, accBefore, saved, dialog) => {
+    // A reward of 10: bonus 2.5 times the difficulty score 4.
+    f = createGameFixture({ settings: { rewardBonus: 2.5 } });
     f.answer(RECORD, `theNumber=7,score=${best},usedTime=80,problemSolved=4`);
     f.gm.startGame(true);
     vi.advanceTimersByTime(0);
     f.gm.accScore = accBefore;
-    f.gm.challengeScreenData.rewardScore = 10;
+    f.gm.setChallengeScreenData({
+      theNumber: 24, numbers: [1, 2, 3, 4], solutionPackage: { expression: '1*2*3*4', difficultyScore: 4, difficultyClass: 'Very Difficult' },
+    });
     toChallenge();
     f.gm.setBingo(10);
     await settle();

@@ -49,43 +49,43 @@ export interface GameMasterDeps {
 /** Read by the pass screen when it is entered; empty from a new game's start to its first round. */
 export interface PassScreenData {
   /** The round's number. */
-  challengeNumber?: number;
+  readonly challengeNumber?: number;
   /** True for Challenge, false for Practice. */
-  challengeMode?: boolean;
+  readonly challengeMode?: boolean;
 }
 
 /** Read by the play screen when it is entered; empty until the game's first puzzle is made. */
 export interface ChallengeScreenData {
   /** The target. */
-  theNumber?: number;
+  readonly theNumber?: number;
   /** The four numbers in text order. */
-  numbers?: number[];
+  readonly numbers?: readonly number[];
   /** Accumulated score before this round. */
-  accScore?: number;
+  readonly accScore?: number;
   /** Class name of the easiest solution. */
-  difficulty?: string;
+  readonly difficulty?: string;
   /** The configured reward bonus times the difficulty score, not rounded. */
-  rewardScore?: number;
+  readonly rewardScore?: number;
   /** The easiest solution, shown when the round is lost. */
-  solution?: string;
+  readonly solution?: string;
   /** True for Challenge, false for Practice. */
-  challengeMode?: boolean;
+  readonly challengeMode?: boolean;
 }
 
 /** Read by the summary screen when it is entered; empty until the game is first left. */
 export interface SummaryScreenData {
   /** Rounds solved. */
-  problemSolved?: number;
+  readonly problemSolved?: number;
   /** The best score, a text as the record file held it or a number once broken. */
-  highestScore?: number | string;
+  readonly highestScore?: number | string;
   /** The accumulated score. */
-  finalScore?: number;
+  readonly finalScore?: number;
   /** Seconds spent on the solved rounds. */
-  totalTime?: number;
+  readonly totalTime?: number;
   /** The last round was lost. */
-  currentGameLost?: boolean;
+  readonly currentGameLost?: boolean;
   /** True for Challenge, false for Practice. */
-  challengeMode?: boolean;
+  readonly challengeMode?: boolean;
 }
 
 /** Why a round was lost. */
@@ -153,9 +153,10 @@ export interface GameMaster {
   recordUsedTime: RecordFields['recordUsedTime'];
   recordProblemSolved: RecordFields['recordProblemSolved'];
 
-  passScreenData: PassScreenData;
-  challengeScreenData: ChallengeScreenData;
-  summaryScreenData: SummaryScreenData;
+  // Filled by the game master just before their screens are shown; new and empty at a new game's start.
+  readonly passScreenData: PassScreenData;
+  readonly challengeScreenData: ChallengeScreenData;
+  readonly summaryScreenData: SummaryScreenData;
 
   init(params: GameMasterInit): void;
   /** True for Challenge, false for Practice; anything else fails (the value may come from a page). */
