@@ -54,14 +54,26 @@ describe('init', () => {
 
   it.each([
     ['StartParenthesis', 'Challenge.addChar(()'],
+    ['Plus', 'Challenge.addChar(+)'],
+    ['Minus', 'Challenge.addChar(-)'],
+    ['Multiply', 'Challenge.addChar(*)'],
     ['Divide', 'Challenge.addChar(/)'],
+    ['EndParenthesis', 'Challenge.addChar())'],
     ['DEL', 'Challenge.deleteChar(1)'],
     ['CLR', 'Challenge.deleteChar(0)'],
     ['Equal', 'Challenge.evaluate()'],
+    ['Number0', 'Challenge.addNum(0)'],
+    ['Number1', 'Challenge.addNum(1)'],
+    ['Number2', 'Challenge.addNum(2)'],
     ['Number3', 'Challenge.addNum(3)'],
-  ])('key %s acts on the play screen', (id, expected) => {
-    f.bindings.find((b) => b.id === id)!.fire();
-    expect(f.log.at(-1)).toBe(expected);
+  ])('key %s acts on the play screen, by press and by keyboard click alike', (id, expected) => {
+    const bound = f.bindings.filter((b) => b.id === id);
+    expect(bound.length).toBeGreaterThan(0);
+    for (const binding of bound) {
+      f.log.length = 0;
+      binding.fire();
+      expect(f.log).toEqual([expected]);
+    }
   });
 });
 

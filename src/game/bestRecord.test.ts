@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  createFixtureBrowser, createGameFixture, drawsFor, RECORD, scriptedRandom, settle, toChallenge, wonRound, type GameFixture,
+  createFixtureBrowser, createGameFixture, drawsFor, RECORD, scriptedRandom, settle, STOP, toChallenge, wonRound, type GameFixture,
   onFakeTimeEachTest,
 } from '../../test/fixtures/gameFixture';
 
@@ -21,6 +21,7 @@ describe('the best record', () => {
     ['18: saved with the dialog', '18', 40.01, true, true],
     ['18 reached with exactly 50: no record', '18', 40, false, false],
     ['60 not beaten', '60', 45, false, false],
+    ['50.01 only equalled: no record', '50.01', 40.01, false, false],
   ])('against %s', async (_name, best, accBefore, saved, dialog) => {
     // A reward of 10: bonus 2.5 times the difficulty score 4.
     f = createGameFixture({ settings: { rewardBonus: 2.5 } });
@@ -42,6 +43,45 @@ describe('the best record', () => {
     }
     const celebration = ['Challenge.setPlayRecordBroken()', 'dialog title Best Record Broken!!!', `dialog text ${message}`, 'dialog pop'];
     expect(f.log.filter((l) => celebration.includes(l))).toEqual(dialog ? celebration : []);
+  });
+
+  // 49.37 points after 3 rounds; one Easy round at bonus 1.38 makes 50.75, then 52.13.
+  const nearRecord = 'problemSolved=3,accScore=49.37,timeUsed=60,solvedCombination=24_1-1-1-1';
+
+  it('celebrates the first record of a challenge continued right after start-up', () => {
+    f = createGameFixture({ random: scriptedRandom(drawsFor([1, 2, 3, 4])) });
+    f.answer(RECORD, 'theNumber=7,score=18,usedTime=80,problemSolved=4');
+    f.answer(STOP, nearRecord);
+    f.gm.startGame(true);
+    toChallenge();
+    f.gm.setBingo(10);
+    expect(f.gm.accScore).toBe(50.75);
+    expect(f.log).toContain('dialog pop');
+  });
+
+  it('celebrates once per challenge, however many practice games come between its rounds', async () => {
+    f = createGameFixture({ random: scriptedRandom(drawsFor([1, 2, 3, 4, 10, 2, 3, 4, 10, 2, 3, 5])) });
+    f.answer(RECORD, 'theNumber=7,score=18,usedTime=80,problemSolved=4');
+    f.answer(STOP, nearRecord);
+    f.gm.startGame(true);
+    wonRound(f, 10);
+    await settle();
+    const leave = () => {
+      f.gm.exitGame();
+      vi.advanceTimersByTime(300);
+      f.gm.goMainMenuFromSummary();
+      vi.advanceTimersByTime(300);
+    };
+    leave();
+    f.gm.startGame(false);
+    leave();
+    f.gm.startGame(true);
+    expect(f.gm.challengeNumber).toBe(5);
+    toChallenge();
+    f.gm.setBingo(10);
+    await settle();
+    expect(f.writes(RECORD).map((line) => line.split(',')[1])).toEqual(['score=50.75', 'score=52.13']);
+    expect(f.log.filter((l) => l === 'dialog pop')).toHaveLength(1);
   });
 
   it('saves every later success of the game again, without a second dialog', async () => {

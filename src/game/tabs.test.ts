@@ -162,6 +162,29 @@ describe('one saved challenge, one tab', () => {
     expect(a.current()).toBe(before);
     expect(a.log).not.toContain('dialog pop');
   });
+
+  it('lets a challenge play on while another tab starts a practice game', async () => {
+    const [a, b] = twoTabs();
+    a.gm.startGame(true);
+    toChallenge();
+    b.gm.startGame(false);
+    await settle();
+    vi.advanceTimersByTime(300);
+    expect(a.current()).toBe('Challenge');
+    a.gm.setBingo(8);
+    expect(a.writes(STOP)).toEqual([stopAfterSix]);
+  });
+
+  it('closes a dialog open over the stopped challenge, so that the main menu can come', async () => {
+    const [a, b] = twoTabs();
+    a.gm.startGame(true);
+    toChallenge();
+    a.manager.popScreen(a.manager.getScreenById('ExplanationDialog'));
+    b.gm.startGame(true);
+    await settle();
+    vi.advanceTimersByTime(300);
+    expect(a.current()).toBe('MainMenu');
+  });
 });
 
 describe('settings saved in another tab', () => {
