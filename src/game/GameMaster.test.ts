@@ -191,6 +191,16 @@ describe('rounds', () => {
     expect([f.gm.accScore, f.gm.problemSolved, f.gm.usedTimeInSeconds, f.gm.solvedCombination.length, f.writes(STOP).length]).toEqual(before);
   });
 
+  it('counts a round lost after its success as lost, with the success its only line in the round log', () => {
+    f.gm.startGame(true);
+    toChallenge();
+    f.gm.setBingo(4);
+    f.gm.setLost('time', 60);
+    f.gm.exitGame();
+    expect(f.gm.summaryScreenData.currentGameLost).toBe(true);
+    expect(f.gm.getRoundLog().map((entry) => entry.outcome)).toEqual(['won']);
+  });
+
   it.each([
     [true, 0, 1],
     [true, 0.999999, 100],
@@ -259,6 +269,20 @@ describe('leaving, pausing and the last stop', () => {
     expect(f.current()).toBe('Pass');
     vi.advanceTimersByTime(1);
     expect(f.current()).toBe('Challenge');
+  });
+
+  it.each([
+    ['before its puzzle is made', 0],
+    ['while its delay runs', 1000],
+    ['while its switch waits for a resume', 5000],
+  ])('leaves no timer of a round behind when the pass screen is left %s', (_name, leaveAt) => {
+    f.gm.startGame(true);
+    if (leaveAt > 3000) f.device.pause();
+    vi.advanceTimersByTime(leaveAt);
+    f.gm.onBackButtonPressedInPass();
+    vi.advanceTimersByTime(300);
+    expect(f.current()).toBe('Summary');
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('cancels the puzzle making too when back comes before it ran', () => {

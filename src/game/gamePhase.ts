@@ -46,10 +46,8 @@ export function createGamePhases(): GamePhases {
     set(next) {
       const ending = phase;
       phase = next;
-      if (ending.name !== 'preparing' && ending.name !== 'ready') return;
       // A ready round, or one whose record was filled again, goes on waiting.
-      const takesOver = next.name === 'ready' && next.wait === ending.wait;
-      if (!takesOver) ending.wait.cancel();
+      if ((ending.name === 'preparing' || ending.name === 'ready') && next.name !== 'ready') ending.wait.cancel();
     },
     inGame: () => phase.name !== 'idle' && phase.name !== 'stopped',
     lost: () => phase.name === 'lost' || (phase.name === 'between' && phase.lost),

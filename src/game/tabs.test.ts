@@ -126,15 +126,26 @@ describe('one saved challenge, one tab', () => {
     vi.advanceTimersByTime(3000);
     b.gm.setNewStartStatus(true);
     b.gm.setLastStopEmpty();
+    await settle();
+    // The stopped tab, on its main menu, hears at once that there is no stop to continue.
+    expect(a.gm.getNewStartStatus()).toBe(true);
     b.gm.setBingo(8);
     await settle();
     expect(browser.store.get(STOP)).toBe(stopAfterSix);
-    // What the stopped tab's screens might still call.
+    // What the stopped tab's screens might still call, a slide still running.
     a.gm.setNewStartStatus(true);
     a.gm.setLastStopEmpty();
     a.gm.setBingo(5);
     a.gm.setLost('time');
+    a.gm.exitGame();
+    a.gm.continueGame();
+    a.gm.onBackButtonPressedInPass();
+    a.gm.goMainMenuFromSummary();
+    a.gm.setLastStopEmpty();
+    vi.advanceTimersByTime(10_000);
+    a.gm.setBingo(5);
     await settle();
+    expect(a.current()).toBe('MainMenu');
     expect(browser.store.get(STOP)).toBe(stopAfterSix);
     expect(a.writes(STOP)).toEqual([]);
     expect(a.writes('sumvoraHistory.conf')).toEqual([]);
