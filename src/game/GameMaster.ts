@@ -214,13 +214,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     get summaryScreenData() { return summaryData; },
 
     get recordTheNumber() { return records.record.recordTheNumber; },
-    set recordTheNumber(v) { records.record.recordTheNumber = v; },
     get highestScore() { return records.record.highestScore; },
-    set highestScore(v) { records.record.highestScore = v; },
     get recordUsedTime() { return records.record.recordUsedTime; },
-    set recordUsedTime(v) { records.record.recordUsedTime = v; },
     get recordProblemSolved() { return records.record.recordProblemSolved; },
-    set recordProblemSolved(v) { records.record.recordProblemSolved = v; },
 
     init(params) {
       checkInit(params);
@@ -373,11 +369,6 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
     getRoundLog: () => roundLog.entries(),
     getHistory: () => history.entries(),
-    setRecord: (text) => records.setRecord(text),
-    employDefaultRecord: () => records.employDefaultRecord(),
-    saveRecord: () => records.saveRecord(),
-    setLastStop: (text) => records.setLastStop(text),
-    saveLastStop: () => records.saveLastStop(),
   };
   const roundEnd = createRoundEnd({ game: gm, records, bestRecord, roundLog });
   return gm;

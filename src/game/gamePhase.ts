@@ -13,7 +13,7 @@ export interface MadeRound {
   readonly data: Readonly<Required<ChallengeScreenData>>;
 }
 
-export type GamePhase =
+type GamePhase =
   | { readonly name: 'idle' }
   | { readonly name: 'stopped' }
   | { readonly name: 'preparing'; readonly wait: PassDelay }
@@ -23,8 +23,6 @@ export type GamePhase =
   | { readonly name: 'lost'; readonly round: MadeRound }
   /** `lost`: the game's last round was lost; `puzzle`: that round's, if it was made. */
   | { readonly name: 'between'; readonly lost: boolean; readonly puzzle: SolvedPuzzle | undefined };
-
-export type GamePhaseName = GamePhase['name'];
 
 export interface GamePhases {
   current(): GamePhase;

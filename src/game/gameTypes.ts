@@ -92,7 +92,7 @@ export interface SummaryScreenData {
 export type LossReason = 'surrender' | 'time';
 
 /** The current round's puzzle with everything its search found. */
-export interface CurrentPuzzle {
+interface CurrentPuzzle {
   /** The target. */
   theNumber: number;
   /** The four numbers in text order. */
@@ -148,10 +148,10 @@ export interface GameMaster {
   recordBroken: boolean;
 
   // The best record; no value until the score record file has been read or defaulted.
-  recordTheNumber: RecordFields['recordTheNumber'];
-  highestScore: RecordFields['highestScore'];
-  recordUsedTime: RecordFields['recordUsedTime'];
-  recordProblemSolved: RecordFields['recordProblemSolved'];
+  readonly recordTheNumber: RecordFields['recordTheNumber'];
+  readonly highestScore: RecordFields['highestScore'];
+  readonly recordUsedTime: RecordFields['recordUsedTime'];
+  readonly recordProblemSolved: RecordFields['recordProblemSolved'];
 
   // Filled by the game master just before their screens are shown; new and empty at a new game's start.
   readonly passScreenData: PassScreenData;
@@ -203,9 +203,4 @@ export interface GameMaster {
   startSharedPuzzle(theNumber: number, numbers: readonly number[]): void;
   /** The finished challenges, oldest first, at most 200. */
   getHistory(): readonly HistoryEntry[];
-  setRecord(text: string): void;
-  employDefaultRecord(): void;
-  saveRecord(): Promise<boolean>;
-  setLastStop(text: string): void;
-  saveLastStop(): void;
 }

@@ -13,7 +13,7 @@ import { keepNewestKeys } from './roundPuzzle';
 const recordThreshold = 50;
 
 /** The game's values a round's end changes. */
-export type GameValues = Pick<
+type GameValues = Pick<
   GameMaster,
   'challengeNumber' | 'accScore' | 'usedTimeInSeconds' | 'problemSolved' | 'solvedCombination' | 'recordBroken' | 'highestScore'
 >;
