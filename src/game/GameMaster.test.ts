@@ -169,9 +169,10 @@ describe('rounds', () => {
     ['a long continued list keeps its newest 49', 5000, ['old4951', 'old4999']],
   ])('keeps at most 50 solved keys: %s', (_name, held, [first, beforeNew]) => {
     f = createGameFixture({ random: scriptedRandom(drawsFor([1, 2, 3, 4])) });
+    const keys = Array.from({ length: held }, (_, i) => `old${i}`).join(';');
+    f.answer(STOP, `problemSolved=${held},accScore=10,timeUsed=100,solvedCombination=${keys}`);
     f.gm.startGame(true);
     const list = f.gm.solvedCombination;
-    for (let i = 0; i < held; i++) list.push(`old${i}`);
     toChallenge();
     f.gm.setBingo(3);
     expect(f.gm.solvedCombination).toBe(list);

@@ -19,7 +19,7 @@ import { createTabLink, movedMessage, movedTitle, type TabLink } from './tabs';
 import { createRoundPuzzles } from './roundPuzzle';
 import { createRoundLog } from './roundLog';
 import { createGamePhases } from './gamePhase';
-import { createRoundEnd } from './roundEnd';
+import { createRoundEnd, type GameValues } from './roundEnd';
 import { defaultSettings } from '../settings/defaults';
 
 export type * from './gameTypes';
@@ -36,6 +36,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   let wiring: GameMasterInit | undefined;
   let challengeMode = true;
   const phases = createGamePhases();
+  const game: GameValues = { challengeNumber: 0, accScore: 0, usedTimeInSeconds: 0, problemSolved: 0, solvedCombination: [], recordBroken: false };
   let passData: Filled<PassScreenData> = {};
   let challengeData: Filled<ChallengeScreenData> = {};
   let summaryData: Filled<SummaryScreenData> = {};
@@ -109,7 +110,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   }
 
   function nextRound(): void {
-    gm.challengeNumber += 1;
+    game.challengeNumber += 1;
     gm.setPassScreenData();
     // First: a slide still running is finished, which may leave a pass screen and end its round.
     switchTo(wired().passScreenId);
@@ -121,7 +122,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     return puzzles.make({
       drawTarget: () => gm.generateTheNumber(),
       combinationBound: wired().configManager.getCombinationBound() ?? defaultSettings.combinationBound,
-      solvedKeys: gm.solvedCombination,
+      solvedKeys: game.solvedCombination,
       random,
     });
   }
@@ -130,7 +131,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     const data: Required<ChallengeScreenData> = {
       theNumber: made.theNumber,
       numbers: made.numbers,
-      accScore: gm.accScore,
+      accScore: game.accScore,
       difficulty: made.solutionPackage.difficultyClass,
       rewardScore: rewardBonus() * made.solutionPackage.difficultyScore,
       solution: made.solutionPackage.expression,
@@ -174,20 +175,20 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       passData = {};
       challengeData = {};
       summaryData = {};
-      gm.challengeNumber = 0;
-      gm.accScore = 0;
-      gm.usedTimeInSeconds = 0;
-      gm.problemSolved = 0;
-      gm.solvedCombination = [];
+      game.challengeNumber = 0;
+      game.accScore = 0;
+      game.usedTimeInSeconds = 0;
+      game.problemSolved = 0;
+      game.solvedCombination = [];
       // A player without a record gets no celebration for the first one.
-      if (mode) gm.recordBroken = textToNumber(gm.highestScore) === 0;
+      if (mode) game.recordBroken = textToNumber(records.record.highestScore) === 0;
     } else {
       const last = records.lastStop;
-      gm.challengeNumber = last.lastProblemSolved;
-      gm.problemSolved = last.lastProblemSolved;
-      gm.accScore = last.lastAccScore;
-      gm.usedTimeInSeconds = last.lastTimeUsed;
-      gm.solvedCombination = last.lastSolvedCombination;
+      game.challengeNumber = last.lastProblemSolved;
+      game.problemSolved = last.lastProblemSolved;
+      game.accScore = last.lastAccScore;
+      game.usedTimeInSeconds = last.lastTimeUsed;
+      game.solvedCombination = last.lastSolvedCombination;
     }
     nextRound();
   }
@@ -203,12 +204,12 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     get explanationDialogId() { return wired().explanationDialogId; },
     get mainMenuId() { return wired().mainMenuId; },
 
-    challengeNumber: 0,
-    accScore: 0,
-    usedTimeInSeconds: 0,
-    problemSolved: 0,
-    solvedCombination: [],
-    recordBroken: false,
+    get challengeNumber() { return game.challengeNumber; },
+    get accScore() { return game.accScore; },
+    get usedTimeInSeconds() { return game.usedTimeInSeconds; },
+    get problemSolved() { return game.problemSolved; },
+    get solvedCombination() { return game.solvedCombination; },
+    get recordBroken() { return game.recordBroken; },
     get passScreenData() { return passData; },
     get challengeScreenData() { return challengeData; },
     get summaryScreenData() { return summaryData; },
@@ -269,7 +270,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     getCombinationSolution: makePuzzle,
 
     setPassScreenData() {
-      passData.challengeNumber = gm.challengeNumber;
+      passData.challengeNumber = game.challengeNumber;
       passData.challengeMode = challengeMode;
     },
 
@@ -281,10 +282,10 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     setSummaryScreenData() {
-      summaryData.problemSolved = gm.problemSolved;
-      summaryData.highestScore = gm.highestScore;
-      summaryData.finalScore = gm.accScore;
-      summaryData.totalTime = gm.usedTimeInSeconds;
+      summaryData.problemSolved = game.problemSolved;
+      summaryData.highestScore = records.record.highestScore;
+      summaryData.finalScore = game.accScore;
+      summaryData.totalTime = game.usedTimeInSeconds;
       summaryData.currentGameLost = phases.lost();
       summaryData.challengeMode = challengeMode;
     },
@@ -332,7 +333,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       if (phases.current().name === 'stopped') return;
       // Leaving the round ends its wait.
       gm.exitGame();
-      gm.challengeNumber -= 1;
+      game.challengeNumber -= 1;
     },
 
     pauseFromPass() {
@@ -370,6 +371,6 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     getRoundLog: () => roundLog.entries(),
     getHistory: () => history.entries(),
   };
-  const roundEnd = createRoundEnd({ game: gm, records, bestRecord, roundLog });
+  const roundEnd = createRoundEnd({ game, records, bestRecord, roundLog });
   return gm;
 }

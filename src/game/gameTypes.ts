@@ -134,18 +134,19 @@ export interface GameMaster {
   readonly explanationDialogId: string;
   readonly mainMenuId: string;
 
+  // The game's values, for reading: only the game master changes them.
   /** Number of the current round, counted from 1; 0 before the first game. */
-  challengeNumber: number;
+  readonly challengeNumber: number;
   /** Accumulated score of the game; stays 0 in Practice mode. */
-  accScore: number;
+  readonly accScore: number;
   /** Seconds spent on the solved rounds, summed. */
-  usedTimeInSeconds: number;
+  readonly usedTimeInSeconds: number;
   /** Solved rounds. */
-  problemSolved: number;
+  readonly problemSolved: number;
   /** Combination keys solved in this game, oldest first, at most 50. */
-  solvedCombination: string[];
+  readonly solvedCombination: readonly string[];
   /** True once breaking the best record needs no more celebration in this game. */
-  recordBroken: boolean;
+  readonly recordBroken: boolean;
 
   // The best record; no value until the score record file has been read or defaulted.
   readonly recordTheNumber: RecordFields['recordTheNumber'];

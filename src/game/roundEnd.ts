@@ -1,7 +1,7 @@
 // What the end of a round does to the game: a won round adds its key, its seconds and, in a
 // challenge, its reward to the game, saves the last stop and may break the best record; a lost
 // round goes into the round log, and ends a challenge there.
-import type { GameMaster, LossReason } from './gameTypes';
+import type { LossReason } from './gameTypes';
 import type { MadeRound } from './gamePhase';
 import type { RecordFiles } from './records';
 import type { BestRecord } from './bestRecord';
@@ -12,11 +12,21 @@ import { keepNewestKeys } from './roundPuzzle';
 // A score must exceed this to become a record.
 const recordThreshold = 50;
 
-/** The game's values a round's end changes. */
-type GameValues = Pick<
-  GameMaster,
-  'challengeNumber' | 'accScore' | 'usedTimeInSeconds' | 'problemSolved' | 'solvedCombination' | 'recordBroken' | 'highestScore'
->;
+/** A game's values: reset or continued at its start, changed by its rounds' ends. */
+export interface GameValues {
+  /** Number of the current round, counted from 1. */
+  challengeNumber: number;
+  /** Accumulated score; stays 0 in Practice mode. */
+  accScore: number;
+  /** Seconds spent on the solved rounds, summed. */
+  usedTimeInSeconds: number;
+  /** Solved rounds. */
+  problemSolved: number;
+  /** Combination keys solved in this game, oldest first, at most 50; a continued game shares its last stop's list. */
+  solvedCombination: string[];
+  /** True once breaking the best record needs no more celebration in this game. */
+  recordBroken: boolean;
+}
 
 export interface RoundEndDeps {
   game: GameValues;
@@ -59,7 +69,7 @@ export function createRoundEnd(deps: RoundEndDeps): RoundEnd {
       const accScore = util.roundNumber(game.accScore + round.data.rewardScore, -2);
       game.accScore = accScore;
       saveLastStop();
-      if (accScore <= textToNumber(game.highestScore) || accScore <= recordThreshold) return;
+      if (accScore <= textToNumber(records.record.highestScore) || accScore <= recordThreshold) return;
       const first = !game.recordBroken;
       game.recordBroken = true;
       deps.bestRecord.beat(
