@@ -7,9 +7,7 @@ export default {
   testRunner: 'vitest',
   vitest: { configFile: 'vitest.mutate.config.ts' },
   mutate: [...mutate, '!**/*.test.ts'],
-  // Every related test for every mutant: per-test coverage let mutants through that the fuzz
-  // test and the play screen's tests kill when they run.
-  coverageAnalysis: 'all',
+  coverageAnalysis: 'perTest',
   // Leaves the machine's other cores to whoever else works on it.
   concurrency: 6,
   timeoutMS: 20000,

@@ -46,6 +46,15 @@ describe('solutions dialog', () => {
     expect(f.texts('.easiest .variants')).toEqual(['(4 orders)']);
     expect(f.texts('.solution-list .solution')).toEqual(['(1+2+3)*4 (2 orders)', '4*3*2/1']);
     expect(f.list.querySelectorAll('.reasons')).toHaveLength(0);
+    expect(f.texts('.solutions-heading')).toEqual(['Easiest', 'Other solutions']);
+    expect(f.texts('.easiest-solution')).toEqual(['1*2*3*4 Easy (4 orders)']);
+  });
+
+  it('counts a single solution as one', () => {
+    const f = solutions(undefined);
+    f.dialog.show({ ...oneSolution, total: 1, easiest: { ...oneSolution.easiest, count: 1 } });
+    expect(f.count.textContent).toBe('1 solution found, 1 different when the order of the operands of + and * does not count.');
+    expect(f.texts('.variants')).toEqual([]);
   });
 
   it('shows the reasons, and no list of others when there are none; a new pop replaces the old list', () => {
@@ -79,6 +88,7 @@ describe('solutions view', () => {
     expect(view?.total).toBe(6);
     expect([view?.easiest.count, ...(view?.others.map((o) => o.count) ?? [])].sort()).toEqual([2, 4]);
     expect(view?.easiest.reasons.length).toBeGreaterThan(0);
+    for (const reason of view?.easiest.reasons ?? []) expect(reason).toMatch(/\w/);
   });
 
   it('has nothing to show for a puzzle without solutions', () => {
