@@ -99,6 +99,9 @@ describe('what a chart shows', () => {
     const line = chart.querySelector('polyline.score-line');
     // Axis top 50: each point is 120 units high at 50, spread over 276 from x 36.
     expect(attr(line, 'points')).toBe('36,108 174,41.4 312,118.8');
+    expect([...chart.querySelectorAll('.best-point')].map((c) => attr(c, 'cx'))).toEqual(['174']);
+    // The record's level spans the plot: 30 of 50 lies 72 units above its bottom.
+    expect(['x1', 'y1', 'x2', 'y2'].map((n) => attr(chart.querySelector('.record-line'), n))).toEqual(['36', '66', '312', '66']);
     expect(chart.querySelector('figcaption')?.textContent).toBe('Accumulated score per challenge, oldest first; the dashed level is the best record.');
     expect(chart.querySelector('caption')?.textContent).toBe('Your challenges');
     expect(texts(chart, 'th')).toEqual(['Challenge', 'Date', 'Score', 'Solved', 'Seconds']);

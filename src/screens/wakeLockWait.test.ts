@@ -20,7 +20,7 @@ describe('the wake lock after a time-up', () => {
     ['released at once by back', false, [2000, 'backbutton', 'end'], 2000],
     ['kept through a pause until its resume', false, [1000, 'pause', 60_000, 'resume', 'end'], 61_000],
     ['not released by a resume without a pause', false, [1000, 'resume', 28_999, 1], 30_000],
-    ['waited for the resume when the time ran out during a pause', true, [60_000, 'resume', 'end'], 60_000],
+    ['waited for the resume when the time ran out during a pause', true, [30_000, 30_000, 'resume', 'end'], 60_000],
     ['released when the screen is left before anything else', false, [5000, 'end', 60_000], 5000],
   ])('is %s', (_name, paused, steps, releasedAt) => {
     const released: number[] = [];
