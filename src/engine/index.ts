@@ -7,5 +7,4 @@ export { seededRandom } from './random';
 export type { RandomSource } from './random';
 export { textToNumber } from './textToNumber';
 export { numberText } from './numberText';
-export type { SolutionList, DifficultyClass, DifficultyResult, Puzzle, SolvedPuzzle } from './types';
-export { difficultyClasses } from './types';
+export type { SolutionList, DifficultyClass } from './types';

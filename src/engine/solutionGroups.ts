@@ -11,7 +11,7 @@ import type { SolutionList } from './types';
 import { difficulty, mathexp } from './modules';
 import { explainDifficulty, type DifficultyExplanation } from './explainDifficulty';
 
-export interface SolutionGroup {
+interface SolutionGroup {
   /** The text shown for the group: the easiest solution in its group, else the first one met. */
   expression: string;
   /** Entries of the solution list that the group stands for. */

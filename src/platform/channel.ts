@@ -23,7 +23,7 @@ export interface BroadcastLike {
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 }
 
-export const channelName = 'sumvora';
+const channelName = 'sumvora';
 
 /** A message as another tab, perhaps of an older or newer build, may send it. */
 export function isTabMessage(data: unknown): data is TabMessage {

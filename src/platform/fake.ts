@@ -33,7 +33,7 @@ import { isPlainName } from './opfs';
 import { createTabLocks } from './locks';
 import type { TabMessage } from './channel';
 
-export interface FakeSound {
+interface FakeSound {
   path: string;
   kind: 'media' | 'element';
   calls: string[];
@@ -42,13 +42,13 @@ export interface FakeSound {
   loadFail(code: number | string): void;
 }
 
-export interface FakeVideo {
+interface FakeVideo {
   sources: ReadonlyArray<{ src: string; type: string }>;
   loop: boolean;
   calls: string[];
 }
 
-export interface FakeOutcomes {
+interface FakeOutcomes {
   storage: string | null;
   read: string | null;
   write: string | null;
