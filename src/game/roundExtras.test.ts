@@ -147,6 +147,15 @@ describe('what the round-end extras read', () => {
     expect(f.writes(HISTORY)).toEqual([]);
   });
 
+  it('names the set target in the history line', async () => {
+    f = createGameFixture({ settings: { theNumber: 30 } });
+    f.gm.startGame(true);
+    toChallenge();
+    f.gm.setLost('surrender');
+    await settle();
+    expect(f.writes(HISTORY)[0]).toMatch(/^date=[^,]+,target=30,solved=0,score=0,seconds=0$/);
+  });
+
   it('names a random target "random" and keeps the newest 200 challenges, with lines another tab added meanwhile', async () => {
     f = createGameFixture({ settings: { randomMode: true } });
     const old = Array.from({ length: 199 }, (_, i) => `date=2026-01-01T00:00:00.000Z,target=7,solved=${i},score=0,seconds=0`);
