@@ -52,8 +52,6 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   const exclusive: Exclusive = (task) => (link ? link.exclusive(task) : task());
   const history = createChallengeHistory(exclusive);
   const roundLog = createRoundLog({ history, configManager: () => wired().configManager, fileManager: () => wired().fileManager });
-  // When this tab took up its challenge: of two tabs that do so at once, the later one plays.
-  let takenAt = 0;
 
   function wired(): GameMasterInit {
     if (!wiring) throw new Error('gameMaster is used before init');
@@ -141,6 +139,13 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     return data;
   }
 
+  /** The game is over here: its challenge is free for another tab, and the news that waited is taken. */
+  function leaveGame(): void {
+    if (phases.current().name !== 'stopped') phases.set({ name: 'idle' });
+    link?.releaseChallenge();
+    link?.deliverOwed();
+  }
+
   /** The last stop another tab wrote: a stop to continue, or none. */
   function takeLastStop(content: string): void {
     records.newStartStatus = true;
@@ -150,14 +155,14 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   }
 
   /** Another tab took up the saved challenge: a challenge running here stops, with a word why. */
-  function yieldChallenge(at: number): void {
-    if (!phases.inGame() || !challengeMode || phases.lost() || at < takenAt) return;
+  function yieldChallenge(): void {
+    if (!phases.inGame() || !challengeMode || phases.lost()) return;
     // From here on this tab writes nothing more for the challenge.
     phases.set({ name: 'stopped' });
     const { screenManager, mainMenuId, explanationDialogId } = wired();
     if (screenManager.getPoppedScreenId() !== '') screenManager.dismissScreen();
     // The news that waited is taken first, so that the menu shows it as it enters.
-    link?.deliverOwed();
+    leaveGame();
     switchTo(mainMenuId);
     explain(registered(explanationDialogId), movedTitle, movedMessage);
   }
@@ -167,10 +172,8 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     challengeMode = mode;
     if (!shared) puzzles.forget();
     roundLog.clear();
-    if (mode) {
-      takenAt = Date.now();
-      link?.takeChallenge(takenAt);
-    }
+    if (mode) link?.takeChallenge();
+    else link?.releaseChallenge();
     if (records.newStartStatus || !mode) {
       passData = {};
       challengeData = {};
@@ -232,8 +235,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       // A store of the tab's own has nothing to tell the other tabs.
       link = createTabLink(platform(), isStoreShared(params.environment), {
         inGame: () => phases.inGame(),
-        record: (content) => records.setRecord(content),
-        history: (content) => history.take(content),
+        recordChanged: () => void records.reloadRecord(),
+        historyChanged: () => void history.reload(),
+        readLastStop: () => records.readStopFile(),
         lastStop: takeLastStop,
         settingsChanged: () => wired().configManager.reloadConfig(),
         challengeTaken: yieldChallenge,
@@ -319,9 +323,8 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     goMainMenuFromSummary() {
-      if (phases.current().name !== 'stopped') phases.set({ name: 'idle' });
       // The news that waited is taken first, so that the menu shows it as it enters.
-      link?.deliverOwed();
+      leaveGame();
       switchTo(wired().mainMenuId);
     },
 
@@ -348,9 +351,13 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     passScreenLeft() {
-      // A round still waiting for the play screen is given up; the game waits for the next one.
+      // A round still waiting for the play screen is given up with it.
       const phase = phases.current();
       if (phase.name === 'preparing' || phase.name === 'ready') phases.set({ name: 'between', lost: false, puzzle: phases.puzzle() });
+      // Left for a screen outside the game (a second tap on the main menu): the game is over.
+      const { screenManager, challengeScreenId, summaryScreenId } = wired();
+      const now = screenManager.getCurrentScreenId();
+      if (now !== challengeScreenId && now !== summaryScreenId) leaveGame();
       // The resume of a pause begun here goes to the next screen, which would leave the sound off.
       if (mutedAtPass) unmute();
     },

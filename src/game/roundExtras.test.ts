@@ -149,6 +149,7 @@ describe('what the round-end extras read', () => {
 
   it('names the set target in the history line', async () => {
     f = createGameFixture({ settings: { theNumber: 30 } });
+    f.answer(HISTORY, '');
     f.gm.startGame(true);
     toChallenge();
     f.gm.setLost('surrender');

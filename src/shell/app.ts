@@ -121,6 +121,7 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
       }
       // Every screen is registered now, so a linked puzzle can go through the pass screen.
       shareLink.openFromPage();
+      platform.bridge.onLinkChange(() => shareLink.openChangedLink());
 
       platform.input.followDialogFocus();
       // One short part per idle moment: all at once is a long task on a slow phone, and a tap
