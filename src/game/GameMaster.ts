@@ -20,6 +20,7 @@ import { createRoundPuzzles } from './roundPuzzle';
 import { createRoundLog } from './roundLog';
 import { createGamePhases } from './gamePhase';
 import { createRoundEnd, type GameValues } from './roundEnd';
+import { createRoundHelp } from './roundHelp';
 import { defaultSettings } from '../settings/defaults';
 import { isStoreShared } from '../settings/environment';
 
@@ -42,6 +43,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   let challengeData: Filled<ChallengeScreenData> = {};
   let summaryData: Filled<SummaryScreenData> = {};
   const puzzles = createRoundPuzzles();
+  const help = createRoundHelp();
   const passDelay = createPassDelay(() => {
     const { screenManager } = wired();
     return screenManager.getPoppedScreenId() !== '' || screenManager.isSwitchingScreen();
@@ -110,6 +112,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   function nextRound(): void {
     game.challengeNumber += 1;
     gm.setPassScreenData();
+    help.roundStarted();
     // First: a slide still running is finished, which may leave a pass screen and end its round.
     switchTo(wired().passScreenId);
     phases.set({ name: 'preparing', wait: passDelay });
@@ -122,6 +125,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       combinationBound: wired().configManager.getCombinationBound() ?? defaultSettings.combinationBound,
       solvedKeys: game.solvedCombination,
       random,
+      easy: !puzzles.waiting() && help.easyWanted(challengeMode),
     });
   }
 
@@ -229,9 +233,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       challengeData = {};
       summaryData = {};
 
-      bindKeypad(platform().input, params.environment, () =>
-        registered(params.challengeScreenId),
-      );
+      bindKeypad(platform().input, params.environment, () => registered(params.challengeScreenId));
       // A store of the tab's own has nothing to tell the other tabs.
       link = createTabLink(platform(), isStoreShared(params.environment), {
         inGame: () => phases.inGame(),
@@ -241,9 +243,11 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
         lastStop: takeLastStop,
         settingsChanged: () => wired().configManager.reloadConfig(),
         challengeTaken: yieldChallenge,
+        firstPracticePlayed: () => help.playedElsewhere(),
       });
       records.open(params.fileManager);
       history.open(params.fileManager);
+      help.open(params.fileManager);
     },
 
     startGame(mode) {
@@ -258,6 +262,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       }
       begin(false, true);
     },
+    startEasyPractice: () => (help.askEasy(), begin(false, false)),
 
     continueGame() {
       if (phases.current().name !== 'stopped') nextRound();
@@ -295,6 +300,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     evalStringExpression(text) {
+      help.entered(text);
       return mathexp.evalStringExpression(text, BinaryOperations.opsym);
     },
 
@@ -302,6 +308,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       const phase = phases.current();
       if (phase.name !== 'playing') return;
       phases.set({ name: 'won', round: phase.round });
+      help.won();
       roundEnd.won(phase.round, timeUsed, challengeMode);
     },
 
@@ -376,6 +383,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       return puzzle && { ...puzzle, easiest: puzzle.solutionPackage };
     },
     getRoundLog: () => roundLog.entries(),
+    takeHint: () => help.takeHint(),
+    getHintsUsed: () => help.hintsUsed(),
+    getPlayerSolution: () => help.playerSolution(),
     getHistory: () => history.entries(),
   };
   const roundEnd = createRoundEnd({ game, records, bestRecord, roundLog });
