@@ -7,7 +7,7 @@
 export type SolutionList = [expressions: string[], milestoneNumbers: number[][], usedOperators: string[][]];
 
 /** The difficulty classes, easiest first. */
-export const difficultyClasses = ['Easy', 'Intermediate', 'Difficult', 'Very Difficult'] as const;
+const difficultyClasses = ['Easy', 'Intermediate', 'Difficult', 'Very Difficult'] as const;
 
 export type DifficultyClass = (typeof difficultyClasses)[number];
 
