@@ -1,7 +1,7 @@
 // The play screen's contract: what start-up hands it at init (its controls, the dialog it shares
 // and the modules it works with) and the order in which init checks them, what it asks of the game
 // master, what the screen offers the rest, and the parts its init builds from the record.
-import type { ChallengeScreenOps, CurrentPuzzle, GameMaster } from '../game/GameMaster';
+import type { ChallengeScreenOps, GameMaster } from '../game/GameMaster';
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { ScreenModule, TouchTrigger, Visit } from './screenModule';
 import type { MessageLine } from './messageLine';
@@ -57,6 +57,9 @@ export const controlFields = [
   'TextField_The_Answer', 'Button_Numbers', 'Button_All_Solutions', 'Button_Share_Puzzle', 'soundManager', 'Button_Hint', 'Label_Hint',
   'gameMaster', 'configManager',
 ] as const;
+
+/** The round's puzzle as the game master gives it. */
+type CurrentPuzzle = NonNullable<ReturnType<GameMaster['getCurrentPuzzle']>>;
 
 /** What the play screen asks of the game master. */
 export type ChallengeGame = Pick<
