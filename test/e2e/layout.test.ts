@@ -1,13 +1,24 @@
-// Every screen and dialog at every window size of phones, tablets and laptops: controls big
-// enough and in reach of a thumb, text whole, the longest expression shown whole; and no axe
-// violation in the light theme. One page walks the game once and is resized at each stop.
+// Every screen and dialog in every window from 320x480 to 1920x1200 either way up, and on a
+// desktop zoomed to 200 % and 300 %: controls big enough and in reach of a thumb, text whole, the
+// longest expression shown whole; and no axe violation in the light theme. One page walks the game
+// once and is resized at each stop: through the eight named sizes, the zoomed desktops and a set
+// of generated windows (LAYOUT_SIZES of them, 24 unless set; LAYOUT_SEED=random for new ones).
 import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { desktopContext } from './harness';
 import { useBuiltGame } from './setup';
 import { press, solveShownRound, text, waitForDialog, waitForDismissed, waitForScreen, waitForText } from './game';
-import { layoutFaults, layoutViewports } from './layoutRules';
+import { generatedWindows, landscapePhones, layoutFaults, layoutViewports, resizeWindow, zoomedDesktops, type LayoutWindow } from './layoutRules';
+
+const seed = process.env.LAYOUT_SEED === 'random' ? Date.now() % 2 ** 31 : Number(process.env.LAYOUT_SEED ?? 18_2026);
+const count = Number(process.env.LAYOUT_SIZES ?? 24);
+if (process.env.LAYOUT_SEED === 'random') console.log(`layout windows from LAYOUT_SEED=${seed}`);
+const windows: LayoutWindow[] = [
+  ...[...layoutViewports, ...landscapePhones].map((v) => ({ ...v, scale: 1 })),
+  ...zoomedDesktops,
+  ...generatedWindows(seed, count),
+];
 
 const game = useBuiltGame();
 let context: BrowserContext;
@@ -29,15 +40,15 @@ afterAll(async () => {
   await context?.close();
 });
 
-/** The faults of what is shown now, at every window size, then back at the first size. */
+/** The faults of what is shown now, in every window, then back in the desktop's own. */
 async function faultsAtEverySize(): Promise<string[]> {
   const faults: string[] = [];
-  for (const size of layoutViewports) {
-    await page.setViewportSize(size);
-    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-    faults.push(...(await layoutFaults(page, cdp)));
+  for (const size of windows) {
+    await resizeWindow(page, cdp, size);
+    const zoom = size.scale === 1 ? '' : ` (x${size.scale})`;
+    faults.push(...(await layoutFaults(page, cdp)).map((f) => f + zoom));
   }
-  await page.setViewportSize(desktopContext.viewport ?? { width: 1280, height: 800 });
+  await resizeWindow(page, cdp, { width: 1280, height: 800, scale: 1 });
   return faults;
 }
 
@@ -107,9 +118,14 @@ const walk: Array<[string, () => Promise<void>]> = [
     await click('#All_Solutions');
     await waitForDialog(page, 'SolutionsDialog');
   }],
-  ['lost round', async () => {
+  ['shared puzzle link', async () => {
     await click('#SolutionsDialog [data-tap="exitSolutionsDialog"]:not(.tap-area)');
     await waitForDismissed(page, 'SolutionsDialog');
+    await click('#Share_Puzzle');
+    await waitForDialog(page, 'ExplanationDialog');
+  }],
+  ['lost round', async () => {
+    await closeDialog('ExplanationDialog');
     await click('#Surrender');
     await waitForScreen(page, 'Pass');
     await waitForScreen(page, 'Challenge');

@@ -1,6 +1,7 @@
 // The layout rules every screen and dialog keeps, checked against the page's own boxes: each
 // control is at least 44x44 CSS px and either in view or brought into view by the player's own
 // touch swipe, and no text reaches outside its box or is cut by a box around it.
+import fc from 'fast-check';
 import type { CDPSession, Page } from 'playwright-core';
 
 /** The smallest side of a control a thumb can hit. */
@@ -21,6 +22,8 @@ interface ControlReport {
 
 interface PanelReport {
   panel: string;
+  /** The window in CSS px, as the page lays out in it. */
+  size: string;
   controls: ControlReport[];
   textFaults: string[];
 }
@@ -34,7 +37,8 @@ function inspectPanel(): PanelReport {
     (p) => p.style.left === '0%',
   );
   const panel = placed.find((p) => p.classList.contains('dialog')) ?? placed[0];
-  if (!panel) return { panel: '(none)', controls: [], textFaults: ['no panel in place'] };
+  const size = `${innerWidth}x${innerHeight}`;
+  if (!panel) return { panel: '(none)', size, controls: [], textFaults: ['no panel in place'] };
 
   const shown = (el: Element): boolean => {
     if (el.closest('[hidden]')) return false;
@@ -110,7 +114,7 @@ function inspectPanel(): PanelReport {
     const view = new DOMRect(0, 0, innerWidth, innerHeight);
     if (!el.closest('[data-touch-scroll]') && !within(text, view, rise)) textFaults.push(`text of ${nameOf(el)} outside the window`);
   }
-  return { panel: panel.id, controls: reports, textFaults };
+  return { panel: panel.id, size, controls: reports, textFaults };
 }
 
 function lookAgain(index: number): { inView: boolean; top: number; bottom: number } {
@@ -173,8 +177,7 @@ export async function layoutFaults(page: Page, cdp: CDPSession): Promise<string[
   await page.evaluate(() => {
     for (const el of document.querySelectorAll('[data-touch-scroll]')) el.scrollTop = 0;
   });
-  const size = page.viewportSize();
-  return faults.map((f) => `${report.panel} at ${size?.width}x${size?.height}: ${f}`);
+  return faults.map((f) => `${report.panel} at ${report.size}: ${f}`);
 }
 
 /** The window sizes the layout holds at: phones, a landscape phone, tablets, laptops. */
@@ -188,3 +191,51 @@ export const layoutViewports = [
   { width: 1280, height: 800 },
   { width: 1920, height: 1080 },
 ] as const;
+
+/** Phones held sideways, where the keys once ran past the right edge, and the smallest window. */
+export const landscapePhones = [
+  { width: 568, height: 320 },
+  { width: 640, height: 360 },
+  { width: 667, height: 375 },
+  { width: 720, height: 360 },
+  { width: 732, height: 412 },
+  { width: 780, height: 360 },
+  { width: 915, height: 412 },
+  { width: 320, height: 480 },
+] as const;
+
+/** A window to lay the game out in: CSS px, and device px per CSS px (a desktop's zoom). */
+export interface LayoutWindow {
+  width: number;
+  height: number;
+  scale: number;
+}
+
+/** A 1280x800 desktop zoomed to 200 % and 300 %: fewer, bigger CSS px. */
+export const zoomedDesktops: readonly LayoutWindow[] = [
+  { width: 640, height: 400, scale: 2 },
+  { width: 427, height: 267, scale: 3 },
+];
+
+/**
+ * Windows from 320x480 to 1920x1200, either way up: a shorter side of 320 to 1200 and a longer
+ * one of 480 to 1920. The same seed gives the same windows.
+ */
+export function generatedWindows(seed: number, count: number): LayoutWindow[] {
+  const window = fc
+    .record({ short: fc.integer({ min: 320, max: 1200 }), long: fc.integer({ min: 480, max: 1920 }), portrait: fc.boolean() })
+    .filter(({ short, long }) => short <= long)
+    .map(({ short, long, portrait }) => ({ width: portrait ? short : long, height: portrait ? long : short, scale: 1 }));
+  return fc.sample(window, { seed, numRuns: count });
+}
+
+/** Resizes the page's window (and its device scale) as a real resize would, then lets it lay out. */
+export async function resizeWindow(page: Page, cdp: CDPSession, size: LayoutWindow): Promise<void> {
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width: size.width,
+    height: size.height,
+    deviceScaleFactor: size.scale,
+    mobile: false,
+  });
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+}
