@@ -111,6 +111,37 @@ describe('a linked puzzle', () => {
 });
 
 describe('the charts', () => {
+  it.each([
+    [320, 568],
+    [844, 390],
+  ])('draws every bar of the rounds whole at the drawing\'s own shape in a %ix%i window', async (width, height) => {
+    const context = await game.browser.newContext({ ...phoneContext, viewport: { width, height }, reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto(game.server.url);
+    await waitForScreen(page, 'MainMenu');
+    await press(page, '[data-tap="goPractice"]', true);
+    await waitForScreen(page, 'Challenge');
+    await solveShownRound(page, true);
+    await press(page, '#Surrender', true);
+    await waitForScreen(page, 'Pass');
+    await waitForScreen(page, 'Challenge');
+    await surrender(page, true);
+    const shape = await page.evaluate(() => {
+      const box = document.getElementById('Round_Chart')!;
+      const svg = box.querySelector('svg.chart')!.getBoundingClientRect();
+      const bars = [...box.querySelectorAll('rect.bar')].map((b) => b.getBoundingClientRect());
+      return {
+        hidden: box.scrollHeight - box.clientHeight,
+        ratio: svg.height / svg.width,
+        bars: bars.length,
+        barsInside: bars.every((b) => b.top >= svg.top - 0.5 && b.bottom <= svg.bottom + 0.5),
+      };
+    });
+    // The drawing is 320 by 160 units: half as tall as wide, and nothing of it behind the box's edge.
+    expect(shape).toEqual({ hidden: 0, ratio: expect.closeTo(0.5, 1), bars: 2, barsInside: true });
+    await context.close();
+  });
+
   it('keeps a finished challenge in the history across a reload, and charts each game', async () => {
     const context = await game.browser.newContext({ ...phoneContext, reducedMotion: 'reduce' });
     const page = await context.newPage();
