@@ -83,7 +83,7 @@ describe('sharing and opening', () => {
     const f = setup('', outcome);
     f.link.sharePuzzle();
     expect(f.shared).toEqual(['https://sumvora.test/#p=10-1-2-3-4']);
-    expect(f.dialog.setText).toHaveBeenCalledWith(`<p>${text}</p><p class="share-link">https://sumvora.test/#p=10-1-2-3-4</p>`);
+    expect(f.dialog.setText).toHaveBeenCalledWith(`<p>${text}</p><p class="share-link">https:<wbr>/<wbr>/<wbr>sumvora.<wbr>test/<wbr>#<wbr>p=<wbr>10-<wbr>1-<wbr>2-<wbr>3-<wbr>4</p>`);
     expect(f.dialog.pop).toHaveBeenCalledTimes(1);
   });
 

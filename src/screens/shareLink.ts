@@ -76,8 +76,11 @@ export interface ShareLinkDeps {
 export interface ShareLink {
   /** Shares the current round's puzzle; nothing happens without one. */
   sharePuzzle(): void;
-  /** At start-up: a puzzle fragment starts its round, any other fragment is said to be no valid link. */
-  openFromPage(): void;
+  /**
+   * At start-up: a puzzle fragment starts its round, any other fragment is said to be no valid
+   * link. True when a round was started.
+   */
+  openFromPage(): boolean;
 }
 
 const outcomeText: Readonly<Record<ShareOutcome, string>> = {
@@ -88,6 +91,11 @@ const outcomeText: Readonly<Record<ShareOutcome, string>> = {
 
 function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+/** The link as page text that a narrow window breaks only after a separator, never inside a number. */
+export function breakableLink(url: string): string {
+  return url.split(/(?<=[/.:#=?&-])/).map(escapeText).join('<wbr>');
 }
 
 export function createShareLink(deps: ShareLinkDeps): ShareLink {
@@ -101,17 +109,21 @@ export function createShareLink(deps: ShareLinkDeps): ShareLink {
         // The sheet may have taken long enough for another dialog to open; the console has it then.
         if (deps.dialogOpen()) return;
         deps.explanationDialog.setTitle('Share puzzle');
-        deps.explanationDialog.setText('<p>' + outcomeText[outcome] + '</p><p class="share-link">' + escapeText(url) + '</p>');
+        deps.explanationDialog.setText('<p>' + outcomeText[outcome] + '</p><p class="share-link">' + breakableLink(url) + '</p>');
         deps.explanationDialog.pop();
       });
     },
 
     openFromPage() {
       const fragment = deps.sharing.pageFragment();
-      if (fragment === '') return;
+      if (fragment === '') return false;
       const puzzle = parsePuzzleFragment(fragment);
-      if (puzzle) deps.startPuzzle(puzzle.theNumber, puzzle.numbers);
-      else deps.showLinkMessage(invalidLinkText);
+      if (!puzzle) {
+        deps.showLinkMessage(invalidLinkText);
+        return false;
+      }
+      deps.startPuzzle(puzzle.theNumber, puzzle.numbers);
+      return true;
     },
   };
 }

@@ -285,7 +285,8 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
       });
       register({ screen: summary });
       // Every screen is registered now, so a linked puzzle can go through the pass screen.
-      shareLink.openFromPage();
+      // It skips the main menu's start, so it takes the game's volume from here.
+      if (shareLink.openFromPage()) pageActions.prepareGameVolume();
 
       platform.input.followDialogFocus();
       // One short part per idle moment: all at once is a long task on a slow phone, and a tap

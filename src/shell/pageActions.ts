@@ -42,6 +42,11 @@ export interface PageActionModules {
 export interface PageActions {
   table: PageActionTable;
   goChallenge(isPractice?: boolean): void;
+  /**
+   * What every game start does to the volume dialog: its slider shows the stored volume (or the
+   * one the settings file brings, when it has not been read yet) and closing it saves the setting.
+   */
+  prepareGameVolume(): void;
   clickSlider(): void;
   /** Exit action of the main menu's state: the slider's volume goes to every sound, unsaved. */
   setVolumeExitToApply(): void;
@@ -54,10 +59,24 @@ export function createPageActions(m: PageActionModules): PageActions {
     table: {},
 
     goChallenge(isPractice) {
-      const stored = m.configManager.getVolume();
-      if (stored !== undefined) m.volumeDialog.setVolume(stored);
-      actions.setVolumeExitToSave();
+      actions.prepareGameVolume();
       m.gameMaster.startGame(isPractice !== true);
+    },
+
+    prepareGameVolume() {
+      const stored = m.configManager.getVolume();
+      if (stored !== undefined) {
+        m.volumeDialog.setVolume(stored);
+      } else {
+        // A game started before the settings arrived (a shared link at start-up) plays at them.
+        const follow = (): void => {
+          m.configManager.dismissCallBackVolumeUpdate(follow);
+          const loaded = m.configManager.getVolume();
+          if (loaded !== undefined) m.volumeDialog.setVolume(loaded);
+        };
+        m.configManager.registerCallBackOnVolumeUpdate(follow);
+      }
+      actions.setVolumeExitToSave();
     },
 
     clickSlider() {
