@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { desktopContext, phoneContext } from './harness';
-import { useBuiltGame } from './setup';
-import { press, shownPuzzle, solveShownRound, text, waitForDialog, waitForDismissed, waitForScreen, waitForText } from './game';
+import { seededContext, useBuiltGame } from './setup';
+import { press, shownPuzzle, solveShownRound, text, waitForDialog, waitForDismissed, waitForScreen, waitForStoredFile, waitForText } from './game';
 
 const game = useBuiltGame();
 
@@ -81,6 +81,62 @@ describe('a linked puzzle', () => {
     expect(await text(page, 'ExplanationText')).toBe(said + link);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(copied ? link : 'before');
     expect(await page.evaluate(() => (window as unknown as { __shared?: string }).__shared)).toBe(copied ? undefined : link);
+    await context.close();
+  });
+
+  it('shows the link in a narrow window broken only after separators, with a close button', async () => {
+    const context = await game.browser.newContext({ ...desktopContext, viewport: { width: 320, height: 568 }, reducedMotion: 'reduce' });
+    await context.addInitScript({ content: 'delete Navigator.prototype.share;' });
+    const page = await context.newPage();
+    await page.goto(game.server.url + '#p=24-11-13-17-19');
+    await waitForScreen(page, 'Challenge');
+    await press(page, '#Surrender', false);
+    await press(page, '#Surrender', false);
+    await waitForText(page, 'Display_Message', /^Surrendered\./);
+    await page.locator('#Share_Puzzle').click();
+    await waitForDialog(page, 'ExplanationDialog');
+    const link = await page.evaluate(() => {
+      const p = document.querySelector('#ExplanationText .share-link')!;
+      const pieces = [...p.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE);
+      const lines = new Set<number>();
+      let split = 0;
+      for (const piece of pieces) {
+        const range = document.createRange();
+        range.selectNodeContents(piece);
+        const rects = [...range.getClientRects()];
+        if (rects.length !== 1) split += 1;
+        for (const r of rects) lines.add(Math.round(r.top));
+      }
+      return { text: p.textContent, lines: lines.size, split };
+    });
+    // The whole address, on more than one line, and no piece between two separators cut in two.
+    expect(link).toEqual({ text: game.server.url + '#p=24-11-13-17-19', lines: expect.any(Number), split: 0 });
+    expect(link.lines).toBeGreaterThan(1);
+    const close = page.locator('#ExplanationDialog .dialog-close');
+    expect(await close.getAttribute('aria-label')).toBe('Close');
+    const box = (await close.boundingBox())!;
+    expect([box.x >= 0, box.y >= 0, box.x + box.width <= 320, box.width >= 44, box.height >= 44]).toEqual([true, true, true, true, true]);
+    await close.click();
+    await waitForDismissed(page, 'ExplanationDialog');
+    await context.close();
+  });
+
+  it('plays at the stored volume though it skips the main menu\'s start', async () => {
+    // The slider starts at 50 on the page; the phone's stored settings say 100.
+    const context = await seededContext(game, { ...phoneContext, reducedMotion: 'reduce' }, {
+      'sumvora.conf': 'randomMode=Off,theNumber=24,timeLimit=60,combinationBound=10,volume=100',
+    });
+    const page = await context.newPage();
+    await page.goto(game.server.url + '#p=24-3-4-7-8');
+    await waitForScreen(page, 'Challenge');
+    await press(page, '#Speaker', true);
+    await waitForDialog(page, 'VolumeDialog');
+    expect(await page.locator('#Slider').inputValue()).toBe('100');
+    await page.locator('#Slider').fill('70');
+    await press(page, '#VolumeDialog .tap-area', true);
+    await waitForDismissed(page, 'VolumeDialog');
+    // Closed during a game, the dialog stores and saves the setting.
+    await waitForStoredFile(page, 'sumvora.conf', /volume=70$/);
     await context.close();
   });
 
