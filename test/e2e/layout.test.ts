@@ -71,7 +71,26 @@ const closeDialog = async (id: string) => {
 // Each step brings the game from where the last one left it to the screen or dialog it checks.
 const walk: Array<[string, () => Promise<void>]> = [
   ['main menu', async () => {}],
+  ['main menu with six buttons of two lines', async () => {
+    // Room for what the menu is to offer: two more buttons, one with a second line of news.
+    await page.evaluate(() => {
+      const grid = document.querySelector('#MainMenu .menu-buttons')!;
+      for (const [first, second] of [['Daily Puzzle', 'Done today · streak 12'], ['Solve Your Numbers', '']]) {
+        const button = document.createElement('button');
+        button.className = 'btn menu-btn extra-for-layout';
+        button.dataset.tap = 'goTutorial';
+        button.append(first!);
+        if (second) {
+          const line = document.createElement('span');
+          line.textContent = second;
+          button.append(line);
+        }
+        grid.append(button);
+      }
+    });
+  }],
   ['tutorial', async () => {
+    await page.evaluate(() => document.querySelectorAll('.extra-for-layout').forEach((b) => b.remove()));
     await click('[data-tap="goTutorial"]');
     await waitForScreen(page, 'Tutorial');
   }],

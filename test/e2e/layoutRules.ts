@@ -42,6 +42,9 @@ function inspectPanel(): PanelReport {
 
   const shown = (el: Element): boolean => {
     if (el.closest('[hidden]')) return false;
+    // A closed disclosure keeps stale boxes for what it hides.
+    const details = el.closest('details');
+    if (details && !details.open && !el.closest('summary')) return false;
     const style = getComputedStyle(el);
     return style.visibility !== 'hidden' && style.display !== 'none' && el.getClientRects().length > 0;
   };
@@ -82,12 +85,28 @@ function inspectPanel(): PanelReport {
   // Text: the range over an element's contents lies within the element, and the element within
   // every clipping box around it up to the window (a scroll container's content is reached by swipe).
   const textFaults: string[] = [];
+  // Texts seen so far, to find one drawn over another (a target squeezed onto its labels).
+  const drawn: Array<{ el: Element; text: DOMRect }> = [];
   // A line's glyph box is a little taller than a tight line height: that much is not a cut.
   const within = (inner: DOMRect, outer: DOMRect, rise = 1): boolean =>
     inner.left >= outer.left - 1 &&
     inner.right <= outer.right + 1 &&
     inner.top >= outer.top - rise &&
     inner.bottom <= outer.bottom + rise;
+  // What of a text is not cut off by a box around it (a scroll container's hidden part).
+  const seenPart = (el: Element, text: DOMRect): DOMRect => {
+    let { left, top, right, bottom } = text;
+    for (let up = el.parentElement; up && up !== panel; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const r = up.getBoundingClientRect();
+      left = Math.max(left, r.left);
+      top = Math.max(top, r.top);
+      right = Math.min(right, r.right);
+      bottom = Math.min(bottom, r.bottom);
+    }
+    return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+  };
   for (const el of panel.querySelectorAll('*')) {
     if (!shown(el)) continue;
     const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
@@ -111,6 +130,15 @@ function inspectPanel(): PanelReport {
       }
       if (up === panel) break;
     }
+    const seen = seenPart(el, text);
+    for (const other of drawn) {
+      if (other.el.contains(el) || el.contains(other.el)) continue;
+      const t = other.text;
+      const across = Math.min(seen.right, t.right) - Math.max(seen.left, t.left);
+      const down = Math.min(seen.bottom, t.bottom) - Math.max(seen.top, t.top);
+      if (across > 2 && down > rise + 1) textFaults.push(`text of ${nameOf(el)} drawn over text of ${nameOf(other.el)}`);
+    }
+    drawn.push({ el, text: seenPart(el, text) });
     const view = new DOMRect(0, 0, innerWidth, innerHeight);
     if (!el.closest('[data-touch-scroll]') && !within(text, view, rise)) textFaults.push(`text of ${nameOf(el)} outside the window`);
   }
@@ -147,6 +175,7 @@ async function reachByTouch(page: Page, cdp: CDPSession, control: ControlReport)
   const scroller = control.scroller;
   if (!scroller) return false;
   let { top, bottom } = control;
+  let stalls = 0;
   for (let tries = 0; tries < 8; tries++) {
     const height = scroller.bottom - scroller.top;
     // Finger up scrolls the content up, bringing what is below into view.
@@ -155,7 +184,8 @@ async function reachByTouch(page: Page, cdp: CDPSession, control: ControlReport)
     await swipe(page, cdp, scroller.x, scroller.y - distance / 2, distance);
     const now = await page.evaluate(lookAgain, control.index);
     if (now.inView) return true;
-    if (Math.abs(now.top - top) < 1) return false;
+    // The first swipe of a page may be taken for a tap; a second still moving nothing is the end.
+    if (Math.abs(now.top - top) < 1 && ++stalls > 1) return false;
     ({ top, bottom } = now);
   }
   return false;
