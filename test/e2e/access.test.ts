@@ -1,5 +1,6 @@
 // What a player who asks for less motion, or who plays by screen reader, meets on the built game:
-// screens that appear in place, no start-up text behind every screen, and keys that say their state.
+// screens that appear in place, lists that show there is more, no start-up text behind every
+// screen, and keys that say their state.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { desktopContext } from './harness';
@@ -53,6 +54,29 @@ describe('a screen switch', () => {
     // The screen it covers stays in place, in sight, until the new one is.
     const before = frames.slice(0, frames.indexOf(seen[0]!));
     expect(before.every((f) => f.outgoing.shown && f.outgoing.left === 0)).toBe(true);
+    await context.close();
+  });
+});
+
+describe('a list taller than its box', () => {
+  it('fades out at its lower edge while there is more below, with reduced motion too', async () => {
+    const context = await game.browser.newContext({ ...desktopContext, viewport: { width: 320, height: 480 }, reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto(game.server.url);
+    await waitForScreen(page, 'MainMenu');
+    await press(page, '[data-tap="goOptions"]', false);
+    await waitForScreen(page, 'OptionMenu');
+    const fade = (scrollTop: number) =>
+      page.evaluate(async (top) => {
+        const list = document.querySelector('#OptionMenu .option-list') as HTMLElement;
+        list.scrollTop = top;
+        await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+        return getComputedStyle(list).getPropertyValue('--more-below');
+      }, scrollTop);
+    expect([await fade(0), await fade(100_000)]).toEqual(['32px', '0px']);
+    // Tall enough for every setting: nothing below, no fade.
+    await page.setViewportSize({ width: 1280, height: 1200 });
+    expect(await fade(0)).toBe('0px');
     await context.close();
   });
 });

@@ -180,11 +180,16 @@ async function reachByTouch(page: Page, cdp: CDPSession, control: ControlReport)
     const height = scroller.bottom - scroller.top;
     // Finger up scrolls the content up, bringing what is below into view.
     const need = bottom > scroller.bottom ? -(bottom - scroller.bottom + 8) : top < scroller.top ? scroller.top - top + 8 : 0;
-    const distance = Math.sign(need) * Math.min(Math.abs(need), height * 0.4);
+    // A finger moving less than the touch slop does not scroll at all: go at least that far.
+    const distance = Math.sign(need) * Math.max(30, Math.min(Math.abs(need), height * 0.4));
     await swipe(page, cdp, scroller.x, scroller.y - distance / 2, distance);
-    const now = await page.evaluate(lookAgain, control.index);
+    let now = await page.evaluate(lookAgain, control.index);
+    // A scroll the compositor has not handed back yet shows a frame or two later.
+    if (!now.inView && Math.abs(now.top - top) < 1) {
+      await page.waitForTimeout(150);
+      now = await page.evaluate(lookAgain, control.index);
+    }
     if (now.inView) return true;
-    // The first swipe of a page may be taken for a tap; a second still moving nothing is the end.
     if (Math.abs(now.top - top) < 1 && ++stalls > 1) return false;
     ({ top, bottom } = now);
   }
