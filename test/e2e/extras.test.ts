@@ -23,6 +23,17 @@ async function surrender(page: Page, touch: boolean): Promise<void> {
   await waitForScreen(page, 'Summary');
 }
 
+/** From the main menu on a phone: starts a game, solves its first round, surrenders the second. */
+async function solveThenSurrender(page: Page, start: string): Promise<void> {
+  await press(page, start, true);
+  await waitForScreen(page, 'Challenge');
+  await solveShownRound(page, true);
+  await press(page, '#Surrender', true);
+  await waitForScreen(page, 'Pass');
+  await waitForScreen(page, 'Challenge');
+  await surrender(page, true);
+}
+
 describe('a linked puzzle', () => {
   it('opens exactly that puzzle, and after the round lists all its solutions, grouped', async () => {
     const context = await game.browser.newContext({ ...desktopContext, reducedMotion: 'reduce' });
@@ -175,13 +186,7 @@ describe('the charts', () => {
     const page = await context.newPage();
     await page.goto(game.server.url);
     await waitForScreen(page, 'MainMenu');
-    await press(page, '[data-tap="goPractice"]', true);
-    await waitForScreen(page, 'Challenge');
-    await solveShownRound(page, true);
-    await press(page, '#Surrender', true);
-    await waitForScreen(page, 'Pass');
-    await waitForScreen(page, 'Challenge');
-    await surrender(page, true);
+    await solveThenSurrender(page, '[data-tap="goPractice"]');
     const shape = await page.evaluate(() => {
       const box = document.getElementById('Round_Chart')!;
       const svg = box.querySelector('svg.chart')!.getBoundingClientRect();
@@ -203,13 +208,7 @@ describe('the charts', () => {
     const page = await context.newPage();
     await page.goto(game.server.url);
     await waitForScreen(page, 'MainMenu');
-    await press(page, '#Start_Challenge', true);
-    await waitForScreen(page, 'Challenge');
-    await solveShownRound(page, true);
-    await press(page, '#Surrender', true);
-    await waitForScreen(page, 'Pass');
-    await waitForScreen(page, 'Challenge');
-    await surrender(page, true);
+    await solveThenSurrender(page, '#Start_Challenge');
     // Two rounds: one solved, one surrendered and marked.
     expect(await page.locator('#Round_Chart rect.bar').count()).toBe(2);
     expect(await page.locator('#Round_Chart rect.bar-lost').count()).toBe(1);
