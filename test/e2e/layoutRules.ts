@@ -174,7 +174,10 @@ async function swipe(page: Page, cdp: CDPSession, x: number, y: number, distance
 async function reachByTouch(page: Page, cdp: CDPSession, control: ControlReport): Promise<boolean> {
   const scroller = control.scroller;
   if (!scroller) return false;
-  let { top, bottom } = control;
+  // An earlier control's swipes may have brought this one into view already.
+  const before = await page.evaluate(lookAgain, control.index);
+  if (before.inView) return true;
+  let { top, bottom } = before;
   let stalls = 0;
   for (let tries = 0; tries < 8; tries++) {
     const height = scroller.bottom - scroller.top;
