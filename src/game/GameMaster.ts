@@ -48,8 +48,6 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   let inGame = false;
   // This tab's challenge was taken up by another tab: it writes nothing more for it.
   let displaced = false;
-  // When this tab took up its challenge: of two tabs that do so at once, the later one plays.
-  let takenAt = 0;
 
   function wired(): GameMasterInit {
     if (!wiring) throw new Error('gameMaster is used before init');
@@ -91,6 +89,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
   function leaveGame(): void {
     inGame = false;
+    link?.releaseChallenge();
     link?.deliverOwed();
   }
 
@@ -103,8 +102,8 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   }
 
   /** Another tab took up the saved challenge: a challenge running here stops, with a word why. */
-  function yieldChallenge(at: number): void {
-    if (!inGame || !challengeMode || currentGameLost || at < takenAt) return;
+  function yieldChallenge(): void {
+    if (!inGame || !challengeMode || currentGameLost) return;
     displaced = true;
     passDelay.cancel();
     const { screenManager, mainMenuId, explanationDialogId } = wired();
@@ -122,10 +121,8 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     roundLog.clear();
     inGame = true;
     displaced = false;
-    if (mode) {
-      takenAt = Date.now();
-      link?.takeChallenge(takenAt);
-    }
+    if (mode) link?.takeChallenge();
+    else link?.releaseChallenge();
     if (records.newStartStatus || !mode) {
       gm.passScreenData = {};
       gm.challengeScreenData = {};
@@ -191,8 +188,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       // A store of the tab's own has nothing to tell the other tabs.
       link = createTabLink(platform(), isStoreShared(params.environment), {
         inGame: () => inGame,
-        record: (content) => records.setRecord(content),
-        history: (content) => history.take(content),
+        recordChanged: () => void records.reloadRecord(),
+        historyChanged: () => void history.reload(),
+        readLastStop: () => records.readStopFile(),
         lastStop: takeLastStop,
         settingsChanged: () => wired().configManager.reloadConfig(),
         challengeTaken: yieldChallenge,
@@ -362,6 +360,10 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
     passScreenLeft() {
       passDelay.cancel();
+      // Left for a screen outside the game (a second tap on the main menu): the game is over.
+      const { screenManager, challengeScreenId, summaryScreenId } = wired();
+      const now = screenManager.getCurrentScreenId();
+      if (now !== challengeScreenId && now !== summaryScreenId) leaveGame();
       // The resume of a pause begun here goes to the next screen, which would leave the sound off.
       if (mutedAtPass) unmute();
     },

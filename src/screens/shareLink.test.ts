@@ -4,7 +4,7 @@ import { createShareLink, type ShareLinkDeps } from './shareLink';
 import type { LinkSharing, ShareOutcome } from '../platform/share';
 import type { ExplanationDialog } from './screen_ExplanationDialog';
 
-function setup(fragment = '', outcome: ShareOutcome = 'copied', dialogOpen = false) {
+function setup(fragment = '', outcome: ShareOutcome = 'copied', dialogOpen = false, onMainMenu = true) {
   const shared: string[] = [];
   const sharing: LinkSharing = {
     shareLink: (url, _title, done) => {
@@ -22,6 +22,8 @@ function setup(fragment = '', outcome: ShareOutcome = 'copied', dialogOpen = fal
     dialogOpen: () => dialogOpen,
     startPuzzle: vi.fn(),
     showLinkMessage: vi.fn(),
+    onMainMenu: () => onMainMenu,
+    ask: vi.fn(),
   };
   vi.spyOn(console, 'log').mockImplementation(() => {});
   return { link: createShareLink(deps), deps, dialog, shared };
@@ -53,8 +55,42 @@ describe('sharing and opening', () => {
     ['no fragment does nothing', '', [], []],
   ])('%s', (_name, fragment, started, said) => {
     const f = setup(fragment);
-    f.link.openFromPage();
+    // What a game start does first (the game's volume) goes with every started round only.
+    const before = vi.fn();
+    f.link.openFromPage(before);
     expect(vi.mocked(f.deps.startPuzzle).mock.calls).toEqual(started);
+    expect(before).toHaveBeenCalledTimes(started.length);
     expect(vi.mocked(f.deps.showLinkMessage).mock.calls).toEqual(said);
+  });
+});
+
+describe('a link set on the running page', () => {
+  it.each([
+    ['on the main menu, a good link starts at once', 'p=24-3-3-8-8', true, [[24, [3, 3, 8, 8]]], [], false],
+    ['on the main menu, a bad link is said', 'p=24-1-1-1-1', true, [], [['This puzzle link is not valid.']], false],
+    ['elsewhere, a good link asks first', 'p=24-3-3-8-8', false, [], [], true],
+    ['elsewhere, a bad link is only logged', 'top', false, [], [], false],
+    ['an emptied fragment does nothing', '', false, [], [], false],
+  ])('%s', (_name, fragment, onMenu, started, said, asked) => {
+    const f = setup(fragment, 'copied', false, onMenu);
+    const before = vi.fn();
+    f.link.openChangedLink(before);
+    expect(vi.mocked(f.deps.startPuzzle).mock.calls).toEqual(started);
+    expect(before).toHaveBeenCalledTimes(started.length);
+    expect(vi.mocked(f.deps.showLinkMessage).mock.calls).toEqual(said);
+    expect(vi.mocked(f.deps.ask).mock.calls.length > 0).toBe(asked);
+  });
+
+  it('starts the linked puzzle only once the player said yes', () => {
+    const f = setup('p=24-3-3-8-8', 'copied', false, false);
+    const before = vi.fn();
+    f.link.openChangedLink(before);
+    const [question, yes] = vi.mocked(f.deps.ask).mock.calls[0] ?? [];
+    expect(question).toBe('Play the puzzle of the new link now? You leave what you are doing here, and a game in progress ends without a score.');
+    expect(f.deps.startPuzzle).not.toHaveBeenCalled();
+    expect(before).not.toHaveBeenCalled();
+    yes?.();
+    expect(vi.mocked(f.deps.startPuzzle).mock.calls).toEqual([[24, [3, 3, 8, 8]]]);
+    expect(before).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,6 +12,9 @@ export interface PuzzleSource {
 }
 
 export const invalidLinkText = 'This puzzle link is not valid.';
+/** Asked before a puzzle link set on the running page leaves what is on screen for it. */
+export const leaveForLinkQuestion =
+  'Play the puzzle of the new link now? You leave what you are doing here, and a game in progress ends without a score.';
 
 export interface ShareLinkDeps {
   puzzles: PuzzleSource;
@@ -24,6 +27,10 @@ export interface ShareLinkDeps {
   startPuzzle: (theNumber: number, numbers: readonly number[]) => void;
   /** Shows the main menu's message about a link. */
   showLinkMessage: (text: string) => void;
+  /** True while the main menu is shown, in place, with no dialog over it. */
+  onMainMenu: () => boolean;
+  /** Asks the player a yes/no question over whatever is shown; `yes` runs on a yes. */
+  ask: (question: string, yes: () => void) => void;
 }
 
 export interface ShareLink {
@@ -31,9 +38,14 @@ export interface ShareLink {
   sharePuzzle(): void;
   /**
    * At start-up: a puzzle fragment starts its round, any other fragment is said to be no valid
-   * link. True when a round was started.
+   * link. `beforeStart` runs just before the round starts (the game's own start is skipped).
    */
-  openFromPage(): boolean;
+  openFromPage(beforeStart?: () => void): void;
+  /**
+   * The fragment changed on the running page: a puzzle link starts its round as at start-up, on
+   * the main menu at once, elsewhere once the player agrees to leave what is on screen.
+   */
+  openChangedLink(beforeStart?: () => void): void;
 }
 
 const outcomeText: Readonly<Record<ShareOutcome, string>> = {
@@ -67,16 +79,35 @@ export function createShareLink(deps: ShareLinkDeps): ShareLink {
       });
     },
 
-    openFromPage() {
+    openFromPage(beforeStart) {
       const fragment = deps.sharing.pageFragment();
-      if (fragment === '') return false;
+      if (fragment === '') return;
       const puzzle = parsePuzzleFragment(fragment);
       if (!puzzle) {
         deps.showLinkMessage(invalidLinkText);
-        return false;
+        return;
       }
+      beforeStart?.();
       deps.startPuzzle(puzzle.theNumber, puzzle.numbers);
-      return true;
+    },
+
+    openChangedLink(beforeStart) {
+      const fragment = deps.sharing.pageFragment();
+      if (fragment === '') return;
+      const puzzle = parsePuzzleFragment(fragment);
+      const start = (): void => {
+        if (!puzzle) return;
+        beforeStart?.();
+        deps.startPuzzle(puzzle.theNumber, puzzle.numbers);
+      };
+      if (deps.onMainMenu()) {
+        if (puzzle) start();
+        else deps.showLinkMessage(invalidLinkText);
+      } else if (puzzle) {
+        deps.ask(leaveForLinkQuestion, start);
+      } else {
+        console.log(invalidLinkText + ' ' + fragment);
+      }
     },
   };
 }

@@ -24,7 +24,7 @@ import { createConfirmationDialog } from '../screens/screen_ConfirmationDialog';
 import { createSolutionsDialog } from '../screens/screen_SolutionsDialog';
 import { createHistoryDialog } from '../screens/screen_HistoryDialog';
 import { createShareLink, type ShareLink } from '../screens/shareLink';
-import { SpeakerId, SurrenderId } from '../screens/pageIds';
+import { MainMenuId, SpeakerId, SurrenderId } from '../screens/pageIds';
 
 // Enter on the play screen is "=", except on these, which it presses: a screen that comes in
 // must not leave the focus where a stray Enter would surrender.
@@ -72,6 +72,16 @@ const factories = {
       dialogOpen: () => require('ScreenManager').getPoppedScreenId() !== '',
       startPuzzle: (theNumber, numbers) => require('GameMaster').startSharedPuzzle(theNumber, numbers),
       showLinkMessage: (text) => require('screen_MainMenu').showLinkMessage(text),
+      onMainMenu: () => {
+        const screens = require('ScreenManager');
+        return screens.getCurrentScreenId() === MainMenuId && !screens.isSwitchingScreen() && screens.getPoppedScreenId() === '';
+      },
+      ask: (question, yes) => {
+        const screens = require('ScreenManager');
+        // The question takes the place of a dialog that is open, as a back press would close it.
+        if (screens.getPoppedScreenId() !== '') screens.dismissScreen();
+        require('screen_ConfirmationDialog').ask(question, (agreed) => agreed && yes());
+      },
     }),
 };
 
