@@ -1,6 +1,6 @@
 // Plays the built game through real presses, round after round (browser tests and benchmark).
 import type { Page } from 'playwright-core';
-import { press, solveShownRound, text, waitForDismissed, waitForScreen, waitForText } from './game';
+import { press, solveShownRound, text, waitForScreen, waitForText } from './game';
 
 const touchPages = new WeakMap<Page, boolean>();
 
@@ -23,11 +23,6 @@ export async function playRound(page: Page, how: 'solve' | 'surrender', next: bo
   await waitForScreen(page, 'Challenge');
   if (how === 'solve') {
     await solveShownRound(page, touch);
-    // A broken record is celebrated in a dialog, which the player closes before going on.
-    if (await page.evaluate(() => document.getElementById('ExplanationDialog')?.style.left === '0%')) {
-      await press(page, '#ExplanationDialog .dialog-close', touch);
-      await waitForDismissed(page, 'ExplanationDialog');
-    }
     if (next) await press(page, '#Surrender', touch);
   } else {
     await press(page, '#Surrender', touch);
