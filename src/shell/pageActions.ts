@@ -17,10 +17,11 @@ import type { TutorialScreen } from '../screens/screen_Tutorial';
 import type { SolutionsDialog } from '../screens/screen_SolutionsDialog';
 import type { HistoryDialog } from '../screens/screen_HistoryDialog';
 import type { ShareLink } from '../screens/shareLink';
+import type { SolveNumbersScreen } from '../screens/screen_SolveNumbers';
 import type { PageAction, PageActionTable } from '../platform/actionEvents';
 import type { Require } from './registry';
 import { textToNumber } from '../engine/textToNumber';
-import { OptionMenuId, TutorialId } from '../screens/pageIds';
+import { OptionMenuId, SolveNumbersId, TutorialId } from '../screens/pageIds';
 
 /** The modules the page actions work with, by their registry names. */
 export interface PageActionModules {
@@ -40,6 +41,7 @@ export interface PageActionModules {
   screen_SolutionsDialog: SolutionsDialog;
   screen_HistoryDialog: HistoryDialog;
   shareLink: ShareLink;
+  screen_SolveNumbers: SolveNumbersScreen;
 }
 
 /** What closing the volume dialog does with the slider's volume. */
@@ -55,6 +57,10 @@ export interface PageActionOps {
    * one the settings file brings, when it has not been read yet) and closing it saves the setting.
    */
   prepareGameVolume(): void;
+  /** The tutorial's round: a practice game whose first puzzle is Easy. */
+  tryOneNow(): void;
+  /** A practice game whose first round is exactly this puzzle ("Play these"). */
+  playPuzzle(theNumber: number, numbers: readonly number[]): void;
   clickSlider(): void;
   /** Exit action of the main menu's state: the slider's volume goes to every sound, unsaved. */
   setVolumeExitToApply(): void;
@@ -90,12 +96,30 @@ function wire(require: Require<PageActionModules>) {
     solutionsDialog: require('screen_SolutionsDialog'),
     historyDialog: require('screen_HistoryDialog'),
     shareLink: require('shareLink'),
+    solveNumbers: require('screen_SolveNumbers'),
   };
 }
 
 export function createPageActions(require: Require<PageActionModules>): PageActions {
   const m = wire(require);
   let volumeExit: VolumeExit = 'apply';
+
+  /** A game starts from here: from now on the volume dialog's exit saves the setting. */
+  function prepareGame(): void {
+    const stored = m.configManager.getVolume();
+    if (stored !== undefined) {
+      m.volumeDialog.setVolume(stored);
+    } else {
+      // A game started before the settings arrived (a shared link at start-up) plays at them.
+      const follow = (): void => {
+        m.configManager.dismissCallBackVolumeUpdate(follow);
+        const loaded = m.configManager.getVolume();
+        if (loaded !== undefined) m.volumeDialog.setVolume(loaded);
+      };
+      m.configManager.registerCallBackOnVolumeUpdate(follow);
+    }
+    actions.setVolumeExitToSave();
+  }
 
   const actions: PageActionOps = {
     closeVolumeDialog() {
@@ -109,24 +133,20 @@ export function createPageActions(require: Require<PageActionModules>): PageActi
     },
 
     goChallenge(isPractice) {
-      actions.prepareGameVolume();
+      prepareGame();
       m.gameMaster.startGame(isPractice !== true);
     },
 
-    prepareGameVolume() {
-      const stored = m.configManager.getVolume();
-      if (stored !== undefined) {
-        m.volumeDialog.setVolume(stored);
-      } else {
-        // A game started before the settings arrived (a shared link at start-up) plays at them.
-        const follow = (): void => {
-          m.configManager.dismissCallBackVolumeUpdate(follow);
-          const loaded = m.configManager.getVolume();
-          if (loaded !== undefined) m.volumeDialog.setVolume(loaded);
-        };
-        m.configManager.registerCallBackOnVolumeUpdate(follow);
-      }
-      actions.setVolumeExitToSave();
+    prepareGameVolume: prepareGame,
+
+    tryOneNow() {
+      prepareGame();
+      m.gameMaster.startEasyPractice();
+    },
+
+    playPuzzle(theNumber, numbers) {
+      prepareGame();
+      m.gameMaster.startSharedPuzzle(theNumber, numbers);
     },
 
     clickSlider() {
@@ -157,6 +177,9 @@ function actionTable(m: Wired, actions: PageActionOps) {
     goChallenge: () => actions.goChallenge(),
     goOptions: () => m.screenManager.setCurrentScreen(OptionMenuId),
     goTutorial: () => m.screenManager.setCurrentScreen(TutorialId),
+    tryOneNow: () => actions.tryOneNow(),
+    goSolveNumbers: () => m.screenManager.setCurrentScreen(SolveNumbersId),
+    solveNumbers: (arg) => m.solveNumbers.act(arg),
     switchFullScreenMode: () => m.deviceManager.switchFullScreenMode(),
     rollPage: (x) => m.tutorial.rollPage(textToNumber(x)),
     setRandomOn: () => m.optionMenu.setRandomMode(true),
@@ -170,6 +193,7 @@ function actionTable(m: Wired, actions: PageActionOps) {
     seeExplanationFromOptionMenu: () => m.optionMenu.callExplanationDialog(),
     saveBackToMainMenu: () => m.optionMenu.saveBackToMainMenu(),
     buttonSurrender: () => m.challenge.callSurrender(),
+    askHint: () => void m.challenge.askHint(),
     setSoundVolumeFromChallenge: () => m.challenge.callVolumeDialog(),
     goMainMenu: () => m.summary.goMainMenu(),
     goChallengeAgain: () => m.summary.goChallengeAgain(),

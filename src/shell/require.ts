@@ -24,6 +24,7 @@ import { createConfirmationDialog } from '../screens/screen_ConfirmationDialog';
 import { createSolutionsDialog } from '../screens/screen_SolutionsDialog';
 import { createHistoryDialog } from '../screens/screen_HistoryDialog';
 import { createShareLink, type ShareLink } from '../screens/shareLink';
+import { createSolveNumbers } from '../screens/screen_SolveNumbers';
 import { MainMenuId, SpeakerId, SurrenderId } from '../screens/pageIds';
 
 // Enter on the play screen is "=", except on these, which it presses: a screen that comes in
@@ -64,6 +65,7 @@ const factories = {
   screen_ConfirmationDialog: () => createConfirmationDialog(),
   screen_SolutionsDialog: () => createSolutionsDialog(),
   screen_HistoryDialog: () => createHistoryDialog(),
+  screen_SolveNumbers: () => createSolveNumbers(),
   shareLink: (): ShareLink =>
     createShareLink({
       puzzles: require('GameMaster'),

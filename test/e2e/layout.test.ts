@@ -72,10 +72,11 @@ const closeDialog = async (id: string) => {
 const walk: Array<[string, () => Promise<void>]> = [
   ['main menu', async () => {}],
   ['main menu with six buttons of two lines', async () => {
-    // Room for what the menu is to offer: two more buttons, one with a second line of news.
+    // Room for what the menu is to offer: six buttons, one with a second line of news.
     await page.evaluate(() => {
       const grid = document.querySelector('#MainMenu .menu-buttons')!;
-      for (const [first, second] of [['Daily Puzzle', 'Done today · streak 12'], ['Solve Your Numbers', '']]) {
+      const more = [['Daily Puzzle', 'Done today · streak 12'], ['Solve Your Numbers', '']].slice(0, 6 - grid.children.length);
+      for (const [first, second] of more) {
         const button = document.createElement('button');
         button.className = 'btn menu-btn extra-for-layout';
         button.dataset.tap = 'goTutorial';
