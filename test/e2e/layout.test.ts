@@ -90,8 +90,27 @@ const walk: Array<[string, () => Promise<void>]> = [
       }
     });
   }],
-  ['tutorial', async () => {
+  ['solve your numbers', async () => {
     await page.evaluate(() => document.querySelectorAll('.extra-for-layout').forEach((b) => b.remove()));
+    await click('[data-tap="goSolveNumbers"]');
+    await waitForScreen(page, 'SolveNumbers');
+  }],
+  ['practice round with a hint', async () => {
+    await click('#SolveNumbers [data-tap-arg="back"]');
+    await waitForScreen(page, 'MainMenu');
+    await click('[data-tap="goPractice"]');
+    await waitForScreen(page, 'Challenge');
+    await click('#Hint');
+    await waitForText(page, 'Hint_Line', /^Start with /);
+  }],
+  ['tutorial', async () => {
+    await click('#Surrender');
+    await click('#Surrender');
+    await waitForText(page, 'Display_Message', /^Surrendered\./);
+    await click('#Surrender');
+    await waitForScreen(page, 'Summary');
+    await click('[data-tap="goMainMenu"]');
+    await waitForScreen(page, 'MainMenu');
     await click('[data-tap="goTutorial"]');
     await waitForScreen(page, 'Tutorial');
   }],
