@@ -50,7 +50,8 @@ describe('sharing and opening', () => {
     expect(f.titles).toEqual(['Sumvora puzzle: make 10']);
     expect(f.dialog.setTitle).toHaveBeenCalledWith('Share puzzle');
     expect(f.dialog.setText).toHaveBeenCalledWith(
-      '<p>The link could be neither shared nor copied. It is:</p><p class="share-link">https://sumvora.test/?a=1&amp;b=&quot;&lt;i&gt;&quot;#p=10-1-2-3-4</p>',
+      // A break after each separator, none inside an escaped character.
+      '<p>The link could be neither shared nor copied. It is:</p><p class="share-link">https:<wbr>/<wbr>/<wbr>sumvora.<wbr>test/<wbr>?<wbr>a=<wbr>1&amp;<wbr>b=<wbr>&quot;&lt;i&gt;&quot;#<wbr>p=<wbr>10-<wbr>1-<wbr>2-<wbr>3-<wbr>4</p>',
     );
   });
 
