@@ -21,6 +21,12 @@ export interface RoundLog {
   entries(): readonly RoundLogEntry[];
   /** One round ended; `challengeEnded` gives the totals of a challenge that ended with it. */
   ended(entry: RoundLogEntry, challengeEnded?: ChallengeTotals): void;
+  /**
+   * The play screen gives way to the summary or the main menu: the first time after a round
+   * ended on this page, the browser is asked to keep the store. A browser that asks the player
+   * then interrupts no round.
+   */
+  offPlay(): void;
 }
 
 export interface RoundLogDeps {
@@ -32,6 +38,7 @@ export interface RoundLogDeps {
 export function createRoundLog(deps: RoundLogDeps): RoundLog {
   let entries: RoundLogEntry[] = [];
   let roundEndedOnPage = false;
+  let persistenceAsked = false;
 
   /** The target setting as the history names it. */
   function targetSetting(): string {
@@ -47,8 +54,11 @@ export function createRoundLog(deps: RoundLogDeps): RoundLog {
     ended(entry, challengeEnded) {
       entries.push(entry);
       if (challengeEnded) void deps.history.append({ date: new Date().toISOString(), target: targetSetting(), ...challengeEnded });
-      if (roundEndedOnPage) return;
       roundEndedOnPage = true;
+    },
+    offPlay() {
+      if (!roundEndedOnPage || persistenceAsked) return;
+      persistenceAsked = true;
       deps.fileManager().requestPersistence();
     },
   };
