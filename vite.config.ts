@@ -37,6 +37,9 @@ export const unitTests = {
   name: 'unit',
   include: ['src/**/*.test.ts', 'test/unit/**/*.test.ts'],
   environment: 'node',
+  // The fuzz runs' first cases build the search plans and the whole game: on a busy machine
+  // they pass 5 s. A limit, not a goal.
+  testTimeout: 20_000,
 };
 
 export default defineConfig(({ isSsrBuild }) => ({
