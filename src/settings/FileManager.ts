@@ -15,6 +15,11 @@ export interface FileHandlerParams {
   filename: string;
   /** Read time-out in ms; without it a read never times out. */
   timeout?: number;
+  /**
+   * Kept in the browser's private file system on every build, the desktop's too, for a file
+   * worth keeping between visits; the first three files stay in the desktop's memory.
+   */
+  onDevice?: boolean;
   getFileContentSuccessCb?: (content: string) => void;
   getFileContentFailureCb?: (reason: string) => void;
   writeFileContentSuccessCb?: (text: string) => void;
@@ -246,6 +251,8 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
       if (params.timeout !== undefined && typeof params.timeout !== 'number') {
         throw new Error('getFileHandler Error: timeout must be a number ');
       }
+      // Only the desktop store's handlers take its canned contents, in the order they are made.
+      if (params.onDevice === true) return makeHandler(params, 'phone');
       handlersMade += 1;
       return makeHandler(params, store);
     },
