@@ -12,7 +12,11 @@ function setUp(today = '2026-12-25') {
     const lines: string[] = [];
     for (const [i, mark] of [...marks].entries()) {
       lines.push(`${game.passLine()} | ${game.nextStepText()}`);
-      game.roundEnded(mark !== 'X', 10 * (i + 1), mark === 'H' ? 1 : 0);
+      const won = mark !== 'X';
+      const seconds = 10 * (i + 1);
+      // As the game master does: every round's end goes to the store, with the play to keep.
+      const daily = game.roundEnded(won, seconds, mark === 'H' ? 1 : 0);
+      void store.roundEnded({ grade: game.puzzle()?.solutionPackage.difficultyClass ?? '', seconds, solved: won, ...(daily && { daily }) });
       if (!game.advance()) break;
     }
     return lines;

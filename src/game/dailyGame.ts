@@ -5,7 +5,7 @@ import { makeDailySet, type DailySet } from '../engine/dailySet';
 import type { SolvedPuzzle } from '../engine/types';
 import { DAILY_PUZZLES, type DailyDay, type DailyOutcome, type PuzzleResult } from '../settings/dailyFile';
 import type { Clock } from '../platform/clock';
-import type { DailyStore } from './dailyStore';
+import type { DailyPlay, DailyStore } from './dailyStore';
 import { currentStreak, bestStreak, isFinished } from './dailyStats';
 
 /** Kept: today's set, written to the file. Replay and archive: played for fun, written as no day. */
@@ -58,8 +58,8 @@ export interface DailyGame {
   passLine(): string;
   /** The play screen's button once the round is over. */
   nextStepText(): string;
-  /** The round ended; the store hears of it as of every round. */
-  roundEnded(won: boolean, seconds: number, hintsUsed: number): void;
+  /** The round ended: the play to keep, for a kept run (the game master hands it to the store). */
+  roundEnded(won: boolean, seconds: number, hintsUsed: number): DailyPlay | undefined;
   /** To the next puzzle: false after the last one, and the run is over. */
   advance(): boolean;
   /** The card of the run that just ended, or of today's kept set. */
@@ -137,12 +137,10 @@ export function createDailyGame(deps: DailyGameDeps): DailyGame {
       run.kind === 'playing' && run.index < DAILY_PUZZLES - 1 ? 'Press here to the next daily puzzle' : 'Press here to see the daily result',
 
     roundEnded(won, seconds, hintsUsed) {
-      if (run.kind !== 'playing') return;
-      const puzzle = run.set.puzzles[run.index];
+      if (run.kind !== 'playing') return undefined;
       const result: PuzzleResult = { outcome: dailyOutcome(won, hintsUsed), seconds };
       run.results[run.index] = result;
-      const daily = run.keep === 'kept' ? { date: run.set.date, index: run.index, result } : undefined;
-      void deps.store.roundEnded({ grade: puzzle?.solutionPackage.difficultyClass ?? '', seconds, solved: won, ...(daily && { daily }) });
+      return run.keep === 'kept' ? { date: run.set.date, index: run.index, result } : undefined;
     },
 
     advance() {
