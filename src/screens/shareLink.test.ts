@@ -58,6 +58,7 @@ function setup(fragment = '', outcome: ShareOutcome = 'copied', dialogOpen = fal
       shared.push(url);
       done(outcome);
     },
+    shareText: () => undefined,
     pageUrl: () => 'https://sumvora.test/',
     pageFragment: () => fragment,
   };
