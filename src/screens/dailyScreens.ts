@@ -1,0 +1,132 @@
+// The daily set's screens, loaded on first use: the result card and the statistics dialog, the
+// daily run they belong to, and sharing its result. The main menu's part stays in the first load.
+import '../styles/daily.css';
+import type { ScreenManager } from '../shell/ScreenManager';
+import type { ExplanationDialog } from './screen_ExplanationDialog';
+import type { LinkSharing, ShareOutcome } from '../platform/share';
+import type { Clock } from '../platform/clock';
+import type { DailyStore } from '../game/dailyStore';
+import type { RoundSource } from '../game/roundSource';
+import { createDailyGame, type DailyCard, type DailyKeep } from '../game/dailyGame';
+import { dailyStatistics, shareText } from '../game/dailyStats';
+import { DailyResultId, mountDailyPanels } from './dailyPanels';
+import { createDailyResult } from './screen_DailyResult';
+import { createDailyStatsDialog } from './screen_DailyStatsDialog';
+
+export interface DailyScreensDeps {
+  container: HTMLElement;
+  screenManager: ScreenManager;
+  /** Plays the rounds of a daily run. */
+  gameMaster: { playRounds(source: RoundSource): void };
+  store: DailyStore;
+  clock: Clock;
+  sharing: LinkSharing;
+  /** Tells what became of a shared result. */
+  explanationDialog: ExplanationDialog;
+  mainMenuId: string;
+}
+
+export interface DailyScreens {
+  /** Makes today's set ahead of its first use. */
+  prepareToday(): void;
+  /** Today's set: its card once finished, else its rounds from the first one not played. */
+  openToday(): void;
+  /** A past day's set as an archive game. */
+  openArchive(date: string): void;
+  share(): void;
+  statistics(): void;
+  exitStatistics(): void;
+  replay(): void;
+  mainMenu(): void;
+}
+
+const shareTexts: Readonly<Record<ShareOutcome, string>> = {
+  shared: 'The result was handed to the share sheet.',
+  copied: 'The result was copied to the clipboard.',
+  failed: 'The result could be neither shared nor copied. It is:',
+};
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+export function mountDailyScreens(deps: DailyScreensDeps): DailyScreens {
+  const { screenManager: manager, store, clock } = deps;
+  const game = createDailyGame({ store, clock });
+  const panels = mountDailyPanels(deps.container.ownerDocument, deps.container);
+  // The card on show: of the run that ended last, or of a finished day opened again.
+  let card: () => DailyCard | undefined = () => undefined;
+  const result = createDailyResult(DailyResultId, { panel: panels.result, card: panels.card, next: panels.next }, {
+    card: () => card(),
+    today: () => clock.today(),
+    untilTomorrow: () => clock.untilTomorrow(),
+    back: () => manager.setCurrentScreen(deps.mainMenuId),
+  });
+  const stats = createDailyStatsDialog(panels.stats.id, { panel: panels.stats, body: panels.statsBody }, {
+    statistics: () => dailyStatistics(store.records(), clock.today()),
+    times: () => store.records().times,
+  });
+  manager.registerScreen({ screen: result });
+  manager.registerScreen({ screen: stats });
+
+  const source: RoundSource = {
+    puzzle: () => game.puzzle(),
+    passLine: () => game.passLine(),
+    nextStepText: () => game.nextStepText(),
+    ended: (won, seconds, hints) => game.roundEnded(won, seconds, hints),
+    advance: () => game.advance(),
+    finish() {
+      const ended = game.card();
+      card = () => ended;
+      manager.setCurrentScreen(DailyResultId);
+    },
+    leave() {
+      game.stop();
+      manager.setCurrentScreen(deps.mainMenuId);
+    },
+  };
+
+  function play(date: string, keep: DailyKeep): void {
+    if (game.begin(date, keep)) {
+      deps.gameMaster.playRounds(source);
+      return;
+    }
+    // Nothing left to play of a kept day: its card, with the streak as it stands now.
+    card = () => game.card(date);
+    manager.setCurrentScreen(DailyResultId);
+  }
+
+  return {
+    prepareToday: () => game.prepareToday(),
+    openToday: () => play(clock.today(), 'kept'),
+    openArchive: (date) => play(date, 'archive'),
+
+    share() {
+      const shown = card();
+      if (!shown) return;
+      const text = shareText(shown.day, deps.sharing.pageUrl());
+      deps.sharing.shareText(text, 'Sumvora Daily ' + shown.day.date, (outcome) => {
+        console.log('Daily result ' + outcome);
+        if (manager.getPoppedScreenId() !== '') return;
+        const dialog = deps.explanationDialog;
+        dialog.setTitle('Share result');
+        dialog.setText('<p>' + shareTexts[outcome] + '</p><p class="share-link">' + escapeText(text).replace(/\n/g, '<br>') + '</p>');
+        dialog.pop();
+      });
+    },
+
+    statistics() {
+      if (manager.getPoppedScreenId() === '') stats.pop();
+    },
+    exitStatistics: () => stats.exit(),
+
+    replay() {
+      const shown = card();
+      if (!shown) return;
+      // Today's kept set is replayed for fun; an archive day stays an archive game.
+      play(shown.day.date, shown.keep === 'archive' ? 'archive' : 'replay');
+    },
+
+    mainMenu: () => manager.setCurrentScreen(deps.mainMenuId),
+  };
+}
