@@ -27,6 +27,7 @@ try {
     solutionsDialog: require('screen_SolutionsDialog'),
     historyDialog: require('screen_HistoryDialog'),
     shareLink: require('shareLink'),
+    daily: require('dailyFront'),
   });
   const app = createApp({ require, platform: getPlatform(), page, pageActions });
   bindPageActions(page.element(containerId), pageActions.table);

@@ -18,8 +18,6 @@ export type { DifficultyExplanation, DifficultyReason } from './explainDifficult
 export { makePuzzle, combinationKey, prepareSearch, HOW_MANY_NUMBERS } from './puzzle';
 export type { PuzzleRequest } from './puzzle';
 export { seededRandom } from './random';
-export { makeDailySet, DAILY_CLASSES, DAILY_TARGET } from './dailySet';
-export type { DailySet } from './dailySet';
 export { isDailyDate, dayNumber, dateOfDay, FIRST_DAILY_YEAR } from './calendar';
 export type { RandomSource } from './random';
 export { textToNumber } from './textToNumber';

@@ -15,6 +15,7 @@ import { createBestRecord, explain } from './bestRecord';
 import { createTabLink, movedMessage, movedTitle, type TabLink } from './tabs';
 import { createRoundPuzzles, keepNewestKeys } from './roundPuzzle';
 import { createRoundLog } from './roundLog';
+import type { RoundSource } from './roundSource';
 import { defaultSettings } from '../settings/defaults';
 
 export type * from './gameTypes';
@@ -42,7 +43,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   let link: TabLink | undefined;
   const exclusive: Exclusive = (task) => (link ? link.exclusive(task) : task());
   const history = createChallengeHistory(exclusive);
-  const roundLog = createRoundLog({ history, configManager: () => wired().configManager, fileManager: () => wired().fileManager });
+  const roundLog = createRoundLog({ history, configManager: () => wired().configManager, fileManager: () => wired().fileManager, rounds: deps.rounds });
+  // The rounds of a daily run come from it, one after another; undefined in any other game.
+  let source: RoundSource | undefined;
   // From a game's start to the main menu.
   let inGame = false;
   // This tab's challenge was taken up by another tab: it writes nothing more for it.
@@ -91,6 +94,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
   function leaveGame(): void {
     inGame = false;
+    source = undefined;
     link?.deliverOwed();
   }
 
@@ -115,8 +119,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     explain(registered<ExplanationDialog>(explanationDialogId), movedTitle, movedMessage);
   }
 
-  /** Starts a game; a shared puzzle becomes its first round's. */
-  function begin(mode: boolean, shared: boolean): void {
+  /** Starts a game; a shared puzzle becomes its first round's, a source gives all its rounds. */
+  function begin(mode: boolean, shared: boolean, from?: RoundSource): void {
+    source = from;
     challengeMode = mode;
     if (!shared) puzzles.forget();
     roundLog.clear();
@@ -214,7 +219,16 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       begin(false, true);
     },
 
+    playRounds: (from) => begin(false, false, from),
+
     continueGame() {
+      // After a source's round: its next one, or its own end.
+      if (source && gm.challengeNumber > 0 && !source.advance()) {
+        const ended = source;
+        leaveGame();
+        ended.finish();
+        return;
+      }
       gm.challengeNumber += 1;
       gm.setPassScreenData();
       currentGameVictory = false;
@@ -236,7 +250,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     getCombinationSolution() {
-      const made = puzzles.make({
+      const made = source?.puzzle() ?? puzzles.make({
         drawTarget: () => gm.generateTheNumber(),
         combinationBound: wired().configManager.getCombinationBound() ?? defaultSettings.combinationBound,
         solvedKeys: gm.solvedCombination,
@@ -249,6 +263,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     setPassScreenData() {
       gm.passScreenData.challengeNumber = gm.challengeNumber;
       gm.passScreenData.challengeMode = challengeMode;
+      gm.passScreenData.line = source?.passLine();
     },
 
     setChallengeScreenData(made) {
@@ -260,6 +275,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       data.rewardScore = rewardBonus() * made.solutionPackage.difficultyScore;
       data.solution = made.solutionPackage.expression;
       data.challengeMode = challengeMode;
+      data.nextStepText = source?.nextStepText();
     },
 
     setSummaryScreenData() {
@@ -286,7 +302,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       gm.usedTimeInSeconds += timeUsed;
       currentGameVictory = true;
       gm.problemSolved += 1;
-      roundLog.ended({ seconds: timeUsed, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: 'won' });
+      roundLog.ended({ seconds: timeUsed, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: 'won' }, undefined, source?.ended(true, timeUsed, 0));
       if (!challengeMode) return;
 
       const accScore = util.roundNumber(gm.accScore + (gm.challengeScreenData.rewardScore ?? 0), -2);
@@ -323,10 +339,16 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       const took = seconds ?? (reason === 'time' ? timeLimit : 0);
       // A challenge ends with its lost round, unless another tab has taken it up.
       const totals = { solved: gm.problemSolved, score: gm.accScore, seconds: gm.usedTimeInSeconds };
-      roundLog.ended({ seconds: took, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: reason }, challengeMode && !displaced ? totals : undefined);
+      const entry = { seconds: took, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: reason };
+      roundLog.ended(entry, challengeMode && !displaced ? totals : undefined, source?.ended(false, took, 0));
     },
 
     exitGame() {
+      // A source's rounds go on after a lost one too.
+      if (source) {
+        gm.continueGame();
+        return;
+      }
       gm.setSummaryScreenData();
       switchTo(wired().summaryScreenId);
     },
@@ -343,6 +365,12 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
     onBackButtonPressedInPass() {
       passDelay.cancel();
+      if (source) {
+        const left = source;
+        leaveGame();
+        left.leave();
+        return;
+      }
       gm.exitGame();
       gm.challengeNumber -= 1;
     },

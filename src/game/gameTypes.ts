@@ -9,6 +9,8 @@ import type { HistoryEntry } from '../settings/historyFile';
 import type { RecordFields } from './records';
 import type { Platform } from '../platform/types';
 import { isNonEmptyText } from './text';
+import type { RoundSource } from './roundSource';
+import type { RoundsPort } from './roundLog';
 
 /** The record `init` takes. */
 export interface GameMasterInit {
@@ -44,6 +46,8 @@ export interface GameMasterDeps {
   /** Uniform in [0, 1). */
   random?: () => number;
   platform?: Platform;
+  /** Hears of every round's end (the daily store: solving times, daily plays). */
+  rounds?: RoundsPort;
 }
 
 /** Read by the pass screen when it is entered; empty from a new game's start to its first round. */
@@ -52,6 +56,8 @@ export interface PassScreenData {
   challengeNumber?: number;
   /** True for Challenge, false for Practice. */
   challengeMode?: boolean;
+  /** The line of a round from a source ("Daily 1 of 5"), in place of the game's own. */
+  line?: string | undefined;
 }
 
 /** Read by the play screen when it is entered; empty until the game's first puzzle is made. */
@@ -70,6 +76,8 @@ export interface ChallengeScreenData {
   solution?: string;
   /** True for Challenge, false for Practice. */
   challengeMode?: boolean;
+  /** The button's text once a round from a source is over, won or lost. */
+  nextStepText?: string | undefined;
 }
 
 /** Read by the summary screen when it is entered; empty until the game is first left. */
@@ -200,6 +208,8 @@ export interface GameMaster {
    * usual; a puzzle without a solution starts nothing.
    */
   startSharedPuzzle(theNumber: number, numbers: readonly number[]): void;
+  /** A practice game whose rounds, and what follows each, come from the source. */
+  playRounds(source: RoundSource): void;
   /** The finished challenges, oldest first, at most 200. */
   getHistory(): readonly HistoryEntry[];
   setRecord(text: string): void;

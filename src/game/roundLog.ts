@@ -5,6 +5,7 @@ import type { ConfigManager } from '../settings/ConfigManager';
 import type { FileManager } from '../settings/FileManager';
 import type { ChallengeHistory } from './history';
 import type { RoundLogEntry } from './gameTypes';
+import type { DailyPlay } from './dailyStore';
 import { numberText } from '../engine/index';
 import { defaultSettings } from '../settings/defaults';
 
@@ -19,14 +20,23 @@ export interface RoundLog {
   /** Empties the log: a game starts. */
   clear(): void;
   entries(): readonly RoundLogEntry[];
-  /** One round ended; `challengeEnded` gives the totals of a challenge that ended with it. */
-  ended(entry: RoundLogEntry, challengeEnded?: ChallengeTotals): void;
+  /**
+   * One round ended; `challengeEnded` gives the totals of a challenge that ended with it, `daily`
+   * the play of a daily round to keep.
+   */
+  ended(entry: RoundLogEntry, challengeEnded?: ChallengeTotals, daily?: DailyPlay): void;
+}
+
+/** Hears of every round's end, of every kind. */
+export interface RoundsPort {
+  roundEnded(round: { grade: string; seconds: number; solved: boolean; daily?: DailyPlay }): Promise<void>;
 }
 
 export interface RoundLogDeps {
   history: ChallengeHistory;
   configManager(): ConfigManager;
   fileManager(): FileManager;
+  rounds?: RoundsPort | undefined;
 }
 
 export function createRoundLog(deps: RoundLogDeps): RoundLog {
@@ -44,8 +54,9 @@ export function createRoundLog(deps: RoundLogDeps): RoundLog {
       entries = [];
     },
     entries: () => entries,
-    ended(entry, challengeEnded) {
+    ended(entry, challengeEnded, daily) {
       entries.push(entry);
+      void deps.rounds?.roundEnded({ grade: entry.difficulty, seconds: entry.seconds, solved: entry.outcome === 'won', ...(daily && { daily }) });
       if (challengeEnded) void deps.history.append({ date: new Date().toISOString(), target: targetSetting(), ...challengeEnded });
       if (roundEndedOnPage) return;
       roundEndedOnPage = true;

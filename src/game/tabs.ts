@@ -34,7 +34,7 @@ export interface TabLink {
   exclusive: Exclusive;
 }
 
-const filesLock = 'sumvora-files';
+export const filesLock = 'sumvora-files';
 
 /**
  * `shared` is false for a store that each tab keeps to itself (the desktop's, in memory): its

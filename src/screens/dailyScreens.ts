@@ -5,10 +5,16 @@ import type { ScreenManager } from '../shell/ScreenManager';
 import type { ExplanationDialog } from './screen_ExplanationDialog';
 import type { LinkSharing, ShareOutcome } from '../platform/share';
 import type { Clock } from '../platform/clock';
-import type { DailyStore } from '../game/dailyStore';
+import type { FileManager } from '../settings/FileManager';
+import type { Exclusive } from '../game/history';
+import type { RoundsPort } from '../game/roundLog';
 import type { RoundSource } from '../game/roundSource';
+import { createDailyStore } from '../game/dailyStore';
 import { createDailyGame, type DailyCard, type DailyKeep } from '../game/dailyGame';
 import { dailyStatistics, shareText } from '../game/dailyStats';
+import { readDailyFragment } from './dailyLink';
+import { statusText } from './dailyStatus';
+import { dailyFileName } from '../settings/dailyFile';
 import { DailyResultId, mountDailyPanels } from './dailyPanels';
 import { createDailyResult } from './screen_DailyResult';
 import { createDailyStatsDialog } from './screen_DailyStatsDialog';
@@ -18,7 +24,10 @@ export interface DailyScreensDeps {
   screenManager: ScreenManager;
   /** Plays the rounds of a daily run. */
   gameMaster: { playRounds(source: RoundSource): void };
-  store: DailyStore;
+  /** Where the daily file is read and written. */
+  fileManager: FileManager;
+  /** Runs a read, compare and write of the shared files in one tab at a time. */
+  exclusive: Exclusive;
   clock: Clock;
   sharing: LinkSharing;
   /** Tells what became of a shared result. */
@@ -27,12 +36,22 @@ export interface DailyScreensDeps {
 }
 
 export interface DailyScreens {
+  /** Settles once the daily file has been read or given up. */
+  ready: Promise<void>;
+  /** Hears of every round's end. */
+  rounds: RoundsPort;
+  /** Runs `cb` after every change of the daily records. */
+  onChange(cb: () => void): void;
+  /** The main menu button's second line. */
+  statusText(): string;
+  /** Another tab wrote a file: taken if it is the daily file. */
+  written(file: string, content: string): void;
+  /** A "d=YYYY-MM-DD" fragment: plays that day; the message of a day it cannot play. */
+  openLink(fragment: string): string | undefined;
   /** Makes today's set ahead of its first use. */
   prepareToday(): void;
   /** Today's set: its card once finished, else its rounds from the first one not played. */
   openToday(): void;
-  /** A past day's set as an archive game. */
-  openArchive(date: string): void;
   share(): void;
   statistics(): void;
   exitStatistics(): void;
@@ -51,7 +70,10 @@ function escapeText(text: string): string {
 }
 
 export function mountDailyScreens(deps: DailyScreensDeps): DailyScreens {
-  const { screenManager: manager, store, clock } = deps;
+  const { screenManager: manager, clock } = deps;
+  const store = createDailyStore(deps.exclusive);
+  const ready = new Promise<void>((ok) => store.onChange(() => store.isLoaded() && ok()));
+  store.open(deps.fileManager);
   const game = createDailyGame({ store, clock });
   const panels = mountDailyPanels(deps.container.ownerDocument, deps.container);
   // The card on show: of the run that ended last, or of a finished day opened again.
@@ -97,9 +119,23 @@ export function mountDailyScreens(deps: DailyScreensDeps): DailyScreens {
   }
 
   return {
+    ready,
+    rounds: store,
+    onChange: (cb) => store.onChange(cb),
+    statusText: () => statusText(store, clock.today()),
+    written(file, content) {
+      if (file === dailyFileName) store.take(content);
+    },
+
+    openLink(fragment) {
+      const link = readDailyFragment(fragment, clock.today());
+      if (link.kind === 'refused') return link.message;
+      play(link.date, link.kind === 'today' ? 'kept' : 'archive');
+      return undefined;
+    },
+
     prepareToday: () => game.prepareToday(),
     openToday: () => play(clock.today(), 'kept'),
-    openArchive: (date) => play(date, 'archive'),
 
     share() {
       const shown = card();

@@ -37,7 +37,7 @@ export function createPassScreen(): PassScreen {
     onEnter() {
       const data = screen.gameMaster?.passScreenData ?? {};
       const mode = data.challengeMode === false ? 'Practice' : 'Challenge';
-      if (passLine) passLine.textContent = 'Get ready for ' + mode + ' ' + numberText(data.challengeNumber ?? 0);
+      if (passLine) passLine.textContent = data.line ?? 'Get ready for ' + mode + ' ' + numberText(data.challengeNumber ?? 0);
     },
 
     onLeave() {

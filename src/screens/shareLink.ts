@@ -25,6 +25,8 @@ const wholeNumber = '([1-9][0-9]{0,2})';
 const fragmentPattern = new RegExp('^#?p=' + Array(howManyNumbers + 1).fill(wholeNumber).join('-') + '$');
 
 export const invalidLinkText = 'This puzzle link is not valid.';
+// A daily set's fragment, read by the daily part.
+const dailyFragment = /^#?d=/;
 
 export function puzzleFragment(puzzle: { theNumber: number; numbers: readonly number[] }): string {
   return 'p=' + [puzzle.theNumber, ...puzzle.numbers].map(numberText).join('-');
@@ -71,6 +73,8 @@ export interface ShareLinkDeps {
   startPuzzle: (theNumber: number, numbers: readonly number[]) => void;
   /** Shows the main menu's message about a link. */
   showLinkMessage: (text: string) => void;
+  /** A daily set's fragment ("d=YYYY-MM-DD") goes here. */
+  openDaily?: (fragment: string) => void;
 }
 
 export interface ShareLink {
@@ -109,6 +113,10 @@ export function createShareLink(deps: ShareLinkDeps): ShareLink {
     openFromPage() {
       const fragment = deps.sharing.pageFragment();
       if (fragment === '') return;
+      if (deps.openDaily && dailyFragment.test(fragment)) {
+        deps.openDaily(fragment);
+        return;
+      }
       const puzzle = parsePuzzleFragment(fragment);
       if (puzzle) deps.startPuzzle(puzzle.theNumber, puzzle.numbers);
       else deps.showLinkMessage(invalidLinkText);

@@ -84,6 +84,8 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
     screen_SolutionsDialog: dialog('SolutionsDialog', log),
     screen_HistoryDialog: dialog('HistoryDialog', log),
     shareLink: recorder('shareLink', log),
+    // The daily part keeps to itself here: its own tests are beside it.
+    dailyFront: { actions: {}, refreshMenu: () => {}, load: () => log.push('daily.load'), prepare: () => log.push('daily.prepare'), written: () => {} },
     screen_OptionMenu: createOptionMenu(),
     screen_MainMenu: createMainMenu({
       closeWindow: () => log.push('closeWindow'),
@@ -114,6 +116,7 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
     solutionsDialog: modules.screen_SolutionsDialog,
     historyDialog: modules.screen_HistoryDialog,
     shareLink: modules.shareLink,
+    daily: modules.dailyFront,
   } as unknown as PageActionModules);
   const app = createApp({
     require,
@@ -239,7 +242,9 @@ describe('start-up', () => {
       f.fake.fire.idle();
       expect(parts()).toBe(expected);
     }
-    expect(f.fake.calls.filter((call) => call === 'idle 2000')).toHaveLength(3);
+    // Three parts, then today's daily set; the daily part itself loads in the first idle moment.
+    expect(f.fake.calls.filter((call) => call === 'idle 2000')).toHaveLength(5);
+    expect(f.log.filter((line) => /^(prepareSearch|daily)/.test(line))).toEqual(['prepareSearch', 'daily.load', 'prepareSearch', 'prepareSearch', 'daily.prepare']);
   });
 
   it('goes on when the ready indicator cannot be switched', () => {

@@ -63,6 +63,7 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
   const solutionsDialog = require('screen_SolutionsDialog');
   const historyDialog = require('screen_HistoryDialog');
   const shareLink = require('shareLink');
+  const daily = require('dailyFront');
 
   const el = (id: string): HTMLElement => page.element(id);
   let started = false;
@@ -108,6 +109,10 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
           summaryScreenId: ids.SummaryId,
           mainMenuId: ids.MainMenuId,
           explanationDialogId: ids.ExplanationDialogId,
+        });
+        // The daily file is shared by the tabs of both builds: what another tab wrote shows here.
+        platform.channel.onMessage((message) => {
+          if (message.kind === 'written') daily.written(message.file, message.content);
         });
         platform.input.suppressTouchMove();
         app.initScreen();
@@ -212,7 +217,10 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
           pageActions.setVolumeExitToApply();
           if (gameMaster.getNewStartStatus()) mainMenu.setButtonToStart();
           else mainMenu.setButtonToContinue();
+          daily.refreshMenu();
         },
+        // A page left open over midnight offers the new day's set when it is seen again.
+        onResume: () => daily.refreshMenu(),
       });
 
       screenManager.initScreen(ids.MainMenuId);
@@ -292,8 +300,11 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
       // on the main menu would wait for it.
       const prepareInIdle = (): void => {
         if (prepareSearch()) platform.bridge.onIdle(prepareInIdle, prepareSearchTimeout_ms);
+        else platform.bridge.onIdle(() => daily.prepare(), prepareSearchTimeout_ms);
       };
       platform.bridge.onIdle(prepareInIdle, prepareSearchTimeout_ms);
+      // The daily part (its file, its screens) comes after the main menu, not before it.
+      platform.bridge.onIdle(() => daily.load(), prepareSearchTimeout_ms);
       if (app.environment === 'Windows') {
         createKeyboardPlay({
           input: platform.input,

@@ -4,6 +4,7 @@
 export const MainMenuId = 'MainMenu';
 export const StartChallengeId = 'Start_Challenge';
 export const LinkMessageId = 'Link_Message';
+export const DailyStatusId = 'Daily_Status';
 
 // Tutorial
 export const TutorialId = 'Tutorial';

@@ -4,6 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { bindPageActions } from '../platform/actionEvents';
 import { createPageActions, type PageActionModules } from './pageActions';
 
+// The daily controls: on the main menu, and on the panels made when the daily part loads.
+const dailyActions = ['goDaily', 'seeDailyStatistics', 'shareDailyResult', 'replayDaily', 'goMainMenuFromDaily', 'exitDailyStatistics'];
+
 /** Modules whose every member call is logged as "module.member args". */
 function loggingModules(log: string[]): PageActionModules {
   const module = (name: string, own: Record<string, unknown> = {}) =>
@@ -27,6 +30,7 @@ function loggingModules(log: string[]): PageActionModules {
     explanationDialog: module('explanationDialog'),
     keyPadDialog: module('keyPadDialog'),
     confirmationDialog: module('confirmationDialog'),
+    daily: { actions: new Proxy({}, { get: (_t, prop) => () => void log.push(`daily.${String(prop)}`), ownKeys: () => dailyActions, getOwnPropertyDescriptor: () => ({ enumerable: true, configurable: true }) }) },
   } as unknown as PageActionModules;
 }
 
@@ -75,6 +79,7 @@ describe('page actions', () => {
     ],
     ['goChallenge', undefined, ['volumeDialog.setVolume 70', 'volumeDialog.setCallBackOnExit', 'gameMaster.startGame true']],
     ['goPractice', undefined, ['volumeDialog.setVolume 70', 'volumeDialog.setCallBackOnExit', 'gameMaster.startGame false']],
+    ...dailyActions.map((name): [string, undefined, string[]] => [name, undefined, [`daily.${name}`]]),
   ])('%s(%s)', (name, arg, expected) => {
     const log: string[] = [];
     const actions = createPageActions(loggingModules(log));
@@ -85,6 +90,8 @@ describe('page actions', () => {
   it('has an action for every name the page uses, and the page uses every action', () => {
     const html = readFileSync('index.html', 'utf8');
     const used = new Set([...html.matchAll(/data-(?:tap|dblclick|slider)="([^"]+)"/g)].map((m) => m[1]));
+    const panels = readFileSync('src/screens/dailyPanels.ts', 'utf8');
+    for (const m of panels.matchAll(/(?:'data-tap': |button\(doc, )'([^']+)'/g)) used.add(m[1]);
     const actions = createPageActions(loggingModules([]));
     expect([...used].sort()).toEqual(Object.keys(actions.table).sort());
   });

@@ -16,6 +16,7 @@ import type { TutorialScreen } from '../screens/screen_Tutorial';
 import type { SolutionsDialog } from '../screens/screen_SolutionsDialog';
 import type { HistoryDialog } from '../screens/screen_HistoryDialog';
 import type { ShareLink } from '../screens/shareLink';
+import type { DailyFront } from './dailyFront';
 import type { PageActionTable } from '../platform/actionEvents';
 import { textToNumber } from '../engine/textToNumber';
 import { OptionMenuId, TutorialId } from './ids';
@@ -37,6 +38,7 @@ export interface PageActionModules {
   solutionsDialog: SolutionsDialog;
   historyDialog: HistoryDialog;
   shareLink: ShareLink;
+  daily: DailyFront;
 }
 
 export interface PageActions {
@@ -119,6 +121,7 @@ export function createPageActions(m: PageActionModules): PageActions {
     sharePuzzle: () => m.shareLink.sharePuzzle(),
     seeHistory: () => m.historyDialog.pop(),
     exitHistoryDialog: () => m.historyDialog.exit(),
+    ...m.daily.actions,
   };
   return actions;
 }

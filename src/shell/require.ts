@@ -2,7 +2,13 @@
 import * as engine from '../engine/index';
 import { createRegistry, type Factories, type Require } from './registry';
 import { getPlatform } from '../platform/index';
-import { SpeakerId, SurrenderId } from './ids';
+import { DailyStatusId, MainMenuId, SpeakerId, SurrenderId } from './ids';
+import { createRoundsRelay, type RoundsRelay } from '../game/roundsRelay';
+import { createDailyFront, type DailyFront } from './dailyFront';
+import { filesLock } from '../game/tabs';
+import { clock } from '../platform/clock';
+import { createPageElements } from '../platform/pageElements';
+import { containerId } from './app';
 import { createGameMaster, type GameMaster } from '../game/GameMaster';
 import { createConfigManager, type ConfigManager } from '../settings/ConfigManager';
 import { createFileManager, type FileManager } from '../settings/FileManager';
@@ -50,6 +56,8 @@ export interface Modules {
   screen_SolutionsDialog: SolutionsDialog;
   screen_HistoryDialog: HistoryDialog;
   shareLink: ShareLink;
+  roundsRelay: RoundsRelay;
+  dailyFront: DailyFront;
 }
 
 // Enter on the play screen is "=", except on these, which it presses: a screen that comes in
@@ -62,7 +70,7 @@ const factories: Factories<Modules> = {
   mathexp: () => engine.mathexp,
   solutionFinder: () => engine.solutionFinder,
   difficulty: () => engine.difficulty,
-  GameMaster: () => createGameMaster(),
+  GameMaster: () => createGameMaster({ rounds: require('roundsRelay') }),
   ConfigManager: () => createConfigManager(),
   FileManager: () => createFileManager(),
   screen_MainMenu: () =>
@@ -97,7 +105,27 @@ const factories: Factories<Modules> = {
       dialogOpen: () => require('ScreenManager').getPoppedScreenId() !== '',
       startPuzzle: (theNumber, numbers) => require('GameMaster').startSharedPuzzle(theNumber, numbers),
       showLinkMessage: (text) => require('screen_MainMenu').showLinkMessage(text),
+      openDaily: (fragment) => require('dailyFront').openLink(fragment),
     }),
+  roundsRelay: () => createRoundsRelay(),
+  dailyFront: () => {
+    const page = createPageElements();
+    return createDailyFront({
+      relay: require('roundsRelay'),
+      fileManager: require('FileManager'),
+      // Every tab's writes of the daily file go through the lock of the other files.
+      exclusive: (task) => getPlatform().locks.exclusive(filesLock, task),
+      clock,
+      container: page.element(containerId),
+      statusLabel: page.element(DailyStatusId),
+      screenManager: require('ScreenManager'),
+      gameMaster: require('GameMaster'),
+      sharing: createLinkSharing(),
+      explanationDialog: require('screen_ExplanationDialog'),
+      mainMenuId: MainMenuId,
+      showLinkMessage: (text) => require('screen_MainMenu').showLinkMessage(text),
+    });
+  },
 };
 
 export const require: Require<Modules> = createRegistry(factories);
