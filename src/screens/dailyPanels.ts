@@ -56,7 +56,7 @@ export function mountDailyPanels(doc: Document, container: HTMLElement): DailyPa
       doc,
       'div',
       { class: 'dialog-box stats-box', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'DailyStatsTitle' },
-      make(doc, 'h3', { id: 'DailyStatsTitle', class: 'dialog-title' }, 'Statistics'),
+      make(doc, 'h2', { id: 'DailyStatsTitle', class: 'dialog-title' }, 'Statistics'),
       statsBody,
       make(doc, 'div', { class: 'button-row' }, button(doc, 'exitDailyStatistics', 'Close', 'btn primary')),
     ),
