@@ -22,4 +22,5 @@ export { isDailyDate, dayNumber, dateOfDay, FIRST_DAILY_YEAR } from './calendar'
 export type { RandomSource } from './random';
 export { textToNumber } from './textToNumber';
 export { numberText } from './numberText';
-export type { SolutionList, DifficultyResult, Puzzle, SolvedPuzzle } from './types';
+export type { SolutionList, DifficultyClass, DifficultyResult, Puzzle, SolvedPuzzle } from './types';
+export { difficultyClasses } from './types';

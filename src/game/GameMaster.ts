@@ -1,8 +1,8 @@
 // The rules of a game beyond a single screen: new or continued games, each round's puzzle made
 // behind the pass screen, successes, losses, scores, the best record and the last stop.
-import type { ExplanationDialog } from '../screens/screen_ExplanationDialog';
 import type { SolvedPuzzle } from '../engine/types';
-import { checkInit, type ChallengeScreenOps, type GameMaster, type GameMasterDeps, type GameMasterInit } from './gameTypes';
+import { checkInit, type GameMaster, type GameMasterDeps, type GameMasterInit } from './gameTypes';
+import type { GameScreenId, GameScreens } from './ports';
 import type { Platform } from '../platform/types';
 import { getPlatform } from '../platform/index';
 import { timers } from '../platform/timers';
@@ -17,6 +17,7 @@ import { createRoundPuzzles, keepNewestKeys } from './roundPuzzle';
 import { createRoundLog } from './roundLog';
 import type { RoundSource } from './roundSource';
 import { defaultSettings } from '../settings/defaults';
+import { isStoreShared } from '../settings/environment';
 
 export type * from './gameTypes';
 
@@ -60,9 +61,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
   const records = createRecordFiles({ onLastStopResumed: () => refreshMainMenu() });
 
-  const registered = <T>(id: string): T | undefined => wired().screenManager.screenIdToScreenMap.get(id) as T | undefined;
+  const registered = <K extends keyof GameScreens>(id: K): GameScreens[K] | undefined => wired().screenManager.screenOf(id);
 
-  const switchTo = (id: string): void => wired().screenManager.setCurrentScreen(id);
+  const switchTo = (id: GameScreenId): void => wired().screenManager.setCurrentScreen(id);
 
   const rewardBonus = (c = wired().configManager): number =>
     c.getConfiguredRewardBonus() ?? c.getRewardBonusForTimeLimit(defaultSettings.timeLimit);
@@ -70,8 +71,8 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   const bestRecord = createBestRecord({
     records,
     exclusive,
-    challengeScreen: () => registered<ChallengeScreenOps>(wired().challengeScreenId),
-    explanationDialog: () => registered<ExplanationDialog>(wired().explanationDialogId),
+    challengeScreen: () => registered(wired().challengeScreenId),
+    explanationDialog: () => registered(wired().explanationDialogId),
   });
 
   /** Re-enters the main menu if it is shown, so that its start button follows the last stop. */
@@ -83,8 +84,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       return;
     }
     if (screenManager.getCurrentScreenId() !== mainMenuId) return;
-    const menu = screenManager.screenIdToScreenMap.get(mainMenuId);
-    menu?.onEnter?.(menu);
+    screenManager.screenOf(mainMenuId)?.onEnter?.();
   }
 
   function unmute(): void {
@@ -92,7 +92,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     wired().soundManager.setSoundVolume((wired().configManager.getVolume() ?? defaultSettings.volume) / 100);
   }
 
-  function leaveGame(): void {
+  /** `sourceEnd`: a source's game ends after its last round, or was left between rounds. */
+  function leaveGame(sourceEnd?: 'finish' | 'leave'): void {
+    if (sourceEnd) source?.[sourceEnd]();
     inGame = false;
     source = undefined;
     link?.deliverOwed();
@@ -116,7 +118,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     // The news that waited is taken first, so that the menu shows it as it enters.
     leaveGame();
     switchTo(mainMenuId);
-    explain(registered<ExplanationDialog>(explanationDialogId), movedTitle, movedMessage);
+    explain(registered(explanationDialogId), movedTitle, movedMessage);
   }
 
   /** Starts a game; a shared puzzle becomes its first round's, a source gives all its rounds. */
@@ -191,10 +193,10 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       gm.summaryScreenData = {};
 
       bindKeypad(platform().input, params.environment, () =>
-        registered<ChallengeScreenOps>(params.challengeScreenId),
+        registered(params.challengeScreenId),
       );
-      // The desktop store lives in each tab's memory: nothing to tell the other tabs.
-      link = createTabLink(platform(), params.environment !== 'Windows', {
+      // A store of the tab's own has nothing to tell the other tabs.
+      link = createTabLink(platform(), isStoreShared(params.environment), {
         inGame: () => inGame,
         record: (content) => records.setRecord(content),
         history: (content) => history.take(content),
@@ -220,15 +222,8 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     playRounds: (from) => begin(false, false, from),
-
     continueGame() {
-      // After a source's round: its next one, or its own end.
-      if (source && gm.challengeNumber > 0 && !source.advance()) {
-        const ended = source;
-        leaveGame();
-        ended.finish();
-        return;
-      }
+      if (source && gm.challengeNumber > 0 && !source.advance()) return leaveGame('finish');
       gm.challengeNumber += 1;
       gm.setPassScreenData();
       currentGameVictory = false;
@@ -339,16 +334,11 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       const took = seconds ?? (reason === 'time' ? timeLimit : 0);
       // A challenge ends with its lost round, unless another tab has taken it up.
       const totals = { solved: gm.problemSolved, score: gm.accScore, seconds: gm.usedTimeInSeconds };
-      const entry = { seconds: took, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: reason };
-      roundLog.ended(entry, challengeMode && !displaced ? totals : undefined, source?.ended(false, took, 0));
+      roundLog.ended({ seconds: took, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: reason }, challengeMode && !displaced ? totals : undefined, source?.ended(false, took, 0));
     },
 
     exitGame() {
-      // A source's rounds go on after a lost one too.
-      if (source) {
-        gm.continueGame();
-        return;
-      }
+      if (source) return gm.continueGame();
       gm.setSummaryScreenData();
       switchTo(wired().summaryScreenId);
     },
@@ -365,12 +355,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
     onBackButtonPressedInPass() {
       passDelay.cancel();
-      if (source) {
-        const left = source;
-        leaveGame();
-        left.leave();
-        return;
-      }
+      if (source) return leaveGame('leave');
       gm.exitGame();
       gm.challengeNumber -= 1;
     },

@@ -6,6 +6,7 @@ import type { FileManager } from '../settings/FileManager';
 import type { ChallengeHistory } from './history';
 import type { RoundLogEntry } from './gameTypes';
 import type { DailyPlay } from './dailyStore';
+import type { RoundsPort } from './roundSource';
 import { numberText } from '../engine/index';
 import { defaultSettings } from '../settings/defaults';
 
@@ -25,11 +26,6 @@ export interface RoundLog {
    * the play of a daily round to keep.
    */
   ended(entry: RoundLogEntry, challengeEnded?: ChallengeTotals, daily?: DailyPlay): void;
-}
-
-/** Hears of every round's end, of every kind. */
-export interface RoundsPort {
-  roundEnded(round: { grade: string; seconds: number; solved: boolean; daily?: DailyPlay }): Promise<void>;
 }
 
 export interface RoundLogDeps {

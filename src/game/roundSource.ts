@@ -4,6 +4,11 @@
 import type { SolvedPuzzle } from '../engine/types';
 import type { DailyPlay } from './dailyStore';
 
+/** Hears of every round's end, of every kind. */
+export interface RoundsPort {
+  roundEnded(round: { grade: string; seconds: number; solved: boolean; daily?: DailyPlay }): Promise<void>;
+}
+
 export interface RoundSource {
   /** The round's puzzle. */
   puzzle(): SolvedPuzzle | undefined;

@@ -1,6 +1,6 @@
 // Hands every round's end on to the daily store, which is loaded after the first screen: ends
 // that come before it are kept and handed on once it is there.
-import type { RoundsPort } from './roundLog';
+import type { RoundsPort } from './roundSource';
 
 type RoundEnd = Parameters<RoundsPort['roundEnded']>[0];
 

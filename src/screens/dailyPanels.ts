@@ -1,8 +1,7 @@
 // The panels of the daily result card and the statistics dialog, made when they are first
 // needed and laid in the game's container beside the others.
 
-export const DailyResultId = 'DailyResult';
-export const DailyStatsDialogId = 'DailyStatsDialog';
+import { DailyResultId, DailyStatsDialogId } from './pageIds';
 
 export interface DailyPanels {
   result: HTMLElement;

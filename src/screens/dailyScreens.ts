@@ -1,13 +1,13 @@
 // The daily set's screens, loaded on first use: the result card and the statistics dialog, the
 // daily run they belong to, and sharing its result. The main menu's part stays in the first load.
 import '../styles/daily.css';
-import type { ScreenManager } from '../shell/ScreenManager';
+import type { ScreenHost, ScreenModule } from './screenModule';
 import type { ExplanationDialog } from './screen_ExplanationDialog';
 import type { LinkSharing, ShareOutcome } from '../platform/share';
 import type { Clock } from '../platform/clock';
 import type { FileManager } from '../settings/FileManager';
 import type { Exclusive } from '../game/history';
-import type { RoundsPort } from '../game/roundLog';
+import type { RoundsPort } from '../game/roundSource';
 import type { RoundSource } from '../game/roundSource';
 import { createDailyStore } from '../game/dailyStore';
 import { createDailyGame, type DailyCard, type DailyKeep } from '../game/dailyGame';
@@ -15,13 +15,21 @@ import { dailyStatistics, shareText } from '../game/dailyStats';
 import { readDailyFragment } from './dailyLink';
 import { statusText } from './dailyStatus';
 import { dailyFileName } from '../settings/dailyFile';
-import { DailyResultId, mountDailyPanels } from './dailyPanels';
+import { mountDailyPanels } from './dailyPanels';
+import { DailyResultId, DailyStatsDialogId, type ScreenId } from './pageIds';
 import { createDailyResult } from './screen_DailyResult';
 import { createDailyStatsDialog } from './screen_DailyStatsDialog';
 
+/** What the daily screens ask of the screen manager. */
+export interface DailyScreenHost extends Pick<ScreenHost, 'getCurrentScreenId'> {
+  registerScreen(record: { screen: ScreenModule }): void;
+  setCurrentScreen(id: ScreenId): void;
+  getPoppedScreenId(): string;
+}
+
 export interface DailyScreensDeps {
   container: HTMLElement;
-  screenManager: ScreenManager;
+  screenManager: DailyScreenHost;
   /** Plays the rounds of a daily run. */
   gameMaster: { playRounds(source: RoundSource): void };
   /** Where the daily file is read and written. */
@@ -32,7 +40,7 @@ export interface DailyScreensDeps {
   sharing: LinkSharing;
   /** Tells what became of a shared result. */
   explanationDialog: ExplanationDialog;
-  mainMenuId: string;
+  mainMenuId: ScreenId;
 }
 
 export interface DailyScreens {
@@ -84,7 +92,7 @@ export function mountDailyScreens(deps: DailyScreensDeps): DailyScreens {
     untilTomorrow: () => clock.untilTomorrow(),
     back: () => manager.setCurrentScreen(deps.mainMenuId),
   });
-  const stats = createDailyStatsDialog(panels.stats.id, { panel: panels.stats, body: panels.statsBody }, {
+  const stats = createDailyStatsDialog(DailyStatsDialogId, { panel: panels.stats, body: panels.statsBody }, {
     statistics: () => dailyStatistics(store.records(), clock.today()),
     times: () => store.records().times,
   });

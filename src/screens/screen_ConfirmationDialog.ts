@@ -1,6 +1,6 @@
 // The yes/no dialog. The dialog is dismissed before the answer runs, so the answer may switch
 // screens.
-import type { ScreenModule } from '../shell/ScreenManager';
+import type { ScreenModule } from './screenModule';
 import { claimPanel, dialogCore, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
 
 export interface ConfirmationDialogInit extends PanelInit {

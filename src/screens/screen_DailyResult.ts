@@ -1,6 +1,6 @@
 // The daily result card: the day's score, each puzzle's class, time and outcome, the streak and
 // the time until the next set, ticking once a second while shown. Back goes to the main menu.
-import type { ScreenModule } from '../shell/ScreenManager';
+import type { ScreenModule } from './screenModule';
 import type { DailyCard } from '../game/dailyGame';
 import { timers, type TimerHandle } from '../platform/timers';
 import { nextSetText, resultCardContent } from './dailyViews';

@@ -1,6 +1,6 @@
 // The statistics dialog, from the daily result card and the main menu: the daily figures and
 // their two charts, drawn afresh each time it pops.
-import type { ScreenModule } from '../shell/ScreenManager';
+import type { ScreenModule } from './screenModule';
 import type { DailyStatistics } from '../game/dailyStats';
 import type { Grade, GradeTimes } from '../settings/dailyFile';
 import { dialogCore } from './skeleton';

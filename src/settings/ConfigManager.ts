@@ -1,6 +1,6 @@
 // The five settings: checked changes, change notifications, the settings file with its
 // defaults, and the scoring model's explanation.
-import type { SoundName } from '../shell/sounds';
+import type { SoundName } from '../settings/sounds';
 import { util as engineUtil, difficulty as engineDifficulty } from '../engine/index';
 import { numberText } from '../engine/numberText';
 import { formatSettings, parseSettings, type SettingsLine } from './settingsFile';

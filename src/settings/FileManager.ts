@@ -3,6 +3,7 @@
 import type { Platform, SandboxFile } from '../platform/types';
 import { getPlatform } from '../platform/index';
 import { timers } from '../platform/timers';
+import { isSharedStore, storeKindOf, type StoreKind } from './environment';
 
 /** What the file manager asks of the device manager. */
 export interface EnvironmentSource {
@@ -69,7 +70,7 @@ export const notTextReason = 'writeFile only accepts string!';
 // Starts the one alert of a page whose store refuses what it is given.
 export const refusedWriteAlert = 'Your progress could not be saved: ';
 
-type Store = 'phone' | 'desktop';
+type Store = StoreKind;
 type Read = (ok: (content: string) => void, fail: (reason: string) => void) => void;
 type Write = (text: string, ok: () => void, fail: (reason?: string) => void) => void;
 
@@ -168,11 +169,10 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
     const readOk = callable(params.getFileContentSuccessCb);
     const readFail = callable(params.getFileContentFailureCb);
     const given = callable(params.writeFileContentSuccessCb);
-    // The phone store is shared by the page's tabs: each write that landed is news to the others.
-    // The desktop store lives in each tab's own memory, so there is nothing to tell.
+    // A store the page's tabs share: each write that landed is news to the others.
     const writeOk = (text: string): void => {
       given?.(text);
-      if (kind === 'phone') platform.channel.post({ kind: 'written', file: name, content: text });
+      if (isSharedStore(kind)) platform.channel.post({ kind: 'written', file: name, content: text });
     };
     const writeFail = callable(params.writeFileContentFailureCb) ?? ((reason?: string) => writeRefused(name, kind, reason));
     const deleteOk = callable(params.deleteFileSuccessCb) ?? (() => undefined);
@@ -239,9 +239,9 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
       }
       const { getEnvironment } = deviceManager as Partial<EnvironmentSource>;
       const env = typeof getEnvironment === 'function' ? getEnvironment.call(deviceManager) : undefined;
-      if (env === 'Android') store = 'phone';
-      else if (env === 'Windows') store = 'desktop';
-      else throw new Error('Environment not known to File Manager');
+      const kind = storeKindOf(env);
+      if (!kind) throw new Error('Environment not known to File Manager');
+      store = kind;
     },
     getFileHandler(params) {
       if (!store) throw new Error('File Manager has not been initialized yet.');

@@ -2,13 +2,14 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { bindPageActions } from '../platform/actionEvents';
-import { createPageActions, type PageActionModules } from './pageActions';
+import { createPageActions, type PageActionModules, type PageActionName } from './pageActions';
+import type { Require } from './registry';
 
 // The daily controls: on the main menu, and on the panels made when the daily part loads.
 const dailyActions = ['goDaily', 'seeDailyStatistics', 'shareDailyResult', 'replayDaily', 'goMainMenuFromDaily', 'exitDailyStatistics'];
 
 /** Modules whose every member call is logged as "module.member args". */
-function loggingModules(log: string[]): PageActionModules {
+function loggingModules(log: string[]): Require<PageActionModules> {
   const module = (name: string, own: Record<string, unknown> = {}) =>
     new Proxy(own, {
       get: (target, prop) =>
@@ -16,26 +17,27 @@ function loggingModules(log: string[]): PageActionModules {
           ? target[prop as string]
           : (...args: unknown[]) => void log.push([`${name}.${String(prop)}`, ...args.filter((a) => typeof a !== 'function')].join(' ')),
     });
-  return {
-    screenManager: module('screenManager'),
-    deviceManager: module('deviceManager'),
-    soundManager: module('soundManager'),
-    configManager: module('configManager', { getVolume: () => 70 }),
-    gameMaster: module('gameMaster'),
-    tutorial: module('tutorial'),
-    optionMenu: module('optionMenu'),
-    challenge: module('challenge'),
-    summary: module('summary'),
-    volumeDialog: module('volumeDialog', { getVolume: () => 25 }),
-    explanationDialog: module('explanationDialog'),
-    keyPadDialog: module('keyPadDialog'),
-    confirmationDialog: module('confirmationDialog'),
-    daily: { actions: new Proxy({}, { get: (_t, prop) => () => void log.push(`daily.${String(prop)}`), ownKeys: () => dailyActions, getOwnPropertyDescriptor: () => ({ enumerable: true, configurable: true }) }) },
+  const modules = {
+    ScreenManager: module('screenManager'),
+    DeviceManager: module('deviceManager'),
+    SoundManager: module('soundManager'),
+    ConfigManager: module('configManager', { getVolume: () => 70 }),
+    GameMaster: module('gameMaster'),
+    screen_Tutorial: module('tutorial'),
+    screen_OptionMenu: module('optionMenu'),
+    screen_Challenge: module('challenge'),
+    screen_Summary: module('summary'),
+    screen_VolumeDialog: module('volumeDialog', { getVolume: () => 25 }),
+    screen_ExplanationDialog: module('explanationDialog'),
+    screen_KeyPadDialog: module('keyPadDialog'),
+    screen_ConfirmationDialog: module('confirmationDialog'),
+    dailyFront: { actions: new Proxy({}, { get: (_t, prop) => () => void log.push(`daily.${String(prop)}`), ownKeys: () => dailyActions, getOwnPropertyDescriptor: () => ({ enumerable: true, configurable: true }) }) },
   } as unknown as PageActionModules;
+  return (name) => modules[name];
 }
 
 describe('page actions', () => {
-  it.each([
+  it.each<[PageActionName, string | undefined, string[]]>([
     ['goOptions', undefined, ['screenManager.setCurrentScreen OptionMenu']],
     ['goTutorial', undefined, ['screenManager.setCurrentScreen Tutorial']],
     ['switchFullScreenMode', undefined, ['deviceManager.switchFullScreenMode']],
@@ -77,13 +79,13 @@ describe('page actions', () => {
         'challenge.volumeUpdateFromDialog',
       ],
     ],
-    ['goChallenge', undefined, ['volumeDialog.setVolume 70', 'volumeDialog.setCallBackOnExit', 'gameMaster.startGame true']],
-    ['goPractice', undefined, ['volumeDialog.setVolume 70', 'volumeDialog.setCallBackOnExit', 'gameMaster.startGame false']],
-    ...dailyActions.map((name): [string, undefined, string[]] => [name, undefined, [`daily.${name}`]]),
+    ['goChallenge', undefined, ['volumeDialog.setVolume 70', 'gameMaster.startGame true']],
+    ['goPractice', undefined, ['volumeDialog.setVolume 70', 'gameMaster.startGame false']],
+    ...dailyActions.map((name): [PageActionName, undefined, string[]] => [name as PageActionName, undefined, [`daily.${name}`]]),
   ])('%s(%s)', (name, arg, expected) => {
     const log: string[] = [];
     const actions = createPageActions(loggingModules(log));
-    actions.table[name]?.(arg);
+    actions.table[name](arg);
     expect(log).toEqual(expected);
   });
 

@@ -6,6 +6,12 @@ export const StartChallengeId = 'Start_Challenge';
 export const LinkMessageId = 'Link_Message';
 export const DailyStatusId = 'Daily_Status';
 
+// The daily result card and the statistics dialog, made when the daily part loads
+export const DailyResultId = 'DailyResult';
+export const DailyStatsDialogId = 'DailyStatsDialog';
+// The outer container of every panel; the ready indicator lives in it.
+export const ContainerId = 'SumvoraApp';
+
 // Tutorial
 export const TutorialId = 'Tutorial';
 export const Page_ControlId = 'Page_Control';
@@ -80,3 +86,23 @@ export const SolutionsListId = 'Solutions_List';
 export const HistoryDialogId = 'HistoryDialog';
 export const HistoryFiguresId = 'History_Figures';
 export const HistoryChartId = 'History_Chart';
+
+/** The ids of the panels: every screen and dialog, in page order. */
+export const screenIds = [
+  MainMenuId,
+  TutorialId,
+  OptionMenuId,
+  ChallengeId,
+  PassId,
+  VolumeDialogId,
+  ExplanationDialogId,
+  KeyPadDialogId,
+  SummaryId,
+  ConfirmationDialogId,
+  SolutionsDialogId,
+  HistoryDialogId,
+  DailyResultId,
+  DailyStatsDialogId,
+] as const;
+
+export type ScreenId = (typeof screenIds)[number];
