@@ -98,8 +98,9 @@ export function createDailyStore(exclusive: Exclusive): DailyStore {
       });
     },
 
+    // What another tab wrote is what the file holds: as good as a read.
     take(content) {
-      set(parseDaily(content));
+      read(parseDaily(content));
     },
 
     onChange(cb) {

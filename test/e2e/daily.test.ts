@@ -12,11 +12,12 @@ import { makeDailySet } from '../../src/engine/dailySet';
 
 const game = useBuiltGame();
 
-// Noon of Christmas 2026 in Berlin: the local date, never the UTC one, names the day.
-const christmasNoon = new Date('2026-12-25T11:00:00Z');
-const local: BrowserContextOptions = { timezoneId: 'Europe/Berlin', reducedMotion: 'reduce' };
+// Christmas evening in Los Angeles, when the UTC date is already the 26th: the local date names
+// the day, so the 26th is not out yet there.
+const christmasEvening = new Date('2026-12-26T03:00:00Z');
+const local: BrowserContextOptions = { timezoneId: 'America/Los_Angeles', reducedMotion: 'reduce' };
 
-async function openAt(options: BrowserContextOptions, hash = '', at = christmasNoon): Promise<Page> {
+async function openAt(options: BrowserContextOptions, hash = '', at = christmasEvening): Promise<Page> {
   const context = await game.browser.newContext({ ...options, ...local });
   const page = await context.newPage();
   await page.clock.setFixedTime(at);
@@ -84,7 +85,7 @@ describe('the daily set', () => {
     expect(card).toMatch(/^2026-12-254\/5 solved in \d+:\d\d/);
     expect(card).toMatch(/2\. Intermediate\d+:\d\dNot solved/);
     expect(card).toContain('Streak: 1 day · Best: 1 day');
-    expect(card).toMatch(/Next set in 12:00:00$/);
+    expect(card).toMatch(/Next set in 5:00:00$/);
     const file = await storedFile(page, 'sumvoraDaily.conf');
     expect(file).toMatch(/^date=2026-12-25,p1=solved:\d+,p2=missed:\d+,p3=solved:\d+,p4=solved:\d+,p5=solved:\d+\n/);
     // Nothing of it reached the challenge's files.
