@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { desktopContext, phoneContext } from './harness';
-import { useBuiltGame } from './setup';
+import { seededContext, useBuiltGame } from './setup';
 import { press, shownPuzzle, solveShownRound, storedFile, text, waitForDialog, waitForDismissed, waitForScreen, waitForText } from './game';
 import { layoutFaults } from './layoutRules';
 import { makeDailySet } from '../../src/engine/dailySet';
@@ -17,10 +17,10 @@ const game = useBuiltGame();
 const christmasEvening = new Date('2026-12-26T03:00:00Z');
 const local: BrowserContextOptions = { timezoneId: 'America/Los_Angeles', reducedMotion: 'reduce' };
 
-async function openAt(options: BrowserContextOptions, hash = '', at = christmasEvening): Promise<Page> {
-  const context = await game.browser.newContext({ ...options, ...local });
+async function openAt(options: BrowserContextOptions, hash = '', files?: Record<string, string>): Promise<Page> {
+  const context = files ? await seededContext(game, { ...options, ...local }, files) : await game.browser.newContext({ ...options, ...local });
   const page = await context.newPage();
-  await page.clock.setFixedTime(at);
+  await page.clock.setFixedTime(christmasEvening);
   await page.goto(game.server.url + hash);
   await waitForScreen(page, 'MainMenu');
   return page;
@@ -148,7 +148,9 @@ describe('the daily screens', () => {
     ['landscape phone', { width: 568, height: 320 }],
     ['landscape phone', { width: 667, height: 375 }],
   ])('are axe clean and in reach on a %s of %j', async (_name, viewport) => {
-    const page = await openAt({ ...desktopContext, hasTouch: true, viewport });
+    // Today's set finished already: "Daily Puzzle" shows its card.
+    const finished = 'date=2026-12-25,p1=solved:41,p2=hinted:63,p3=missed:120,p4=solved:30,p5=solved:58';
+    const page = await openAt({ ...desktopContext, hasTouch: true, viewport }, '', { 'sumvoraDaily.conf': finished });
     const cdp = await page.context().newCDPSession(page);
     await waitForText(page, 'Daily_Status', /streak/);
     const faults = [...(await layoutFaults(page, cdp))];
@@ -158,7 +160,8 @@ describe('the daily screens', () => {
     await page.keyboard.press('Escape');
     await waitForDismissed(page, 'DailyStatsDialog');
     await press(page, '#Daily_Puzzle', false);
-    await playSet(page, ['surrender', 'surrender', 'surrender', 'surrender', 'surrender'], false);
+    await waitForScreen(page, 'DailyResult');
+    expect(await text(page, 'Daily_Card')).toContain('4/5 solved in 5:12');
     faults.push(...(await layoutFaults(page, cdp)), ...(await violations(page, 'result card')));
     expect(faults.join('\n')).toBe('');
     await page.context().close();
