@@ -5,6 +5,7 @@
 import { isMissingFile, type FileHandler, type FileManager } from '../settings/FileManager';
 import { dailyFileName, emptyDailyRecords, formatDaily, parseDaily, type DailyRecords, type PuzzleResult } from '../settings/dailyFile';
 import { readFileTimeout } from '../settings/fileFormat';
+import { readAgain } from './readAgain';
 import type { Exclusive } from './history';
 import { withDailyResult, withSolvedRound } from './dailyStats';
 
@@ -50,16 +51,7 @@ export function createDailyStore(exclusive: Exclusive): DailyStore {
     set(next);
   }
 
-  /** What the file holds now; undefined when it cannot tell (a slow or refused read). */
-  async function current(file: FileHandler): Promise<DailyRecords | undefined> {
-    try {
-      return parseDaily(await file.readContent());
-    } catch (reason) {
-      if (isMissingFile(String(reason))) return emptyDailyRecords();
-      console.log(`Daily file not read again: ${String(reason)}`);
-      return undefined;
-    }
-  }
+  const current = (file: FileHandler): Promise<DailyRecords | undefined> => readAgain(file, parseDaily, emptyDailyRecords, 'Daily file');
 
   return {
     open(fileManager) {

@@ -1,7 +1,8 @@
 // The history of finished challenges, kept by the game master: read once at start-up, and one
 // entry added when a challenge ends. The file is read again just before each write, under the
 // files lock, so that a challenge that ended meanwhile in another tab is kept too.
-import { isMissingFile, type FileHandler, type FileManager } from '../settings/FileManager';
+import type { FileHandler, FileManager } from '../settings/FileManager';
+import { readAgain } from './readAgain';
 import { formatHistory, historyFileName, historyLimit, parseHistory, type HistoryEntry } from '../settings/historyFile';
 import { readFileTimeout } from '../settings/fileFormat';
 
@@ -23,16 +24,7 @@ export function createChallengeHistory(exclusive: Exclusive): ChallengeHistory {
   let entries: HistoryEntry[] = [];
   let handler: FileHandler | undefined;
 
-  /** What the file holds now; undefined when it cannot tell (a slow or refused read). */
-  async function current(file: FileHandler): Promise<HistoryEntry[] | undefined> {
-    try {
-      return parseHistory(await file.readContent());
-    } catch (reason) {
-      if (isMissingFile(String(reason))) return [];
-      console.log(`History not read again: ${String(reason)}`);
-      return undefined;
-    }
-  }
+  const current = (file: FileHandler): Promise<HistoryEntry[] | undefined> => readAgain(file, parseHistory, () => [], 'History');
 
   return {
     open(fileManager) {

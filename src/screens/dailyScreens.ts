@@ -16,6 +16,7 @@ import { readDailyFragment } from './dailyLink';
 import { statusText } from './dailyStatus';
 import { dailyFileName } from '../settings/dailyFile';
 import { mountDailyPanels } from './dailyPanels';
+import { escapeText } from './shareLink';
 import { DailyResultId, DailyStatsDialogId, type ScreenId } from './pageIds';
 import { createDailyResult } from './screen_DailyResult';
 import { createDailyStatsDialog } from './screen_DailyStatsDialog';
@@ -72,10 +73,6 @@ const shareTexts: Readonly<Record<ShareOutcome, string>> = {
   copied: 'The result was copied to the clipboard.',
   failed: 'The result could be neither shared nor copied. It is:',
 };
-
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
 
 export function mountDailyScreens(deps: DailyScreensDeps): DailyScreens {
   const { screenManager: manager, clock } = deps;

@@ -43,7 +43,8 @@ const outcomeText: Readonly<Record<ShareOutcome, string>> = {
   failed: 'The link could be neither shared nor copied. It is:',
 };
 
-function escapeText(text: string): string {
+/** A text as markup that shows it as it is. */
+export function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
