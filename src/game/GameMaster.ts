@@ -45,14 +45,11 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   const exclusive: Exclusive = (task) => (link ? link.exclusive(task) : task());
   const history = createChallengeHistory(exclusive);
   const roundLog = createRoundLog({ history, configManager: () => wired().configManager, fileManager: () => wired().fileManager, rounds: deps.rounds });
-  // The rounds of a daily run come from it, one after another; undefined in any other game.
-  let source: RoundSource | undefined;
-  // From a game's start to the main menu.
+  // From a game's start to the main menu; `source` gives the rounds of a daily run, if one runs.
   let inGame = false;
+  let source: RoundSource | undefined;
   // This tab's challenge was taken up by another tab: it writes nothing more for it.
   let displaced = false;
-  // When this tab took up its challenge: of two tabs that do so at once, the later one plays.
-  let takenAt = 0;
 
   function wired(): GameMasterInit {
     if (!wiring) throw new Error('gameMaster is used before init');
@@ -92,11 +89,11 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     wired().soundManager.setSoundVolume((wired().configManager.getVolume() ?? defaultSettings.volume) / 100);
   }
 
-  /** `sourceEnd`: a source's game ends after its last round, or was left between rounds. */
   function leaveGame(sourceEnd?: 'finish' | 'leave'): void {
     if (sourceEnd) source?.[sourceEnd]();
     inGame = false;
     source = undefined;
+    link?.releaseChallenge();
     link?.deliverOwed();
   }
 
@@ -109,8 +106,8 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   }
 
   /** Another tab took up the saved challenge: a challenge running here stops, with a word why. */
-  function yieldChallenge(at: number): void {
-    if (!inGame || !challengeMode || currentGameLost || at < takenAt) return;
+  function yieldChallenge(): void {
+    if (!inGame || !challengeMode || currentGameLost) return;
     displaced = true;
     passDelay.cancel();
     const { screenManager, mainMenuId, explanationDialogId } = wired();
@@ -129,10 +126,8 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     roundLog.clear();
     inGame = true;
     displaced = false;
-    if (mode) {
-      takenAt = Date.now();
-      link?.takeChallenge(takenAt);
-    }
+    if (mode) link?.takeChallenge();
+    else link?.releaseChallenge();
     if (records.newStartStatus || !mode) {
       gm.passScreenData = {};
       gm.challengeScreenData = {};
@@ -198,8 +193,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       // A store of the tab's own has nothing to tell the other tabs.
       link = createTabLink(platform(), isStoreShared(params.environment), {
         inGame: () => inGame,
-        record: (content) => records.setRecord(content),
-        history: (content) => history.take(content),
+        recordChanged: () => void records.reloadRecord(),
+        historyChanged: () => void history.reload(),
+        readLastStop: () => records.readStopFile(),
         lastStop: takeLastStop,
         settingsChanged: () => wired().configManager.reloadConfig(),
         challengeTaken: yieldChallenge,
@@ -373,6 +369,10 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
     passScreenLeft() {
       passDelay.cancel();
+      // Left for a screen outside the game (a second tap on the main menu): the game is over.
+      const { screenManager, challengeScreenId, summaryScreenId } = wired();
+      const now = screenManager.getCurrentScreenId();
+      if (now !== challengeScreenId && now !== summaryScreenId) leaveGame();
       // The resume of a pause begun here goes to the next screen, which would leave the sound off.
       if (mutedAtPass) unmute();
     },

@@ -3,7 +3,7 @@
 // The file is read again just before each write, under the files lock, so that what another
 // tab wrote meanwhile is kept too.
 import { isMissingFile, type FileHandler, type FileManager } from '../settings/FileManager';
-import { dailyFileName, emptyDailyRecords, formatDaily, parseDaily, type DailyRecords, type PuzzleResult } from '../settings/dailyFile';
+import { dailyFileName, emptyDailyRecords, formatDaily, maxDailyLength, parseDaily, type DailyRecords, type PuzzleResult } from '../settings/dailyFile';
 import { readFileTimeout } from '../settings/fileFormat';
 import { readAgain } from './readAgain';
 import type { Exclusive } from './history';
@@ -31,6 +31,8 @@ export interface DailyStore {
   roundEnded(round: { grade: string; seconds: number; solved: boolean; daily?: DailyPlay }): Promise<void>;
   /** Takes the content another tab wrote. */
   take(content: string): void;
+  /** Another tab wrote the file: reads what it holds now. */
+  reload(): Promise<void>;
   /** Runs `cb` after every change of the records (read, written, taken). */
   onChange(cb: () => void): void;
 }
@@ -59,6 +61,7 @@ export function createDailyStore(exclusive: Exclusive): DailyStore {
         filename: dailyFileName,
         timeout: readFileTimeout,
         onDevice: true,
+        largest: maxDailyLength,
         getFileContentSuccessCb: (content) => read(parseDaily(content)),
         getFileContentFailureCb: (reason) => {
           if (!isMissingFile(reason)) console.log(`Daily file not read: ${reason}`);
@@ -93,6 +96,11 @@ export function createDailyStore(exclusive: Exclusive): DailyStore {
     // What another tab wrote is what the file holds: as good as a read.
     take(content) {
       read(parseDaily(content));
+    },
+
+    async reload() {
+      const held = handler && (await current(handler));
+      if (held) read(held);
     },
 
     onChange(cb) {

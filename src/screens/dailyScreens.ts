@@ -53,8 +53,8 @@ export interface DailyScreens {
   onChange(cb: () => void): void;
   /** The main menu button's second line. */
   statusText(): string;
-  /** Another tab wrote a file: taken if it is the daily file. */
-  written(file: string, content: string): void;
+  /** Another tab wrote a file: read again if it is the daily file. */
+  written(file: string): void;
   /** A "d=YYYY-MM-DD" fragment: plays that day; the message of a day it cannot play. */
   openLink(fragment: string): string | undefined;
   /** Makes today's set ahead of its first use. */
@@ -128,8 +128,8 @@ export function mountDailyScreens(deps: DailyScreensDeps): DailyScreens {
     rounds: store,
     onChange: (cb) => store.onChange(cb),
     statusText: () => statusText(store, clock.today()),
-    written(file, content) {
-      if (file === dailyFileName) store.take(content);
+    written(file) {
+      if (file === dailyFileName) void store.reload();
     },
 
     openLink(fragment) {

@@ -4,7 +4,7 @@ import { createShareLink, type ShareLinkDeps } from './shareLink';
 import type { LinkSharing, ShareOutcome } from '../platform/share';
 import type { ExplanationDialog } from './screen_ExplanationDialog';
 
-function setup(fragment = '', outcome: ShareOutcome = 'copied', dialogOpen = false) {
+function setup(fragment = '', outcome: ShareOutcome = 'copied', dialogOpen = false, onMainMenu = true) {
   const shared: string[] = [];
   const sharing: LinkSharing = {
     shareLink: (url, _title, done) => {
@@ -23,6 +23,8 @@ function setup(fragment = '', outcome: ShareOutcome = 'copied', dialogOpen = fal
     dialogOpen: () => dialogOpen,
     startPuzzle: vi.fn(),
     showLinkMessage: vi.fn(),
+    onMainMenu: () => onMainMenu,
+    ask: vi.fn(),
   };
   vi.spyOn(console, 'log').mockImplementation(() => {});
   return { link: createShareLink(deps), deps, dialog, shared };
@@ -57,5 +59,31 @@ describe('sharing and opening', () => {
     f.link.openFromPage();
     expect(vi.mocked(f.deps.startPuzzle).mock.calls).toEqual(started);
     expect(vi.mocked(f.deps.showLinkMessage).mock.calls).toEqual(said);
+  });
+});
+
+describe('a link set on the running page', () => {
+  it.each([
+    ['on the main menu, a good link starts at once', 'p=24-3-3-8-8', true, [[24, [3, 3, 8, 8]]], [], false],
+    ['on the main menu, a bad link is said', 'p=24-1-1-1-1', true, [], [['This puzzle link is not valid.']], false],
+    ['elsewhere, a good link asks first', 'p=24-3-3-8-8', false, [], [], true],
+    ['elsewhere, a bad link is only logged', 'top', false, [], [], false],
+    ['an emptied fragment does nothing', '', false, [], [], false],
+  ])('%s', (_name, fragment, onMenu, started, said, asked) => {
+    const f = setup(fragment, 'copied', false, onMenu);
+    f.link.openChangedLink();
+    expect(vi.mocked(f.deps.startPuzzle).mock.calls).toEqual(started);
+    expect(vi.mocked(f.deps.showLinkMessage).mock.calls).toEqual(said);
+    expect(vi.mocked(f.deps.ask).mock.calls.length > 0).toBe(asked);
+  });
+
+  it('starts the linked puzzle only once the player said yes', () => {
+    const f = setup('p=24-3-3-8-8', 'copied', false, false);
+    f.link.openChangedLink();
+    const [question, yes] = vi.mocked(f.deps.ask).mock.calls[0] ?? [];
+    expect(question).toBe('Play the puzzle of the new link now? You leave what you are doing here, and a game in progress ends without a score.');
+    expect(f.deps.startPuzzle).not.toHaveBeenCalled();
+    yes?.();
+    expect(vi.mocked(f.deps.startPuzzle).mock.calls).toEqual([[24, [3, 3, 8, 8]]]);
   });
 });

@@ -14,6 +14,9 @@ export interface PuzzleSource {
 export const invalidLinkText = 'This puzzle link is not valid.';
 // A daily set's fragment, read by the daily part.
 const dailyFragment = /^#?d=/;
+/** Asked before a puzzle link set on the running page leaves what is on screen for it. */
+export const leaveForLinkQuestion =
+  'Play the puzzle of the new link now? You leave what you are doing here, and a game in progress ends without a score.';
 
 export interface ShareLinkDeps {
   puzzles: PuzzleSource;
@@ -28,6 +31,10 @@ export interface ShareLinkDeps {
   showLinkMessage: (text: string) => void;
   /** A daily set's fragment ("d=YYYY-MM-DD") goes here. */
   openDaily?: (fragment: string) => void;
+  /** True while the main menu is shown, in place, with no dialog over it. */
+  onMainMenu: () => boolean;
+  /** Asks the player a yes/no question over whatever is shown; `yes` runs on a yes. */
+  ask: (question: string, yes: () => void) => void;
 }
 
 export interface ShareLink {
@@ -35,6 +42,11 @@ export interface ShareLink {
   sharePuzzle(): void;
   /** At start-up: a puzzle fragment starts its round, any other fragment is said to be no valid link. */
   openFromPage(): void;
+  /**
+   * The fragment changed on the running page: a puzzle link starts its round as at start-up, on
+   * the main menu at once, elsewhere once the player agrees to leave what is on screen.
+   */
+  openChangedLink(): void;
 }
 
 const outcomeText: Readonly<Record<ShareOutcome, string>> = {
@@ -74,6 +86,23 @@ export function createShareLink(deps: ShareLinkDeps): ShareLink {
       const puzzle = parsePuzzleFragment(fragment);
       if (puzzle) deps.startPuzzle(puzzle.theNumber, puzzle.numbers);
       else deps.showLinkMessage(invalidLinkText);
+    },
+
+    openChangedLink() {
+      const fragment = deps.sharing.pageFragment();
+      if (fragment === '') return;
+      const puzzle = parsePuzzleFragment(fragment);
+      const start = (): void => {
+        if (puzzle) deps.startPuzzle(puzzle.theNumber, puzzle.numbers);
+      };
+      if (deps.onMainMenu()) {
+        if (puzzle) start();
+        else deps.showLinkMessage(invalidLinkText);
+      } else if (puzzle) {
+        deps.ask(leaveForLinkQuestion, start);
+      } else {
+        console.log(invalidLinkText + ' ' + fragment);
+      }
     },
   };
 }

@@ -21,6 +21,11 @@ export interface FileHandlerParams {
    * worth keeping between visits; the first three files stay in the desktop's memory.
    */
   onDevice?: boolean;
+  /**
+   * The most bytes the file's reader takes: a longer file is corrupt, replaced by the next write
+   * and not counted toward the quota meanwhile. No limit without it.
+   */
+  largest?: number;
   getFileContentSuccessCb?: (content: string) => void;
   getFileContentFailureCb?: (reason: string) => void;
   writeFileContentSuccessCb?: (text: string) => void;
@@ -45,6 +50,8 @@ export interface FileHandler {
   readContent(options?: { untimed?: boolean }): Promise<string>;
   /** `writeFileContent`, settled once the write has ended: true when the text was written. */
   writeContent(text: string): Promise<boolean>;
+  /** The file's reader found it corrupt: it counts toward no quota until a write replaces it. */
+  judgedCorrupt(): void;
 }
 
 export interface FileManager {
@@ -97,6 +104,10 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
   let handlersMade = 0;
   let refusalTold = false;
   let persistenceAsked = false;
+  // The game's own files by name, with the most bytes each may hold: no other file counts toward
+  // the quota, however large (another page's cache, say), nor one of these grown past its limit.
+  const ownFiles = new Map<string, number>();
+  const countsTowardQuota = (name: string, bytes: number): boolean => bytes <= (ownFiles.get(name) ?? -1);
 
   /** On the phone the alert is the message; the desktop raises it. */
   function complain(kind: Store, message: string): void {
@@ -119,7 +130,7 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
   function phoneFile(name: string): FileOps {
     const { files } = platform;
     const withFile = (create: boolean, use: (file: SandboxFile) => void, fail: (reason: string) => void): void =>
-      files.requestStorage(STORAGE_QUOTA, (storage) => storage.getFile(name, create, use, fail), fail);
+      files.requestStorage(STORAGE_QUOTA, (storage) => storage.getFile(name, create, use, fail), fail, countsTowardQuota);
     return {
       read: (ok, fail) => withFile(false, (file) => file.readText(ok, fail), fail),
       timesOut: () => true,
@@ -171,8 +182,9 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
     const given = callable(params.writeFileContentSuccessCb);
     // A store the page's tabs share: each write that landed is news to the others.
     const writeOk = (text: string): void => {
+      ownFiles.set(name, params.largest ?? Infinity);
       given?.(text);
-      if (isSharedStore(kind)) platform.channel.post({ kind: 'written', file: name, content: text });
+      if (isSharedStore(kind)) platform.channel.post({ kind: 'written', file: name });
     };
     const writeFail = callable(params.writeFileContentFailureCb) ?? ((reason?: string) => writeRefused(name, kind, reason));
     const deleteOk = callable(params.deleteFileSuccessCb) ?? (() => undefined);
@@ -212,6 +224,7 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
       deleteFile() {
         ops.remove(deleteOk, deleteFail);
       },
+      judgedCorrupt: () => void ownFiles.set(name, -1),
       // A promise settles once, so only the first outcome counts.
       readContent: (options) => new Promise((resolve, reject) => timedRead(resolve, reject, options?.untimed)),
       writeContent: (text) =>
@@ -251,6 +264,7 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
       if (params.timeout !== undefined && typeof params.timeout !== 'number') {
         throw new Error('getFileHandler Error: timeout must be a number ');
       }
+      ownFiles.set(params.filename, params.largest ?? Infinity);
       // Only the desktop store's handlers take its canned contents, in the order they are made.
       if (params.onDevice === true) return makeHandler(params, 'phone');
       handlersMade += 1;

@@ -21,7 +21,7 @@ export const dailyDaysLimit = 400;
 // Puzzles in a daily set.
 export const DAILY_PUZZLES = 5;
 // Room for twice the lines the program writes; a longer file is not read at all.
-const maxDailyLength = 2 * (dailyDaysLimit + 4) * 100;
+export const maxDailyLength = 2 * (dailyDaysLimit + 4) * 100;
 
 /** How a played puzzle ended: solved, solved after a hint, or not solved (time or surrender). */
 export type DailyOutcome = 'solved' | 'hinted' | 'missed';

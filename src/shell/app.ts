@@ -106,7 +106,7 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
         });
         // The daily file is shared by the tabs of both builds: what another tab wrote shows here.
         platform.channel.onMessage((message) => {
-          if (message.kind === 'written') daily.written(message.file, message.content);
+          if (message.kind === 'written') daily.written(message.file);
         });
         platform.input.suppressTouchMove();
         app.initScreen();
@@ -126,6 +126,7 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
       }
       // Every screen is registered now, so a linked puzzle can go through the pass screen.
       shareLink.openFromPage();
+      platform.bridge.onLinkChange(() => shareLink.openChangedLink());
 
       platform.input.followDialogFocus();
       // One short part per idle moment: all at once is a long task on a slow phone, and a tap

@@ -30,8 +30,8 @@ export interface DailyFront {
   refreshMenu(): void;
   /** A "d=YYYY-MM-DD" fragment: plays that day, or says why not on the main menu. */
   openLink(fragment: string): void;
-  /** Another tab wrote a file: the daily part takes what it holds if it is the daily file. */
-  written(file: string, content: string): void;
+  /** Another tab wrote a file: the daily part reads it again if it is the daily file. */
+  written(file: string): void;
   actions: DailyActions;
 }
 
@@ -83,7 +83,7 @@ export function createDailyFront(deps: DailyFrontDeps): DailyFront {
         if (refused) deps.showLinkMessage(refused);
       }, true),
 
-    written: (file, content) => screens?.written(file, content),
+    written: (file) => screens?.written(file),
 
     actions: {
       goDaily: () => withScreens((s) => s.openToday(), true),

@@ -78,6 +78,16 @@ const factories = {
       startPuzzle: (theNumber, numbers) => require('GameMaster').startSharedPuzzle(theNumber, numbers),
       showLinkMessage: (text) => require('screen_MainMenu').showLinkMessage(text),
       openDaily: (fragment) => require('dailyFront').openLink(fragment),
+      onMainMenu: () => {
+        const screens = require('ScreenManager');
+        return screens.getCurrentScreenId() === MainMenuId && !screens.isSwitchingScreen() && screens.getPoppedScreenId() === '';
+      },
+      ask: (question, yes) => {
+        const screens = require('ScreenManager');
+        // The question takes the place of a dialog that is open, as a back press would close it.
+        if (screens.getPoppedScreenId() !== '') screens.dismissScreen();
+        require('screen_ConfirmationDialog').ask(question, (agreed) => agreed && yes());
+      },
     }),
   roundsRelay: (): RoundsRelay => createRoundsRelay(),
   dailyFront: (): DailyFront => {
