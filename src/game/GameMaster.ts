@@ -5,7 +5,6 @@ import { checkInit, type GameMaster, type GameMasterDeps, type GameMasterInit } 
 import type { GameScreenId, GameScreens } from './ports';
 import type { Platform } from '../platform/types';
 import { getPlatform } from '../platform/index';
-import { timers } from '../platform/timers';
 import { BinaryOperations, combinationKey, mathexp, textToNumber, util } from '../engine/index';
 import { createRecordFiles } from './records';
 import { bindKeypad } from './keypad';
@@ -16,6 +15,8 @@ import { createTabLink, movedMessage, movedTitle, type TabLink } from './tabs';
 import { createRoundPuzzles, keepNewestKeys } from './roundPuzzle';
 import { createRoundLog } from './roundLog';
 import type { RoundSource } from './roundSource';
+import { refreshMainMenu } from './menuRefresh';
+import { createRoundHelp } from './roundHelp';
 import { defaultSettings } from '../settings/defaults';
 import { isStoreShared } from '../settings/environment';
 
@@ -35,6 +36,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   // The current round's puzzle, once made.
   let puzzle: SolvedPuzzle | undefined;
   const puzzles = createRoundPuzzles();
+  const help = createRoundHelp();
   const passDelay = createPassDelay(() => {
     const { screenManager } = wired();
     return screenManager.getPoppedScreenId() !== '' || screenManager.isSwitchingScreen();
@@ -56,7 +58,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     return wiring;
   }
 
-  const records = createRecordFiles({ onLastStopResumed: () => refreshMainMenu() });
+  const records = createRecordFiles({ onLastStopResumed: () => refreshMainMenu(wired) });
 
   const registered = <K extends keyof GameScreens>(id: K): GameScreens[K] | undefined => wired().screenManager.screenOf(id);
 
@@ -71,18 +73,6 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     challengeScreen: () => registered(wired().challengeScreenId),
     explanationDialog: () => registered(wired().explanationDialogId),
   });
-
-  /** Re-enters the main menu if it is shown, so that its start button follows the last stop. */
-  function refreshMainMenu(): void {
-    const { screenManager, mainMenuId } = wired();
-    // The menu may be sliding in, having entered before the news: look again once it is in place.
-    if (screenManager.isSwitchingScreen()) {
-      timers.setTimeout(refreshMainMenu, screenManager.switchingDuration_ms);
-      return;
-    }
-    if (screenManager.getCurrentScreenId() !== mainMenuId) return;
-    screenManager.screenOf(mainMenuId)?.onEnter?.();
-  }
 
   function unmute(): void {
     mutedAtPass = false;
@@ -102,7 +92,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     records.newStartStatus = true;
     records.setLastStop(content);
     // A stop taken over re-enters the menu by itself.
-    if (records.newStartStatus) refreshMainMenu();
+    if (records.newStartStatus) refreshMainMenu(wired);
   }
 
   /** Another tab took up the saved challenge: a challenge running here stops, with a word why. */
@@ -187,9 +177,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       gm.challengeScreenData = {};
       gm.summaryScreenData = {};
 
-      bindKeypad(platform().input, params.environment, () =>
-        registered(params.challengeScreenId),
-      );
+      bindKeypad(platform().input, params.environment, () => registered(params.challengeScreenId));
       // A store of the tab's own has nothing to tell the other tabs.
       link = createTabLink(platform(), isStoreShared(params.environment), {
         inGame: () => inGame,
@@ -199,9 +187,11 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
         lastStop: takeLastStop,
         settingsChanged: () => wired().configManager.reloadConfig(),
         challengeTaken: yieldChallenge,
+        firstPracticePlayed: () => help.playedElsewhere(),
       });
       records.open(params.fileManager);
       history.open(params.fileManager);
+      help.open(params.fileManager);
     },
 
     startGame(mode) {
@@ -216,7 +206,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       }
       begin(false, true);
     },
-
+    startEasyPractice: () => (help.askEasy(), begin(false, false)),
     playRounds: (from) => begin(false, false, from),
     continueGame() {
       if (source && gm.challengeNumber > 0 && !source.advance()) return leaveGame('finish');
@@ -225,6 +215,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       currentGameVictory = false;
       currentGameLost = false;
       puzzle = undefined;
+      help.roundStarted();
       switchTo(wired().passScreenId);
       passDelay.start(
         () => gm.setChallengeScreenData(gm.getCombinationSolution()),
@@ -246,6 +237,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
         combinationBound: wired().configManager.getCombinationBound() ?? defaultSettings.combinationBound,
         solvedKeys: gm.solvedCombination,
         random,
+        easy: !puzzles.waiting() && help.easyWanted(challengeMode),
       });
       puzzle = made;
       return made;
@@ -280,6 +272,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     evalStringExpression(text) {
+      help.entered(text);
       return mathexp.evalStringExpression(text, BinaryOperations.opsym);
     },
 
@@ -292,8 +285,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
       gm.usedTimeInSeconds += timeUsed;
       currentGameVictory = true;
+      help.won();
       gm.problemSolved += 1;
-      roundLog.ended({ seconds: timeUsed, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: 'won' }, undefined, source?.ended(true, timeUsed, 0));
+      roundLog.ended({ seconds: timeUsed, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: 'won' }, undefined, source?.ended(true, timeUsed, gm.getHintsUsed()));
       if (!challengeMode) return;
 
       const accScore = util.roundNumber(gm.accScore + (gm.challengeScreenData.rewardScore ?? 0), -2);
@@ -330,7 +324,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       const took = seconds ?? (reason === 'time' ? timeLimit : 0);
       // A challenge ends with its lost round, unless another tab has taken it up.
       const totals = { solved: gm.problemSolved, score: gm.accScore, seconds: gm.usedTimeInSeconds };
-      roundLog.ended({ seconds: took, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: reason }, challengeMode && !displaced ? totals : undefined, source?.ended(false, took, 0));
+      roundLog.ended({ seconds: took, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: reason }, challengeMode && !displaced ? totals : undefined, source?.ended(false, took, gm.getHintsUsed()));
     },
 
     exitGame() {
@@ -388,6 +382,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     getGeneratingCombinationSolution: () => passDelay.isGenerating(),
     getCurrentPuzzle: () => puzzle && { ...puzzle, easiest: puzzle.solutionPackage },
     getRoundLog: () => roundLog.entries(),
+    takeHint: () => help.takeHint(),
+    getHintsUsed: () => help.hintsUsed(),
+    getPlayerSolution: () => help.playerSolution(),
     getHistory: () => history.entries(),
     setRecord: (text) => records.setRecord(text),
     employDefaultRecord: () => records.employDefaultRecord(),

@@ -24,6 +24,7 @@ import { createConfirmationDialog } from '../screens/screen_ConfirmationDialog';
 import { createSolutionsDialog } from '../screens/screen_SolutionsDialog';
 import { createHistoryDialog } from '../screens/screen_HistoryDialog';
 import { createShareLink, type ShareLink } from '../screens/shareLink';
+import { createSolveNumbers } from '../screens/screen_SolveNumbers';
 import { ContainerId, DailyStatusId, MainMenuId, SpeakerId, SurrenderId } from '../screens/pageIds';
 import { createRoundsRelay, type RoundsRelay } from '../game/roundsRelay';
 import { createDailyFront, type DailyFront } from './dailyFront';
@@ -69,6 +70,7 @@ const factories = {
   screen_ConfirmationDialog: () => createConfirmationDialog(),
   screen_SolutionsDialog: () => createSolutionsDialog(),
   screen_HistoryDialog: () => createHistoryDialog(),
+  screen_SolveNumbers: () => createSolveNumbers(),
   shareLink: (): ShareLink =>
     createShareLink({
       puzzles: require('GameMaster'),
