@@ -25,6 +25,7 @@ function setup(fragment = '', outcome: ShareOutcome = 'copied', dialogOpen = fal
     showLinkMessage: vi.fn(),
     onMainMenu: () => onMainMenu,
     ask: vi.fn(),
+    openDaily: vi.fn(),
   };
   vi.spyOn(console, 'log').mockImplementation(() => {});
   return { link: createShareLink(deps), deps, dialog, shared };
@@ -75,6 +76,18 @@ describe('a link set on the running page', () => {
     expect(vi.mocked(f.deps.startPuzzle).mock.calls).toEqual(started);
     expect(vi.mocked(f.deps.showLinkMessage).mock.calls).toEqual(said);
     expect(vi.mocked(f.deps.ask).mock.calls.length > 0).toBe(asked);
+  });
+
+  it.each([
+    ['at start-up', 'd=2026-12-25', true, [['d=2026-12-25']]],
+    ['pasted on the main menu', '#d=abc', true, [['#d=abc']]],
+    ['pasted elsewhere, only logged', 'd=2026-12-25', false, []],
+  ])('hands a daily link to the daily part %s', (name, fragment, onMenu, opened) => {
+    const f = setup(fragment, 'copied', false, onMenu);
+    if (name === 'at start-up') f.link.openFromPage();
+    else f.link.openChangedLink();
+    expect(vi.mocked(f.deps.openDaily ?? (() => undefined)).mock.calls).toEqual(opened);
+    expect([f.deps.startPuzzle, f.deps.showLinkMessage, f.deps.ask].map((m) => vi.mocked(m).mock.calls.length)).toEqual([0, 0, 0]);
   });
 
   it('starts the linked puzzle only once the player said yes', () => {

@@ -91,6 +91,12 @@ export function createShareLink(deps: ShareLinkDeps): ShareLink {
     openChangedLink() {
       const fragment = deps.sharing.pageFragment();
       if (fragment === '') return;
+      // A daily set's link pasted on the main menu opens there; elsewhere it waits for the menu.
+      if (deps.openDaily && dailyFragment.test(fragment)) {
+        if (deps.onMainMenu()) deps.openDaily(fragment);
+        else console.log('A daily link is opened from the main menu: ' + fragment);
+        return;
+      }
       const puzzle = parsePuzzleFragment(fragment);
       const start = (): void => {
         if (puzzle) deps.startPuzzle(puzzle.theNumber, puzzle.numbers);
