@@ -52,8 +52,8 @@ export function createRoundLog(deps: RoundLogDeps): RoundLog {
     entries: () => entries,
     ended(entry, challengeEnded, daily) {
       entries.push(entry);
-      void deps.rounds?.roundEnded({ grade: entry.difficulty, seconds: entry.seconds, solved: entry.outcome === 'won', ...(daily && { daily }) });
       if (challengeEnded) void deps.history.append({ date: new Date().toISOString(), target: targetSetting(), ...challengeEnded });
+      void deps.rounds?.roundEnded({ grade: entry.difficulty, seconds: entry.seconds, solved: entry.outcome === 'won', ...(daily && { daily }) });
       if (roundEndedOnPage) return;
       roundEndedOnPage = true;
       deps.fileManager().requestPersistence();

@@ -44,7 +44,9 @@ export interface TabLink {
   exclusive: Exclusive;
 }
 
-export const filesLock = 'sumvora-files';
+const filesLock = 'sumvora-files';
+// The daily file's own lock: a slow daily write never holds up the challenge's files, nor they it.
+export const dailyLock = 'sumvora-daily';
 const challengeLock = 'sumvora-challenge';
 
 /** Claims as tabs without Web Locks order them: a counter that only grows, then the tab. */

@@ -92,7 +92,7 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
     screen_HistoryDialog: dialog('HistoryDialog', log),
     shareLink: recorder('shareLink', log),
     // The daily part keeps to itself here: its own tests are beside it.
-    dailyFront: { actions: {}, refreshMenu: () => {}, load: () => log.push('daily.load'), prepare: () => log.push('daily.prepare'), written: () => {} },
+    dailyFront: { actions: {}, refreshMenu: () => {}, prepare: () => log.push('daily.prepare'), written: () => {} },
     screen_OptionMenu: createOptionMenu(),
     screen_MainMenu: createMainMenu({
       closeWindow: () => log.push('closeWindow'),
@@ -233,9 +233,9 @@ describe('start-up', () => {
       f.fake.fire.idle();
       expect(parts()).toBe(expected);
     }
-    // Three parts, then today's daily set; the daily part itself loads in the first idle moment.
-    expect(f.fake.calls.filter((call) => call === 'idle 2000')).toHaveLength(5);
-    expect(f.log.filter((line) => /^(prepareSearch|daily)/.test(line))).toEqual(['prepareSearch', 'daily.load', 'prepareSearch', 'prepareSearch', 'daily.prepare']);
+    // Three parts, then the daily part with today's set.
+    expect(f.fake.calls.filter((call) => call === 'idle 2000')).toHaveLength(4);
+    expect(f.log.filter((line) => /^(prepareSearch|daily)/.test(line))).toEqual(['prepareSearch', 'prepareSearch', 'prepareSearch', 'daily.prepare']);
   });
 
   it('goes on when the ready indicator cannot be switched', () => {

@@ -133,11 +133,10 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
       // on the main menu would wait for it.
       const prepareInIdle = (): void => {
         if (prepareSearch()) platform.bridge.onIdle(prepareInIdle, prepareSearchTimeout_ms);
+        // Then the daily part (its file, its screens) and today's set, well after the main menu.
         else platform.bridge.onIdle(() => daily.prepare(), prepareSearchTimeout_ms);
       };
       platform.bridge.onIdle(prepareInIdle, prepareSearchTimeout_ms);
-      // The daily part (its file, its screens) comes after the main menu, not before it.
-      platform.bridge.onIdle(() => daily.load(), prepareSearchTimeout_ms);
       if (app.environment === desktopEnvironment) {
         createKeyboardPlay({
           input: platform.input,

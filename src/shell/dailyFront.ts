@@ -1,6 +1,6 @@
 // The daily set's part of the first load: the page actions of the daily controls and the main
 // menu's status line. Everything else (the daily file, the set, the screens) is loaded in idle
-// time after the main menu shows, or at the first tap that needs it.
+// time once the search is warm, or at the first tap that needs it.
 import type { DailyScreens, DailyScreensDeps } from '../screens/dailyScreens';
 import type { RoundsRelay } from '../game/roundsRelay';
 
@@ -22,9 +22,7 @@ export type DailyActions = Record<
 >;
 
 export interface DailyFront {
-  /** Starts loading the daily part (its file read included), for an idle moment after start-up. */
-  load(): void;
-  /** Makes today's set, once the search is warm. */
+  /** Loads the daily part (its file read included) and makes today's set, once the search is warm. */
   prepare(): void;
   /** Today's state and the streak on the main menu's button, as of now: midnight may have passed. */
   refreshMenu(): void;
@@ -68,7 +66,6 @@ export function createDailyFront(deps: DailyFrontDeps): DailyFront {
   }
 
   const front: DailyFront = {
-    load: () => withScreens(() => undefined, false),
     prepare: () => withScreens((s) => s.prepareToday(), false),
 
     refreshMenu() {

@@ -28,7 +28,7 @@ import { createSolveNumbers } from '../screens/screen_SolveNumbers';
 import { ContainerId, DailyStatusId, MainMenuId, SpeakerId, SurrenderId } from '../screens/pageIds';
 import { createRoundsRelay, type RoundsRelay } from '../game/roundsRelay';
 import { createDailyFront, type DailyFront } from './dailyFront';
-import { filesLock } from '../game/tabs';
+import { dailyLock } from '../game/tabs';
 import { clock } from '../platform/clock';
 import { createPageElements } from '../platform/pageElements';
 
@@ -97,8 +97,7 @@ const factories = {
     return createDailyFront({
       relay: require('roundsRelay'),
       fileManager: require('FileManager'),
-      // Every tab's writes of the daily file go through the lock of the other files.
-      exclusive: (task) => getPlatform().locks.exclusive(filesLock, task),
+      exclusive: (task) => getPlatform().locks.exclusive(dailyLock, task),
       clock,
       container: page.element(ContainerId),
       statusLabel: page.element(DailyStatusId),
