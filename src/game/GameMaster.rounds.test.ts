@@ -67,7 +67,7 @@ describe('rounds from a source', () => {
     f.gm.startGame(false);
     expect(f.gm.passScreenData.line).toBeUndefined();
     toChallenge();
-    expect(f.gm.challengeScreenData.nextStepText).toBeUndefined();
+    expect(f.gm.challengeScreenData.nextStepText).toBe('');
     f.gm.setLost('surrender', 5);
     f.gm.exitGame();
     vi.advanceTimersByTime(300);

@@ -337,7 +337,7 @@ export function createChallengeScreen(): ChallengeScreen {
         const next = roundToHundredths((current.data.accScore ?? 0) + (current.data.rewardScore ?? 0));
         scoreText = 'Acc score will become ' + numberText(next) + '.';
       } else {
-        ui.Button_Surrender.textContent = current.data.nextStepText ?? 'Press here to the next practice';
+        ui.Button_Surrender.textContent = current.data.nextStepText || 'Press here to the next practice';
         timeUsed = secondsUsed(current);
         scoreText = 'No score accumulates in practice mode.';
       }
@@ -356,7 +356,7 @@ export function createChallengeScreen(): ChallengeScreen {
     setLost(reason) {
       if (!inPlay() || !round) return;
       phases.set({ name: 'lost', timers: createPhaseTimers(), handedOn: false, wakeLockWait: undefined });
-      ui.Button_Surrender.textContent = round.data.nextStepText ?? 'Press here to see summary';
+      ui.Button_Surrender.textContent = round.data.nextStepText || 'Press here to see summary';
       showExpression(round.solution, true);
       ui.TextField_The_Answer.textContent = ui.Label_The_Number.textContent;
       play('failed');

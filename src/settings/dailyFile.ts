@@ -10,7 +10,7 @@
 // kept; a content that is not a text, or a huge one, gives an empty file. Nothing here touches
 // the other files.
 import { isDailyDate } from '../engine/calendar';
-import { difficultyClasses, type DifficultyClass } from '../engine/types';
+import type { DifficultyClass } from '../engine/types';
 import { numberText } from '../engine/numberText';
 import { textToNumber } from '../engine/textToNumber';
 import { isStoredAmount, isStoredCount, keyValue, MISSING_VALUE } from './fileFormat';
@@ -28,8 +28,8 @@ export type DailyOutcome = 'solved' | 'hinted' | 'missed';
 const outcomes: readonly DailyOutcome[] = ['solved', 'hinted', 'missed'];
 
 /** The classes whose solving times are kept, in file order. */
-export const GRADES = difficultyClasses;
 export type Grade = DifficultyClass;
+export const GRADES: readonly Grade[] = ['Easy', 'Intermediate', 'Difficult', 'Very Difficult'];
 
 export interface PuzzleResult {
   outcome: DailyOutcome;
