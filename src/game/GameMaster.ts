@@ -330,12 +330,14 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       phases.set({ name: 'between', lost: phases.lost(), puzzle: phases.puzzle() });
       gm.setSummaryScreenData();
       switchTo(wired().summaryScreenId);
+      roundLog.offPlay();
     },
 
     goMainMenuFromSummary() {
       // The news that waited is taken first, so that the menu shows it as it enters.
       leaveGame();
       switchTo(wired().mainMenuId);
+      roundLog.offPlay();
     },
 
     onBackButtonPressedWhenBingo() {

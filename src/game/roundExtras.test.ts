@@ -59,14 +59,21 @@ describe('what the round-end extras read', () => {
     expect(f.gm.getRoundLog()).toEqual([]);
   });
 
-  it('asks the browser to keep the store when the first round of the page ends, once', () => {
+  it('asks the browser to keep the store once, when the summary follows the first rounds, never during one', () => {
+    f.gm.exitGame();
+    expect(f.log).not.toContain('requestPersistence');
+    vi.advanceTimersByTime(300);
     f.gm.startGame(false);
     toChallenge();
-    expect(f.log).not.toContain('requestPersistence');
     f.gm.setBingo(3);
     f.gm.continueGame();
     toChallenge();
     f.gm.setLost('time');
+    expect(f.log).not.toContain('requestPersistence');
+    f.gm.exitGame();
+    expect(f.log.filter((l) => l === 'requestPersistence')).toHaveLength(1);
+    vi.advanceTimersByTime(300);
+    f.gm.goMainMenuFromSummary();
     expect(f.log.filter((l) => l === 'requestPersistence')).toHaveLength(1);
   });
 

@@ -26,6 +26,12 @@ export interface RoundLog {
    * the play of a daily round to keep.
    */
   ended(entry: RoundLogEntry, challengeEnded?: ChallengeTotals, daily?: DailyPlay): void;
+  /**
+   * The play screen gives way to the summary or the main menu: the first time after a round
+   * ended on this page, the browser is asked to keep the store. A browser that asks the player
+   * then interrupts no round.
+   */
+  offPlay(): void;
 }
 
 export interface RoundLogDeps {
@@ -38,6 +44,7 @@ export interface RoundLogDeps {
 export function createRoundLog(deps: RoundLogDeps): RoundLog {
   let entries: RoundLogEntry[] = [];
   let roundEndedOnPage = false;
+  let persistenceAsked = false;
 
   /** The target setting as the history names it. */
   function targetSetting(): string {
@@ -54,8 +61,11 @@ export function createRoundLog(deps: RoundLogDeps): RoundLog {
       entries.push(entry);
       if (challengeEnded) void deps.history.append({ date: new Date().toISOString(), target: targetSetting(), ...challengeEnded });
       void deps.rounds?.roundEnded({ grade: entry.difficulty, seconds: entry.seconds, solved: entry.outcome === 'won', ...(daily && { daily }) });
-      if (roundEndedOnPage) return;
       roundEndedOnPage = true;
+    },
+    offPlay() {
+      if (!roundEndedOnPage || persistenceAsked) return;
+      persistenceAsked = true;
       deps.fileManager().requestPersistence();
     },
   };

@@ -22,6 +22,8 @@ export function createPageElements(doc: Document = document): PageElements {
     return found;
   }
 
+  const readyPanel = (): Element | null => doc.querySelector('.ready');
+
   return {
     element,
     textOf: (el) => el.textContent ?? '',
@@ -32,6 +34,8 @@ export function createPageElements(doc: Document = document): PageElements {
       if (!listening || !received) throw new Error('The ready indicator is incomplete');
       listening.style.display = 'none';
       received.style.display = 'block';
+      // It lies behind every screen: read out, it would follow the player everywhere.
+      readyPanel()?.setAttribute('aria-hidden', 'true');
     },
     showStartupError(text) {
       const panel = doc.getElementById(startupErrorId);
@@ -39,6 +43,7 @@ export function createPageElements(doc: Document = document): PageElements {
       if (!panel || !textElement) return;
       textElement.textContent = text;
       panel.hidden = false;
+      readyPanel()?.removeAttribute('aria-hidden');
     },
   };
 }

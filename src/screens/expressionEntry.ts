@@ -31,13 +31,19 @@ export function createExpressionEntry(numberButtons: readonly HTMLElement[], use
   let numbers: number[] = []; // in button order
   let tokenOfNumber: number[] = numberButtons.map(() => unused); // per button: its token's position, or `unused`
 
+  // A used number cannot be pressed again: a screen reader hears that as well as sees the class.
+  function markUsed(button: HTMLElement | undefined, used: boolean): void {
+    button?.classList.toggle(usedClass, used);
+    button?.setAttribute('aria-disabled', String(used));
+  }
+
   const entry: ExpressionEntry = {
     setNumbers(list) {
       if (list.length !== numberButtons.length) throw new Error('Number list is inconsistence with GUI.');
       numbers = [...list];
       numberButtons.forEach((button, i) => {
         button.textContent = numberText(list[i] ?? 0);
-        button.classList.remove(usedClass);
+        markUsed(button, false);
       });
       tokenOfNumber = numberButtons.map(() => unused);
     },
@@ -48,7 +54,7 @@ export function createExpressionEntry(numberButtons: readonly HTMLElement[], use
       if (last !== undefined && !Number.isNaN(textToNumber(last))) return 'adjacent';
       tokenOfNumber[index] = tokens.length;
       tokens.push(numberText(numbers[index] ?? 0));
-      numberButtons[index]?.classList.add(usedClass);
+      markUsed(numberButtons[index], true);
       return 'added';
     },
 
@@ -61,7 +67,7 @@ export function createExpressionEntry(numberButtons: readonly HTMLElement[], use
       const freed = tokenOfNumber.indexOf(tokens.length);
       if (freed !== -1) {
         tokenOfNumber[freed] = unused;
-        numberButtons[freed]?.classList.remove(usedClass);
+        markUsed(numberButtons[freed], false);
       }
     },
 

@@ -155,6 +155,8 @@ export function createOptionMenu(): OptionMenuScreen {
       lit.classList.remove(ui.OffState_String);
       dark.classList.add(ui.OffState_String);
       dark.classList.remove(ui.OnState_String);
+      lit.setAttribute('aria-pressed', 'true');
+      dark.setAttribute('aria-pressed', 'false');
       if (mode) {
         ui.Button_The_Number.textContent = 'RANDOM';
         ui.Button_The_Number.classList.add(ui.OffState_String);

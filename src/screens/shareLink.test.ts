@@ -42,7 +42,7 @@ describe('sharing and opening', () => {
     const f = setup('', outcome);
     f.link.sharePuzzle();
     expect(f.shared).toEqual(['https://sumvora.test/#p=10-1-2-3-4']);
-    expect(f.dialog.setText).toHaveBeenCalledWith(`<p>${text}</p><p class="share-link">https://sumvora.test/#p=10-1-2-3-4</p>`);
+    expect(f.dialog.setText).toHaveBeenCalledWith(`<p>${text}</p><p class="share-link">https:<wbr>/<wbr>/<wbr>sumvora.<wbr>test/<wbr>#<wbr>p=<wbr>10-<wbr>1-<wbr>2-<wbr>3-<wbr>4</p>`);
     expect(f.dialog.pop).toHaveBeenCalledTimes(1);
   });
 
@@ -52,7 +52,8 @@ describe('sharing and opening', () => {
     expect(f.titles).toEqual(['Sumvora puzzle: make 10']);
     expect(f.dialog.setTitle).toHaveBeenCalledWith('Share puzzle');
     expect(f.dialog.setText).toHaveBeenCalledWith(
-      '<p>The link could be neither shared nor copied. It is:</p><p class="share-link">https://sumvora.test/?a=1&amp;b=&quot;&lt;i&gt;&quot;#p=10-1-2-3-4</p>',
+      // A break after each separator, none inside an escaped character.
+      '<p>The link could be neither shared nor copied. It is:</p><p class="share-link">https:<wbr>/<wbr>/<wbr>sumvora.<wbr>test/<wbr>?<wbr>a=<wbr>1&amp;<wbr>b=<wbr>&quot;&lt;i&gt;&quot;#<wbr>p=<wbr>10-<wbr>1-<wbr>2-<wbr>3-<wbr>4</p>',
     );
   });
 
@@ -69,8 +70,11 @@ describe('sharing and opening', () => {
     ['no fragment does nothing', '', [], []],
   ])('%s', (_name, fragment, started, said) => {
     const f = setup(fragment);
-    f.link.openFromPage();
+    // What a game start does first (the game's volume) goes with every started round only.
+    const before = vi.fn();
+    f.link.openFromPage(before);
     expect(vi.mocked(f.deps.startPuzzle).mock.calls).toEqual(started);
+    expect(before).toHaveBeenCalledTimes(started.length);
     expect(vi.mocked(f.deps.showLinkMessage).mock.calls).toEqual(said);
   });
 });
@@ -84,8 +88,10 @@ describe('a link set on the running page', () => {
     ['an emptied fragment does nothing', '', false, [], [], false],
   ])('%s', (_name, fragment, onMenu, started, said, asked) => {
     const f = setup(fragment, 'copied', false, onMenu);
-    f.link.openChangedLink();
+    const before = vi.fn();
+    f.link.openChangedLink(before);
     expect(vi.mocked(f.deps.startPuzzle).mock.calls).toEqual(started);
+    expect(before).toHaveBeenCalledTimes(started.length);
     expect(vi.mocked(f.deps.showLinkMessage).mock.calls).toEqual(said);
     expect(vi.mocked(f.deps.ask).mock.calls.length > 0).toBe(asked);
   });
@@ -104,11 +110,14 @@ describe('a link set on the running page', () => {
 
   it('starts the linked puzzle only once the player said yes', () => {
     const f = setup('p=24-3-3-8-8', 'copied', false, false);
-    f.link.openChangedLink();
+    const before = vi.fn();
+    f.link.openChangedLink(before);
     const [question, yes] = vi.mocked(f.deps.ask).mock.calls[0] ?? [];
     expect(question).toBe('Play the puzzle of the new link now? You leave what you are doing here, and a game in progress ends without a score.');
     expect(f.deps.startPuzzle).not.toHaveBeenCalled();
+    expect(before).not.toHaveBeenCalled();
     yes?.();
     expect(vi.mocked(f.deps.startPuzzle).mock.calls).toEqual([[24, [3, 3, 8, 8]]]);
+    expect(before).toHaveBeenCalledTimes(1);
   });
 });

@@ -40,13 +40,16 @@ export interface ShareLinkDeps {
 export interface ShareLink {
   /** Shares the current round's puzzle; nothing happens without one. */
   sharePuzzle(): void;
-  /** At start-up: a puzzle fragment starts its round, any other fragment is said to be no valid link. */
-  openFromPage(): void;
+  /**
+   * At start-up: a puzzle fragment starts its round, any other fragment is said to be no valid
+   * link. `beforeStart` runs just before the round starts (the game's own start is skipped).
+   */
+  openFromPage(beforeStart?: () => void): void;
   /**
    * The fragment changed on the running page: a puzzle link starts its round as at start-up, on
    * the main menu at once, elsewhere once the player agrees to leave what is on screen.
    */
-  openChangedLink(): void;
+  openChangedLink(beforeStart?: () => void): void;
 }
 
 const outcomeText: Readonly<Record<ShareOutcome, string>> = {
@@ -60,6 +63,11 @@ export function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
+/** The link as page text that a narrow window breaks only after a separator, never inside a number. */
+export function breakableLink(url: string): string {
+  return url.split(/(?<=[/.:#=?&-])/).map(escapeText).join('<wbr>');
+}
+
 export function createShareLink(deps: ShareLinkDeps): ShareLink {
   return {
     sharePuzzle() {
@@ -71,12 +79,12 @@ export function createShareLink(deps: ShareLinkDeps): ShareLink {
         // The sheet may have taken long enough for another dialog to open; the console has it then.
         if (deps.dialogOpen()) return;
         deps.explanationDialog.setTitle('Share puzzle');
-        deps.explanationDialog.setText('<p>' + outcomeText[outcome] + '</p><p class="share-link">' + escapeText(url) + '</p>');
+        deps.explanationDialog.setText('<p>' + outcomeText[outcome] + '</p><p class="share-link">' + breakableLink(url) + '</p>');
         deps.explanationDialog.pop();
       });
     },
 
-    openFromPage() {
+    openFromPage(beforeStart) {
       const fragment = deps.sharing.pageFragment();
       if (fragment === '') return;
       if (deps.openDaily && dailyFragment.test(fragment)) {
@@ -84,11 +92,15 @@ export function createShareLink(deps: ShareLinkDeps): ShareLink {
         return;
       }
       const puzzle = parsePuzzleFragment(fragment);
-      if (puzzle) deps.startPuzzle(puzzle.theNumber, puzzle.numbers);
-      else deps.showLinkMessage(invalidLinkText);
+      if (!puzzle) {
+        deps.showLinkMessage(invalidLinkText);
+        return;
+      }
+      beforeStart?.();
+      deps.startPuzzle(puzzle.theNumber, puzzle.numbers);
     },
 
-    openChangedLink() {
+    openChangedLink(beforeStart) {
       const fragment = deps.sharing.pageFragment();
       if (fragment === '') return;
       // A daily set's link pasted on the main menu opens there; elsewhere it waits for the menu.
@@ -99,7 +111,9 @@ export function createShareLink(deps: ShareLinkDeps): ShareLink {
       }
       const puzzle = parsePuzzleFragment(fragment);
       const start = (): void => {
-        if (puzzle) deps.startPuzzle(puzzle.theNumber, puzzle.numbers);
+        if (!puzzle) return;
+        beforeStart?.();
+        deps.startPuzzle(puzzle.theNumber, puzzle.numbers);
       };
       if (deps.onMainMenu()) {
         if (puzzle) start();

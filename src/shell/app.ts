@@ -125,8 +125,10 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
         if (row.first) screenManager.initScreen(screen.id);
       }
       // Every screen is registered now, so a linked puzzle can go through the pass screen.
-      shareLink.openFromPage();
-      platform.bridge.onLinkChange(() => shareLink.openChangedLink());
+      // A linked round skips the main menu's start, so it takes the game's volume from here.
+      const prepareVolume = (): void => pageActions.prepareGameVolume();
+      shareLink.openFromPage(prepareVolume);
+      platform.bridge.onLinkChange(() => shareLink.openChangedLink(prepareVolume));
 
       platform.input.followDialogFocus();
       // One short part per idle moment: all at once is a long task on a slow phone, and a tap

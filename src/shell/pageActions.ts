@@ -54,6 +54,11 @@ export interface PageActionOps {
   /** The volume dialog's exit action: what the current state says. */
   closeVolumeDialog(): void;
   goChallenge(isPractice?: boolean): void;
+  /**
+   * What every game start does to the volume dialog: its slider shows the stored volume (or the
+   * one the settings file brings, when it has not been read yet) and closing it saves the setting.
+   */
+  prepareGameVolume(): void;
   /** The tutorial's round: a practice game whose first puzzle is Easy. */
   tryOneNow(): void;
   /** A practice game whose first round is exactly this puzzle ("Play these"). */
@@ -105,7 +110,17 @@ export function createPageActions(require: Require<PageActionModules>): PageActi
   /** A game starts from here: from now on the volume dialog's exit saves the setting. */
   function prepareGame(): void {
     const stored = m.configManager.getVolume();
-    if (stored !== undefined) m.volumeDialog.setVolume(stored);
+    if (stored !== undefined) {
+      m.volumeDialog.setVolume(stored);
+    } else {
+      // A game started before the settings arrived (a shared link at start-up) plays at them.
+      const follow = (): void => {
+        m.configManager.dismissCallBackVolumeUpdate(follow);
+        const loaded = m.configManager.getVolume();
+        if (loaded !== undefined) m.volumeDialog.setVolume(loaded);
+      };
+      m.configManager.registerCallBackOnVolumeUpdate(follow);
+    }
     actions.setVolumeExitToSave();
   }
 
@@ -124,6 +139,8 @@ export function createPageActions(require: Require<PageActionModules>): PageActi
       prepareGame();
       m.gameMaster.startGame(isPractice !== true);
     },
+
+    prepareGameVolume: prepareGame,
 
     tryOneNow() {
       prepareGame();

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { desktopContext, phoneContext } from './harness';
-import { useBuiltGame } from './setup';
-import { press, shownPuzzle, solveShownRound, text, waitForDialog, waitForDismissed, waitForScreen, waitForText } from './game';
+import { seededContext, useBuiltGame } from './setup';
+import { press, shownPuzzle, solveShownRound, text, waitForDialog, waitForDismissed, waitForScreen, waitForStoredFile, waitForText } from './game';
 
 const game = useBuiltGame();
 
@@ -21,6 +21,17 @@ async function surrender(page: Page, touch: boolean): Promise<void> {
   await waitForText(page, 'Display_Message', /^Surrendered\./);
   await press(page, '#Surrender', touch);
   await waitForScreen(page, 'Summary');
+}
+
+/** From the main menu on a phone: starts a game, solves its first round, surrenders the second. */
+async function solveThenSurrender(page: Page, start: string): Promise<void> {
+  await press(page, start, true);
+  await waitForScreen(page, 'Challenge');
+  await solveShownRound(page, true);
+  await press(page, '#Surrender', true);
+  await waitForScreen(page, 'Pass');
+  await waitForScreen(page, 'Challenge');
+  await surrender(page, true);
 }
 
 describe('a linked puzzle', () => {
@@ -86,6 +97,62 @@ describe('a linked puzzle', () => {
     await context.close();
   });
 
+  it('shows the link in a narrow window broken only after separators, with a close button', async () => {
+    const context = await game.browser.newContext({ ...desktopContext, viewport: { width: 320, height: 568 }, reducedMotion: 'reduce' });
+    await context.addInitScript({ content: 'delete Navigator.prototype.share;' });
+    const page = await context.newPage();
+    await page.goto(game.server.url + '#p=24-11-13-17-19');
+    await waitForScreen(page, 'Challenge');
+    await press(page, '#Surrender', false);
+    await press(page, '#Surrender', false);
+    await waitForText(page, 'Display_Message', /^Surrendered\./);
+    await page.locator('#Share_Puzzle').click();
+    await waitForDialog(page, 'ExplanationDialog');
+    const link = await page.evaluate(() => {
+      const p = document.querySelector('#ExplanationText .share-link')!;
+      const pieces = [...p.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE);
+      const lines = new Set<number>();
+      let split = 0;
+      for (const piece of pieces) {
+        const range = document.createRange();
+        range.selectNodeContents(piece);
+        const rects = [...range.getClientRects()];
+        if (rects.length !== 1) split += 1;
+        for (const r of rects) lines.add(Math.round(r.top));
+      }
+      return { text: p.textContent, lines: lines.size, split };
+    });
+    // The whole address, on more than one line, and no piece between two separators cut in two.
+    expect(link).toEqual({ text: game.server.url + '#p=24-11-13-17-19', lines: expect.any(Number), split: 0 });
+    expect(link.lines).toBeGreaterThan(1);
+    const close = page.locator('#ExplanationDialog .dialog-close');
+    expect(await close.getAttribute('aria-label')).toBe('Close');
+    const box = (await close.boundingBox())!;
+    expect([box.x >= 0, box.y >= 0, box.x + box.width <= 320, box.width >= 44, box.height >= 44]).toEqual([true, true, true, true, true]);
+    await close.click();
+    await waitForDismissed(page, 'ExplanationDialog');
+    await context.close();
+  });
+
+  it('plays at the stored volume though it skips the main menu\'s start', async () => {
+    // The slider starts at 50 on the page; the phone's stored settings say 100.
+    const context = await seededContext(game, { ...phoneContext, reducedMotion: 'reduce' }, {
+      'sumvora.conf': 'randomMode=Off,theNumber=24,timeLimit=60,combinationBound=10,volume=100',
+    });
+    const page = await context.newPage();
+    await page.goto(game.server.url + '#p=24-3-4-7-8');
+    await waitForScreen(page, 'Challenge');
+    await press(page, '#Speaker', true);
+    await waitForDialog(page, 'VolumeDialog');
+    expect(await page.locator('#Slider').inputValue()).toBe('100');
+    await page.locator('#Slider').fill('70');
+    await press(page, '#VolumeDialog .tap-area', true);
+    await waitForDismissed(page, 'VolumeDialog');
+    // Closed during a game, the dialog stores and saves the setting.
+    await waitForStoredFile(page, 'sumvora.conf', /volume=70$/);
+    await context.close();
+  });
+
   it.each([
     ['a puzzle without a solution', '#p=24-1-1-1-1'],
     ['a number out of range', '#p=24-3-4-7-100'],
@@ -113,18 +180,37 @@ describe('a linked puzzle', () => {
 });
 
 describe('the charts', () => {
+  it.each([
+    [320, 568],
+    [844, 390],
+  ])('draws every bar of the rounds whole at the drawing\'s own shape in a %ix%i window', async (width, height) => {
+    const context = await game.browser.newContext({ ...phoneContext, viewport: { width, height }, reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto(game.server.url);
+    await waitForScreen(page, 'MainMenu');
+    await solveThenSurrender(page, '[data-tap="goPractice"]');
+    const shape = await page.evaluate(() => {
+      const box = document.getElementById('Round_Chart')!;
+      const svg = box.querySelector('svg.chart')!.getBoundingClientRect();
+      const bars = [...box.querySelectorAll('rect.bar')].map((b) => b.getBoundingClientRect());
+      return {
+        hidden: box.scrollHeight - box.clientHeight,
+        ratio: svg.height / svg.width,
+        bars: bars.length,
+        barsInside: bars.every((b) => b.top >= svg.top - 0.5 && b.bottom <= svg.bottom + 0.5),
+      };
+    });
+    // The drawing is 320 by 160 units: half as tall as wide, and nothing of it behind the box's edge.
+    expect(shape).toEqual({ hidden: 0, ratio: expect.closeTo(0.5, 1), bars: 2, barsInside: true });
+    await context.close();
+  });
+
   it('keeps a finished challenge in the history across a reload, and charts each game', async () => {
     const context = await game.browser.newContext({ ...phoneContext, reducedMotion: 'reduce' });
     const page = await context.newPage();
     await page.goto(game.server.url);
     await waitForScreen(page, 'MainMenu');
-    await press(page, '#Start_Challenge', true);
-    await waitForScreen(page, 'Challenge');
-    await solveShownRound(page, true);
-    await press(page, '#Surrender', true);
-    await waitForScreen(page, 'Pass');
-    await waitForScreen(page, 'Challenge');
-    await surrender(page, true);
+    await solveThenSurrender(page, '#Start_Challenge');
     // Two rounds: one solved, one surrendered and marked.
     expect(await page.locator('#Round_Chart rect.bar').count()).toBe(2);
     expect(await page.locator('#Round_Chart rect.bar-lost').count()).toBe(1);

@@ -107,7 +107,16 @@ export async function solveShownRound(page: Page, touch: boolean): Promise<strin
     await press(page, typeof key === 'number' ? `#Number${key}` : `#${SYMBOL_IDS[key]}`, touch);
   }
   await press(page, '#Equal', touch);
-  return waitForText(page, 'Display_Message', /^Bingo! You spent \d+ seconds\. /);
+  const message = await waitForText(page, 'Display_Message', /^Bingo! You spent \d+ seconds\. /);
+  // A broken record is celebrated in a dialog over the play screen; the player closes it to go on.
+  const celebrated = await page.evaluate(
+    () => document.getElementById('ExplanationDialog')?.style.left === '0%' && document.getElementById('ExplanationTitle')?.textContent === 'Best Record Broken!!!',
+  );
+  if (celebrated) {
+    await press(page, '#ExplanationDialog .dialog-close', touch);
+    await waitForDismissed(page, 'ExplanationDialog');
+  }
+  return message;
 }
 
 /** The text of a file in the phone build's private file store, or undefined. */

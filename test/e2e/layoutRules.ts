@@ -1,6 +1,7 @@
 // The layout rules every screen and dialog keeps, checked against the page's own boxes: each
 // control is at least 44x44 CSS px and either in view or brought into view by the player's own
 // touch swipe, and no text reaches outside its box or is cut by a box around it.
+import fc from 'fast-check';
 import type { CDPSession, Page } from 'playwright-core';
 
 /** The smallest side of a control a thumb can hit. */
@@ -21,6 +22,8 @@ interface ControlReport {
 
 interface PanelReport {
   panel: string;
+  /** The window in CSS px, as the page lays out in it. */
+  size: string;
   controls: ControlReport[];
   textFaults: string[];
 }
@@ -34,10 +37,14 @@ function inspectPanel(): PanelReport {
     (p) => p.style.left === '0%',
   );
   const panel = placed.find((p) => p.classList.contains('dialog')) ?? placed[0];
-  if (!panel) return { panel: '(none)', controls: [], textFaults: ['no panel in place'] };
+  const size = `${innerWidth}x${innerHeight}`;
+  if (!panel) return { panel: '(none)', size, controls: [], textFaults: ['no panel in place'] };
 
   const shown = (el: Element): boolean => {
     if (el.closest('[hidden]')) return false;
+    // A closed disclosure keeps stale boxes for what it hides.
+    const details = el.closest('details');
+    if (details && !details.open && !el.closest('summary')) return false;
     const style = getComputedStyle(el);
     return style.visibility !== 'hidden' && style.display !== 'none' && el.getClientRects().length > 0;
   };
@@ -78,12 +85,28 @@ function inspectPanel(): PanelReport {
   // Text: the range over an element's contents lies within the element, and the element within
   // every clipping box around it up to the window (a scroll container's content is reached by swipe).
   const textFaults: string[] = [];
+  // Texts seen so far, to find one drawn over another (a target squeezed onto its labels).
+  const drawn: Array<{ el: Element; text: DOMRect }> = [];
   // A line's glyph box is a little taller than a tight line height: that much is not a cut.
   const within = (inner: DOMRect, outer: DOMRect, rise = 1): boolean =>
     inner.left >= outer.left - 1 &&
     inner.right <= outer.right + 1 &&
     inner.top >= outer.top - rise &&
     inner.bottom <= outer.bottom + rise;
+  // What of a text is not cut off by a box around it (a scroll container's hidden part).
+  const seenPart = (el: Element, text: DOMRect): DOMRect => {
+    let { left, top, right, bottom } = text;
+    for (let up = el.parentElement; up && up !== panel; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const r = up.getBoundingClientRect();
+      left = Math.max(left, r.left);
+      top = Math.max(top, r.top);
+      right = Math.min(right, r.right);
+      bottom = Math.min(bottom, r.bottom);
+    }
+    return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+  };
   for (const el of panel.querySelectorAll('*')) {
     if (!shown(el)) continue;
     const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
@@ -107,10 +130,19 @@ function inspectPanel(): PanelReport {
       }
       if (up === panel) break;
     }
+    const seen = seenPart(el, text);
+    for (const other of drawn) {
+      if (other.el.contains(el) || el.contains(other.el)) continue;
+      const t = other.text;
+      const across = Math.min(seen.right, t.right) - Math.max(seen.left, t.left);
+      const down = Math.min(seen.bottom, t.bottom) - Math.max(seen.top, t.top);
+      if (across > 2 && down > rise + 1) textFaults.push(`text of ${nameOf(el)} drawn over text of ${nameOf(other.el)}`);
+    }
+    drawn.push({ el, text: seenPart(el, text) });
     const view = new DOMRect(0, 0, innerWidth, innerHeight);
     if (!el.closest('[data-touch-scroll]') && !within(text, view, rise)) textFaults.push(`text of ${nameOf(el)} outside the window`);
   }
-  return { panel: panel.id, controls: reports, textFaults };
+  return { panel: panel.id, size, controls: reports, textFaults };
 }
 
 function lookAgain(index: number): { inView: boolean; top: number; bottom: number } {
@@ -142,16 +174,26 @@ async function swipe(page: Page, cdp: CDPSession, x: number, y: number, distance
 async function reachByTouch(page: Page, cdp: CDPSession, control: ControlReport): Promise<boolean> {
   const scroller = control.scroller;
   if (!scroller) return false;
-  let { top, bottom } = control;
+  // An earlier control's swipes may have brought this one into view already.
+  const before = await page.evaluate(lookAgain, control.index);
+  if (before.inView) return true;
+  let { top, bottom } = before;
+  let stalls = 0;
   for (let tries = 0; tries < 8; tries++) {
     const height = scroller.bottom - scroller.top;
     // Finger up scrolls the content up, bringing what is below into view.
     const need = bottom > scroller.bottom ? -(bottom - scroller.bottom + 8) : top < scroller.top ? scroller.top - top + 8 : 0;
-    const distance = Math.sign(need) * Math.min(Math.abs(need), height * 0.4);
+    // A finger moving less than the touch slop does not scroll at all: go at least that far.
+    const distance = Math.sign(need) * Math.max(30, Math.min(Math.abs(need), height * 0.4));
     await swipe(page, cdp, scroller.x, scroller.y - distance / 2, distance);
-    const now = await page.evaluate(lookAgain, control.index);
+    let now = await page.evaluate(lookAgain, control.index);
+    // A scroll the compositor has not handed back yet shows a frame or two later.
+    if (!now.inView && Math.abs(now.top - top) < 1) {
+      await page.waitForTimeout(150);
+      now = await page.evaluate(lookAgain, control.index);
+    }
     if (now.inView) return true;
-    if (Math.abs(now.top - top) < 1) return false;
+    if (Math.abs(now.top - top) < 1 && ++stalls > 1) return false;
     ({ top, bottom } = now);
   }
   return false;
@@ -173,8 +215,7 @@ export async function layoutFaults(page: Page, cdp: CDPSession): Promise<string[
   await page.evaluate(() => {
     for (const el of document.querySelectorAll('[data-touch-scroll]')) el.scrollTop = 0;
   });
-  const size = page.viewportSize();
-  return faults.map((f) => `${report.panel} at ${size?.width}x${size?.height}: ${f}`);
+  return faults.map((f) => `${report.panel} at ${report.size}: ${f}`);
 }
 
 /** The window sizes the layout holds at: phones, a landscape phone, tablets, laptops. */
@@ -188,3 +229,51 @@ export const layoutViewports = [
   { width: 1280, height: 800 },
   { width: 1920, height: 1080 },
 ] as const;
+
+/** Phones held sideways, where the keys once ran past the right edge, and the smallest window. */
+export const landscapePhones = [
+  { width: 568, height: 320 },
+  { width: 640, height: 360 },
+  { width: 667, height: 375 },
+  { width: 720, height: 360 },
+  { width: 732, height: 412 },
+  { width: 780, height: 360 },
+  { width: 915, height: 412 },
+  { width: 320, height: 480 },
+] as const;
+
+/** A window to lay the game out in: CSS px, and device px per CSS px (a desktop's zoom). */
+export interface LayoutWindow {
+  width: number;
+  height: number;
+  scale: number;
+}
+
+/** A 1280x800 desktop zoomed to 200 % and 300 %: fewer, bigger CSS px. */
+export const zoomedDesktops: readonly LayoutWindow[] = [
+  { width: 640, height: 400, scale: 2 },
+  { width: 427, height: 267, scale: 3 },
+];
+
+/**
+ * Windows from 320x480 to 1920x1200, either way up: a shorter side of 320 to 1200 and a longer
+ * one of 480 to 1920. The same seed gives the same windows.
+ */
+export function generatedWindows(seed: number, count: number): LayoutWindow[] {
+  const window = fc
+    .record({ short: fc.integer({ min: 320, max: 1200 }), long: fc.integer({ min: 480, max: 1920 }), portrait: fc.boolean() })
+    .filter(({ short, long }) => short <= long)
+    .map(({ short, long, portrait }) => ({ width: portrait ? short : long, height: portrait ? long : short, scale: 1 }));
+  return fc.sample(window, { seed, numRuns: count });
+}
+
+/** Resizes the page's window (and its device scale) as a real resize would, then lets it lay out. */
+export async function resizeWindow(page: Page, cdp: CDPSession, size: LayoutWindow): Promise<void> {
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width: size.width,
+    height: size.height,
+    deviceScaleFactor: size.scale,
+    mobile: false,
+  });
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+}

@@ -168,26 +168,32 @@ describe('a store that refuses every write', () => {
 });
 
 describe('persistent storage', () => {
-  it('is asked for once the first round has ended, and the answer is logged', async () => {
+  it('is asked for once, as the summary follows the first rounds, never during a game, and the answer is logged', async () => {
     const context = await game.browser.newContext(phoneContext);
     await context.addInitScript(() => {
       const persist = StorageManager.prototype.persist;
-      const calls = { count: 0 };
+      // Where the game was at each request: a browser that asks the player shows its prompt there.
+      const calls: string[] = [];
       Object.assign(window, { persistCalls: calls });
       StorageManager.prototype.persist = function (this: StorageManager) {
-        calls.count += 1;
+        const summary = document.getElementById('Summary')!.style;
+        calls.push(summary.zIndex === '2' || summary.left === '0%' ? 'summary coming' : 'elsewhere');
         return persist.call(this);
       };
     });
     const opened = await open(context);
-    const asked = () => opened.page.evaluate(() => (window as unknown as { persistCalls: { count: number } }).persistCalls.count);
-    expect(await asked()).toBe(0);
+    const asked = () => opened.page.evaluate(() => (window as unknown as { persistCalls: string[] }).persistCalls);
     await opened.page.getByRole('button', { name: 'Practice', exact: true }).tap();
     await waitForScreen(opened.page, 'Pass');
     await playRound(opened.page, 'solve', true);
     await playRound(opened.page, 'solve', false);
+    expect(await asked()).toEqual([]);
+    await opened.page.goBack();
+    await waitForScreen(opened.page, 'Summary');
     await waitForLog(opened, /^Persistent storage (granted|not granted)$/);
-    expect(await asked()).toBe(1);
+    await press(opened.page, '[data-tap="goMainMenu"]', true);
+    await waitForScreen(opened.page, 'MainMenu');
+    expect(await asked()).toEqual(['summary coming']);
     expect(opened.errors).toEqual([]);
     await context.close();
   });
