@@ -1,5 +1,7 @@
 // Engine section: the solution search (literal pipeline against the structural search) and
 // making puzzles as 50-round games, where solved combinations are skipped.
+import { makeDailySet } from '../src/engine/dailySet';
+import { dateOfDay, dayNumber } from '../src/engine/calendar';
 import { combinationKey, makePuzzle, prepareSearch, seededRandom, solutionFinder, BinaryOperations } from '../src/engine/index';
 import { groupSolutions } from '../src/engine/solutionGroups';
 import type { RandomSource, SolutionList } from '../src/engine/index';
@@ -160,6 +162,20 @@ const LONGEST_SCANS: { name: string; targets: number[] }[] = [
   { name: 'targets 1 to 100', targets: Array.from({ length: 100 }, (_, i) => i + 1) },
 ];
 const GROUPING_RUNS = 50;
+/** Daily sets timed: one year of days from this date. */
+const DAILY_FROM = '2027-01-01';
+const DAILY_DAYS = 365;
+
+/** Milliseconds of making each day's set over a year, sorted. */
+function timeDailySets(): number[] {
+  const first = dayNumber(DAILY_FROM);
+  return Array.from({ length: DAILY_DAYS }, (_, i) => {
+    const date = dateOfDay(first + i);
+    const start = performance.now();
+    makeDailySet(date);
+    return performance.now() - start;
+  }).sort((a, b) => a - b);
+}
 
 export function runEngineBench(): void {
   const cold = timeFirstSearches(false);
@@ -240,5 +256,12 @@ export function runEngineBench(): void {
     `Engine: making a puzzle, ms median / p99 / max (puzzles), games of ${ROUNDS_PER_GAME} rounds`,
     ['setting', 'literal pipeline', 'findSolutionByOwnEval', 'goal (structural search)'],
     puzzleRows,
+  );
+
+  const daily = timeDailySets();
+  printTable(
+    'Engine: making a day\'s daily set (five graded puzzles), search plans built',
+    ['measure', 'ms, median / max', 'goal'],
+    [[`${DAILY_DAYS} days from ${DAILY_FROM}`, medianMax(daily), '< 20 ms']],
   );
 }

@@ -5,6 +5,7 @@ export { BinaryOperations, util, mathexp, solutionFinder, difficulty } from './m
 export { makePuzzle, combinationKey, prepareSearch, EASY_TRIES } from './puzzle';
 export type { PuzzleRequest } from './puzzle';
 export { seededRandom } from './random';
+export { isDailyDate, dayNumber, dateOfDay, FIRST_DAILY_YEAR } from './calendar';
 export type { RandomSource } from './random';
 export { textToNumber } from './textToNumber';
 export { numberText } from './numberText';

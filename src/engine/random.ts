@@ -1,4 +1,5 @@
-// A small deterministic source of uniform numbers in [0, 1), for tests and the benchmark.
+// A small deterministic source of uniform numbers in [0, 1), for tests, the benchmark and the
+// daily set. The daily set of every past day depends on its exact output: never change it.
 
 /** Uniform in [0, 1). */
 export type RandomSource = () => number;

@@ -90,7 +90,7 @@ describe('rounds', () => {
     expect(f.gm.getGeneratingCombinationSolution()).toBe(false);
 
     expect(f.gm.challengeScreenData).toEqual({
-      theNumber: 24, numbers: [1, 2, 3, 4], accScore: 0, difficulty: 'Easy', rewardScore: 1.38, solution: '1*2*3*4', challengeMode: true,
+      theNumber: 24, numbers: [1, 2, 3, 4], accScore: 0, difficulty: 'Easy', rewardScore: 1.38, solution: '1*2*3*4', challengeMode: true, nextStepText: '',
     });
 
     vi.advanceTimersByTime(2999);

@@ -8,7 +8,6 @@ import {
 import type { GameScreenId, GameScreens } from './ports';
 import type { Platform } from '../platform/types';
 import { getPlatform } from '../platform/index';
-import { timers } from '../platform/timers';
 import { BinaryOperations, combinationKey, mathexp, textToNumber } from '../engine/index';
 import { createRecordFiles } from './records';
 import { bindKeypad } from './keypad';
@@ -21,6 +20,8 @@ import { createRoundLog } from './roundLog';
 import { createGamePhases } from './gamePhase';
 import { createRoundEnd, type GameValues } from './roundEnd';
 import { createRoundHelp } from './roundHelp';
+import type { RoundSource } from './roundSource';
+import { refreshMainMenu } from './menuRefresh';
 import { defaultSettings } from '../settings/defaults';
 import { isStoreShared } from '../settings/environment';
 
@@ -53,14 +54,16 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   let link: TabLink | undefined;
   const exclusive: Exclusive = (task) => (link ? link.exclusive(task) : task());
   const history = createChallengeHistory(exclusive);
-  const roundLog = createRoundLog({ history, configManager: () => wired().configManager, fileManager: () => wired().fileManager });
+  const roundLog = createRoundLog({ history, configManager: () => wired().configManager, fileManager: () => wired().fileManager, rounds: deps.rounds });
+  // The rounds of a daily run come from it, one after another; undefined in any other game.
+  let source: RoundSource | undefined;
 
   function wired(): GameMasterInit {
     if (!wiring) throw new Error('gameMaster is used before init');
     return wiring;
   }
 
-  const records = createRecordFiles({ onLastStopResumed: () => refreshMainMenu() });
+  const records = createRecordFiles({ onLastStopResumed: () => refreshMainMenu(wired) });
 
   const registered = <K extends keyof GameScreens>(id: K): GameScreens[K] | undefined => wired().screenManager.screenOf(id);
 
@@ -75,18 +78,6 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     challengeScreen: () => registered(wired().challengeScreenId),
     explanationDialog: () => registered(wired().explanationDialogId),
   });
-
-  /** Re-enters the main menu if it is shown, so that its start button follows the last stop. */
-  function refreshMainMenu(): void {
-    const { screenManager, mainMenuId } = wired();
-    // The menu may be sliding in, having entered before the news: look again once it is in place.
-    if (screenManager.isSwitchingScreen()) {
-      timers.setTimeout(refreshMainMenu, screenManager.switchingDuration_ms);
-      return;
-    }
-    if (screenManager.getCurrentScreenId() !== mainMenuId) return;
-    screenManager.screenOf(mainMenuId)?.onEnter?.();
-  }
 
   function unmute(): void {
     mutedAtPass = false;
@@ -120,7 +111,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   }
 
   function makePuzzle(): SolvedPuzzle {
-    return puzzles.make({
+    return source?.puzzle() ?? puzzles.make({
       drawTarget: () => gm.generateTheNumber(),
       combinationBound: wired().configManager.getCombinationBound() ?? defaultSettings.combinationBound,
       solvedKeys: game.solvedCombination,
@@ -138,13 +129,19 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       rewardScore: rewardBonus() * made.solutionPackage.difficultyScore,
       solution: made.solutionPackage.expression,
       challengeMode,
+      nextStepText: source?.nextStepText() ?? '',
     };
     Object.assign(challengeData, data);
     return data;
   }
 
-  /** The game is over here: its challenge is free for another tab, and the news that waited is taken. */
-  function leaveGame(): void {
+  /**
+   * The game is over here: its challenge is free for another tab, and the news that waited is
+   * taken. `sourceEnd`: a daily run's last round is over, or it was left between rounds.
+   */
+  function leaveGame(sourceEnd?: 'finish' | 'leave'): void {
+    if (sourceEnd) source?.[sourceEnd]();
+    source = undefined;
     if (phases.current().name !== 'stopped') phases.set({ name: 'idle' });
     link?.releaseChallenge();
     link?.deliverOwed();
@@ -155,7 +152,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     records.newStartStatus = true;
     records.setLastStop(content);
     // A stop taken over re-enters the menu by itself.
-    if (records.newStartStatus) refreshMainMenu();
+    if (records.newStartStatus) refreshMainMenu(wired);
   }
 
   /** Another tab took up the saved challenge: a challenge running here stops, with a word why. */
@@ -171,8 +168,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     explain(registered(explanationDialogId), movedTitle, movedMessage);
   }
 
-  /** Starts a game; a shared puzzle becomes its first round's. */
-  function begin(mode: boolean, shared: boolean): void {
+  /** Starts a game; a shared puzzle becomes its first round's, a source gives all its rounds. */
+  function begin(mode: boolean, shared: boolean, from?: RoundSource): void {
+    source = from;
     challengeMode = mode;
     if (!shared) puzzles.forget();
     roundLog.clear();
@@ -263,8 +261,10 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       begin(false, true);
     },
     startEasyPractice: () => (help.askEasy(), begin(false, false)),
+    playRounds: (from) => begin(false, false, from),
 
     continueGame() {
+      if (source && !source.advance()) return leaveGame('finish');
       if (phases.current().name !== 'stopped') nextRound();
     },
 
@@ -281,6 +281,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     setPassScreenData() {
       passData.challengeNumber = game.challengeNumber;
       passData.challengeMode = challengeMode;
+      passData.line = source?.passLine();
     },
 
     setChallengeScreenData(made) {
@@ -309,7 +310,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       if (phase.name !== 'playing') return;
       phases.set({ name: 'won', round: phase.round });
       help.won();
-      roundEnd.won(phase.round, timeUsed, challengeMode);
+      roundEnd.won(phase.round, timeUsed, challengeMode, source?.ended(true, timeUsed, gm.getHintsUsed()));
     },
 
     setLost(reason = 'surrender', seconds) {
@@ -319,10 +320,12 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       if (phase.name !== 'playing') return;
       phases.set({ name: 'lost', round: phase.round });
       const timeLimit = wired().configManager.getTimeLimit() ?? defaultSettings.timeLimit;
-      roundEnd.lost(phase.round, reason, seconds ?? (reason === 'time' ? timeLimit : 0), challengeMode);
+      const took = seconds ?? (reason === 'time' ? timeLimit : 0);
+      roundEnd.lost(phase.round, reason, took, challengeMode, source?.ended(false, took, gm.getHintsUsed()));
     },
 
     exitGame() {
+      if (source) return gm.continueGame();
       if (phases.current().name === 'stopped') return;
       phases.set({ name: 'between', lost: phases.lost(), puzzle: phases.puzzle() });
       gm.setSummaryScreenData();
@@ -342,6 +345,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     onBackButtonPressedInPass() {
+      if (source) return leaveGame('leave');
       if (phases.current().name === 'stopped') return;
       // Leaving the round ends its wait.
       gm.exitGame();

@@ -9,6 +9,7 @@ import type { Platform } from '../platform/types';
 import type { Environment } from '../settings/environment';
 import type { gameScreenIds, ScreenPort, SoundPort } from './ports';
 import { isNonEmptyText } from './text';
+import type { RoundSource, RoundsPort } from './roundSource';
 
 export type * from './ports';
 
@@ -49,6 +50,8 @@ export interface GameMasterDeps {
   /** Uniform in [0, 1). */
   random?: () => number;
   platform?: Platform;
+  /** Hears of every round's end (the daily store: solving times, daily plays). */
+  rounds?: RoundsPort;
 }
 
 /** Read by the pass screen when it is entered; empty from a new game's start to its first round. */
@@ -57,6 +60,8 @@ export interface PassScreenData {
   readonly challengeNumber?: number;
   /** True for Challenge, false for Practice. */
   readonly challengeMode?: boolean;
+  /** The line of a round from a source ("Daily 1 of 5"), in place of the game's own. */
+  readonly line?: string | undefined;
 }
 
 /** Read by the play screen when it is entered; empty until the game's first puzzle is made. */
@@ -75,6 +80,8 @@ export interface ChallengeScreenData {
   readonly solution?: string;
   /** True for Challenge, false for Practice. */
   readonly challengeMode?: boolean;
+  /** The button's text once a round from a source is over, won or lost; empty for the game's own. */
+  readonly nextStepText?: string;
 }
 
 /** Read by the summary screen when it is entered; empty until the game is first left. */
@@ -171,6 +178,7 @@ export interface GameMaster {
    * took; without seconds a round out of time counts the time limit and a surrender 0.
    */
   setLost(reason?: LossReason, seconds?: number): void;
+  /** To the summary; in a game from a source, to its next round (after a lost one too). */
   exitGame(): void;
   goMainMenuFromSummary(): void;
   onBackButtonPressedWhenBingo(): void;
@@ -197,6 +205,8 @@ export interface GameMaster {
    * usual; a puzzle without a solution starts nothing.
    */
   startSharedPuzzle(theNumber: number, numbers: readonly number[]): void;
+  /** A practice game whose rounds, and what follows each, come from the source. */
+  playRounds(source: RoundSource): void;
   /** A new practice game whose first puzzle is Easy (the tutorial's "Try one now"). */
   startEasyPractice(): void;
   /** Counts one more hint of the current round; returns how many the round has had. */

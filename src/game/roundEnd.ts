@@ -8,6 +8,7 @@ import type { BestRecord } from './bestRecord';
 import type { RoundLog } from './roundLog';
 import { combinationKey, textToNumber, util } from '../engine/index';
 import { keepNewestKeys } from './roundPuzzle';
+import type { DailyPlay } from './dailyStore';
 
 // A score must exceed this to become a record.
 const recordThreshold = 50;
@@ -35,9 +36,10 @@ export interface RoundEndDeps {
   roundLog: RoundLog;
 }
 
+/** `daily`: the play of a daily round to keep. */
 export interface RoundEnd {
-  won(round: MadeRound, timeUsed: number, challengeMode: boolean): void;
-  lost(round: MadeRound, outcome: LossReason, seconds: number, challengeMode: boolean): void;
+  won(round: MadeRound, timeUsed: number, challengeMode: boolean, daily?: DailyPlay): void;
+  lost(round: MadeRound, outcome: LossReason, seconds: number, challengeMode: boolean, daily?: DailyPlay): void;
 }
 
 export function createRoundEnd(deps: RoundEndDeps): RoundEnd {
@@ -55,7 +57,7 @@ export function createRoundEnd(deps: RoundEndDeps): RoundEnd {
   }
 
   return {
-    won(round, timeUsed, challengeMode) {
+    won(round, timeUsed, challengeMode, daily) {
       const solved = game.solvedCombination;
       solved.push(combinationKey(round.puzzle.theNumber, round.puzzle.numbers));
       keepNewestKeys(solved);
@@ -63,7 +65,7 @@ export function createRoundEnd(deps: RoundEndDeps): RoundEnd {
 
       game.usedTimeInSeconds += timeUsed;
       game.problemSolved += 1;
-      deps.roundLog.ended({ seconds: timeUsed, difficulty: round.data.difficulty, outcome: 'won' });
+      deps.roundLog.ended({ seconds: timeUsed, difficulty: round.data.difficulty, outcome: 'won' }, undefined, daily);
       if (!challengeMode) return;
 
       const accScore = util.roundNumber(game.accScore + round.data.rewardScore, -2);
@@ -78,9 +80,9 @@ export function createRoundEnd(deps: RoundEndDeps): RoundEnd {
       );
     },
 
-    lost(round, outcome, seconds, challengeMode) {
+    lost(round, outcome, seconds, challengeMode, daily) {
       const totals = { solved: game.problemSolved, score: game.accScore, seconds: game.usedTimeInSeconds };
-      deps.roundLog.ended({ seconds, difficulty: round.data.difficulty, outcome }, challengeMode ? totals : undefined);
+      deps.roundLog.ended({ seconds, difficulty: round.data.difficulty, outcome }, challengeMode ? totals : undefined, daily);
     },
   };
 }

@@ -5,6 +5,8 @@ import type { ConfigManager } from '../settings/ConfigManager';
 import type { FileManager } from '../settings/FileManager';
 import type { ChallengeHistory } from './history';
 import type { RoundLogEntry } from './gameTypes';
+import type { DailyPlay } from './dailyStore';
+import type { RoundsPort } from './roundSource';
 import { numberText } from '../engine/index';
 import { defaultSettings } from '../settings/defaults';
 
@@ -19,8 +21,11 @@ export interface RoundLog {
   /** Empties the log: a game starts. */
   clear(): void;
   entries(): readonly RoundLogEntry[];
-  /** One round ended; `challengeEnded` gives the totals of a challenge that ended with it. */
-  ended(entry: RoundLogEntry, challengeEnded?: ChallengeTotals): void;
+  /**
+   * One round ended; `challengeEnded` gives the totals of a challenge that ended with it, `daily`
+   * the play of a daily round to keep.
+   */
+  ended(entry: RoundLogEntry, challengeEnded?: ChallengeTotals, daily?: DailyPlay): void;
   /**
    * The play screen gives way to the summary or the main menu: the first time after a round
    * ended on this page, the browser is asked to keep the store. A browser that asks the player
@@ -33,6 +38,7 @@ export interface RoundLogDeps {
   history: ChallengeHistory;
   configManager(): ConfigManager;
   fileManager(): FileManager;
+  rounds?: RoundsPort | undefined;
 }
 
 export function createRoundLog(deps: RoundLogDeps): RoundLog {
@@ -51,9 +57,10 @@ export function createRoundLog(deps: RoundLogDeps): RoundLog {
       entries = [];
     },
     entries: () => entries,
-    ended(entry, challengeEnded) {
+    ended(entry, challengeEnded, daily) {
       entries.push(entry);
       if (challengeEnded) void deps.history.append({ date: new Date().toISOString(), target: targetSetting(), ...challengeEnded });
+      void deps.rounds?.roundEnded({ grade: entry.difficulty, seconds: entry.seconds, solved: entry.outcome === 'won', ...(daily && { daily }) });
       roundEndedOnPage = true;
     },
     offPlay() {

@@ -45,6 +45,8 @@ export interface TabLink {
 }
 
 const filesLock = 'sumvora-files';
+// The daily file's own lock: a slow daily write never holds up the challenge's files, nor they it.
+export const dailyLock = 'sumvora-daily';
 const challengeLock = 'sumvora-challenge';
 
 /** Claims as tabs without Web Locks order them: a counter that only grows, then the tab. */

@@ -32,6 +32,21 @@ describe('link sharing', () => {
     expect(await run(nav)).toEqual({ outcome, copied: copies });
   });
 
+  it('shares a text as a text, and copies the text itself', async () => {
+    copied = [];
+    const shared: ShareData[] = [];
+    const sharing = createLinkSharing({ navigator: { clipboard: clipboard(true) }, location: { href: url, hash: '' } });
+    const result = 'Sumvora Daily 2026-12-25: 4/5 in 3:12';
+    expect(await new Promise((ok) => sharing.shareText(result, 'title', ok))).toBe('copied');
+    expect(copied).toEqual([result]);
+    const sheet = createLinkSharing({ navigator: { share: (d) => {
+      shared.push(d);
+      return Promise.resolve();
+    } }, location: { href: url, hash: '' } });
+    expect(await new Promise((ok) => sheet.shareText(result, 'title', ok))).toBe('shared');
+    expect(shared).toEqual([{ title: 'title', text: result }]);
+  });
+
   it.each([
     ['https://sumvora.test/play/?a=1#p=1-1-1-1-1', '#p=1-1-1-1-1', 'https://sumvora.test/play/?a=1', 'p=1-1-1-1-1'],
     ['https://sumvora.test/', '', 'https://sumvora.test/', ''],

@@ -7,6 +7,8 @@ export type ShareOutcome = 'shared' | 'copied' | 'failed';
 export interface LinkSharing {
   /** Offers `url` through the share sheet, else copies it; `done` gets what happened. */
   shareLink(url: string, title: string, done: (outcome: ShareOutcome) => void): void;
+  /** The same for a text (which may hold a link of its own). */
+  shareText(text: string, title: string, done: (outcome: ShareOutcome) => void): void;
   /** The page's own address without its fragment. */
   pageUrl(): string;
   /** The page's fragment, without the "#" ("" when there is none). */
@@ -26,13 +28,13 @@ export interface ShareHost {
 }
 
 export function createLinkSharing(host: ShareHost = { navigator, location }): LinkSharing {
-  function copy(url: string, done: (outcome: ShareOutcome) => void): void {
+  function copy(text: string, done: (outcome: ShareOutcome) => void): void {
     const clipboard = host.navigator.clipboard;
     if (!clipboard) {
       done('failed');
       return;
     }
-    clipboard.writeText(url).then(
+    clipboard.writeText(text).then(
       () => done('copied'),
       (error: unknown) => {
         console.log('Copying the link failed: ' + String(error));
@@ -41,23 +43,25 @@ export function createLinkSharing(host: ShareHost = { navigator, location }): Li
     );
   }
 
+  function offer(data: ShareData, copied: string, done: (outcome: ShareOutcome) => void): void {
+    const nav = host.navigator;
+    if (!nav.share || (nav.canShare && !nav.canShare(data))) {
+      copy(copied, done);
+      return;
+    }
+    nav.share(data).then(
+      () => done('shared'),
+      (error: unknown) => {
+        // The player closing the sheet is an answer, not a fault: nothing more is tried.
+        if (error instanceof DOMException && error.name === 'AbortError') done('failed');
+        else copy(copied, done);
+      },
+    );
+  }
+
   return {
-    shareLink(url, title, done) {
-      const data = { title, url };
-      const nav = host.navigator;
-      if (!nav.share || (nav.canShare && !nav.canShare(data))) {
-        copy(url, done);
-        return;
-      }
-      nav.share(data).then(
-        () => done('shared'),
-        (error: unknown) => {
-          // The player closing the sheet is an answer, not a fault: nothing more is tried.
-          if (error instanceof DOMException && error.name === 'AbortError') done('failed');
-          else copy(url, done);
-        },
-      );
-    },
+    shareLink: (url, title, done) => offer({ title, url }, url, done),
+    shareText: (text, title, done) => offer({ title, text }, text, done),
 
     pageUrl() {
       const href = host.location.href;

@@ -33,7 +33,7 @@ const plotWidth = width - margin.left - margin.right;
 const plotHeight = height - margin.top - margin.bottom;
 
 /** Fill of each difficulty class; the stylesheet may override it through the class. */
-const difficultyColours: Readonly<Record<DifficultyClass, string>> = {
+export const difficultyColours: Readonly<Record<DifficultyClass, string>> = {
   Easy: '#3fb950',
   Intermediate: '#58a6ff',
   Difficult: '#d29922',
@@ -78,9 +78,9 @@ export function linePoints(values: readonly number[], top: number): Array<[x: nu
   ]);
 }
 
-const round1 = (n: number): string => String(Math.round(n * 10) / 10);
+export const round1 = (n: number): string => String(Math.round(n * 10) / 10);
 
-function svgElement(doc: Document, name: string, attributes: Record<string, string>, text?: string): SVGElement {
+export function svgElement(doc: Document, name: string, attributes: Record<string, string>, text?: string): SVGElement {
   const el = doc.createElementNS(svgNs, name);
   for (const [key, value] of Object.entries(attributes)) el.setAttribute(key, value);
   if (text !== undefined) el.textContent = text;
@@ -88,7 +88,7 @@ function svgElement(doc: Document, name: string, attributes: Record<string, stri
 }
 
 /** The frame every chart shares: the drawing, its axis with the top and zero values. */
-function frame(doc: Document, className: string, topText: string): SVGElement {
+export function frame(doc: Document, className: string, topText: string): SVGElement {
   const svg = svgElement(doc, 'svg', {
     class: 'chart ' + className,
     viewBox: `0 0 ${width} ${height}`,
@@ -106,7 +106,7 @@ function frame(doc: Document, className: string, topText: string): SVGElement {
 }
 
 /** A table of the chart's figures, inside a disclosure so the chart stays in view. */
-function dataTable(doc: Document, caption: string, headers: readonly string[], rows: readonly (readonly string[])[]): HTMLElement {
+export function dataTable(doc: Document, caption: string, headers: readonly string[], rows: readonly (readonly string[])[]): HTMLElement {
   const details = doc.createElement('details');
   details.className = 'chart-data';
   const summary = doc.createElement('summary');
@@ -130,7 +130,7 @@ function dataTable(doc: Document, caption: string, headers: readonly string[], r
   return details;
 }
 
-function figure(doc: Document, className: string, caption: string, ...parts: Node[]): HTMLElement {
+export function figure(doc: Document, className: string, caption: string, ...parts: Node[]): HTMLElement {
   const fig = doc.createElement('figure');
   fig.className = 'chart-figure ' + className;
   const figcaption = doc.createElement('figcaption');
@@ -139,7 +139,7 @@ function figure(doc: Document, className: string, caption: string, ...parts: Nod
   return fig;
 }
 
-const difficultyClass = (difficulty: string): string => 'difficulty-' + difficulty.toLowerCase().replace(/\s+/g, '-');
+export const difficultyClass = (difficulty: string): string => 'difficulty-' + difficulty.toLowerCase().replace(/\s+/g, '-');
 
 /** One bar per round for its seconds, coloured by difficulty; a lost round is hatched and crossed. */
 export function roundChart(doc: Document, rounds: readonly RoundBar[]): HTMLElement {

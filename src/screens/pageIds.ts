@@ -4,6 +4,13 @@
 export const MainMenuId = 'MainMenu';
 export const StartChallengeId = 'Start_Challenge';
 export const LinkMessageId = 'Link_Message';
+export const DailyStatusId = 'Daily_Status';
+
+// The daily result card and the statistics dialog, made when the daily part loads
+export const DailyResultId = 'DailyResult';
+export const DailyStatsDialogId = 'DailyStatsDialog';
+// The outer container of every panel; the ready indicator lives in it.
+export const ContainerId = 'SumvoraApp';
 
 // Tutorial
 export const TutorialId = 'Tutorial';
@@ -114,6 +121,8 @@ export const screenIds = [
   SolutionsDialogId,
   HistoryDialogId,
   SolveNumbersId,
+  DailyResultId,
+  DailyStatsDialogId,
 ] as const;
 
 export type ScreenId = (typeof screenIds)[number];

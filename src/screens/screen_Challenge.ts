@@ -336,7 +336,9 @@ export function createChallengeScreen(): ChallengeScreen {
       phases.set({ name: 'won', timers: createPhaseTimers(), handedOn: false });
       const timeUsed = secondsUsed(current);
       const next = roundToHundredths((current.data.accScore ?? 0) + (current.data.rewardScore ?? 0));
-      ui().Button_Surrender.textContent = current.challengeMode ? 'Press here to the next challenge' : 'Press here to the next practice';
+      ui().Button_Surrender.textContent = current.challengeMode
+        ? 'Press here to the next challenge'
+        : current.data.nextStepText || 'Press here to the next practice';
       const scoreText = current.challengeMode ? 'Acc score will become ' + numberText(next) + '.' : 'No score accumulates in practice mode.';
       screen.displayStaticMessage('Bingo! You spent ' + numberText(timeUsed) + ' seconds. ' + scoreText);
       host().wakelockRelease();
@@ -355,7 +357,7 @@ export function createChallengeScreen(): ChallengeScreen {
       if (!playing) return;
       const { round } = playing;
       phases.set({ name: 'lost', timers: createPhaseTimers(), handedOn: false, wakeLockWait: undefined });
-      ui().Button_Surrender.textContent = 'Press here to see summary';
+      ui().Button_Surrender.textContent = round.data.nextStepText || 'Press here to see summary';
       showExpression(round.solution, true);
       ui().TextField_The_Answer.textContent = ui().Label_The_Number.textContent;
       play('failed');

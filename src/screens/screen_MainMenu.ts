@@ -1,6 +1,7 @@
-// The main menu: the title, Practice, Start/Continue Challenge, Options and Tutorial. Entering it
-// makes the volume dialog's exit apply the volume without saving, and names the start button by
-// whether a challenge is held. Back here closes the application window and ends that press.
+// The main menu: the title, Practice, Start/Continue Challenge, Options, Tutorial and Daily Puzzle.
+// Entering it makes the volume dialog's exit apply the volume without saving, names the start
+// button by whether a challenge is held, and brings the daily button's line up to date.
+// Back here closes the application window and ends that press.
 import type { ScreenModule } from './screenModule';
 import { builtParts, claimPanel, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
 
@@ -15,6 +16,12 @@ export interface VolumeExitSetting {
   setVolumeExitToApply(): void;
 }
 
+/** The daily set's line on its button. */
+export interface DailyMenuStatus {
+  /** Today's state and the streak as of now: midnight may have passed since the last look. */
+  refreshMenu(): void;
+}
+
 export interface MainMenuInit extends PanelInit {
   /** "Start Challenge" or "Continue Challenge". */
   Button_Start_Challenge: HTMLElement;
@@ -22,6 +29,7 @@ export interface MainMenuInit extends PanelInit {
   Label_Link_Message: HTMLElement;
   gameMaster: MainMenuGame;
   volumeExit: VolumeExitSetting;
+  daily: DailyMenuStatus;
 }
 
 export interface MainMenuScreen extends ScreenModule {
@@ -33,6 +41,7 @@ export interface MainMenuScreen extends ScreenModule {
   showLinkMessage(text: string): void;
   onEnter(): void;
   onLeave(): void;
+  onResume(): void;
   onBackButtonPressed(): void;
 }
 
@@ -51,7 +60,7 @@ export function createMainMenu(deps: MainMenuDeps): MainMenuScreen {
     Button_Start_Challenge: undefined,
 
     init(record) {
-      claimPanel(menu, record, 'MainMenu', (r) => requireFields(r, ['gameMaster', 'volumeExit'], isMissing('MainMenu')));
+      claimPanel(menu, record, 'MainMenu', (r) => requireFields(r, ['gameMaster', 'volumeExit', 'daily'], isMissing('MainMenu')));
       menu.Button_Start_Challenge = record.Button_Start_Challenge;
       own.build(record);
     },
@@ -69,6 +78,12 @@ export function createMainMenu(deps: MainMenuDeps): MainMenuScreen {
       volumeExit.setVolumeExitToApply();
       if (gameMaster.getNewStartStatus()) menu.setButtonToStart();
       else menu.setButtonToContinue();
+      own.get().daily.refreshMenu();
+    },
+
+    // A page left open over midnight offers the new day's set when it is seen again.
+    onResume() {
+      own.get().daily.refreshMenu();
     },
 
     onLeave() {

@@ -47,7 +47,7 @@ export function createPassScreen(): PassScreen {
     onEnter() {
       const data = game().passScreenData;
       const mode = data.challengeMode === false ? 'Practice' : 'Challenge';
-      own.get().Label_Pass_Line.textContent = 'Get ready for ' + mode + ' ' + numberText(data.challengeNumber ?? 0);
+      own.get().Label_Pass_Line.textContent = data.line ?? 'Get ready for ' + mode + ' ' + numberText(data.challengeNumber ?? 0);
     },
 
     onLeave: () => game().passScreenLeft(),

@@ -13,6 +13,7 @@ function setup(fragment = '', outcome: ShareOutcome = 'copied', dialogOpen = fal
       titles.push(title);
       done(outcome);
     },
+    shareText: () => undefined,
     pageUrl: () => pageUrl,
     pageFragment: () => fragment,
   };
@@ -26,6 +27,7 @@ function setup(fragment = '', outcome: ShareOutcome = 'copied', dialogOpen = fal
     showLinkMessage: vi.fn(),
     onMainMenu: () => onMainMenu,
     ask: vi.fn(),
+    openDaily: vi.fn(),
   };
   vi.spyOn(console, 'log').mockImplementation(() => {});
   return { link: createShareLink(deps), deps, dialog, shared, titles };
@@ -92,6 +94,18 @@ describe('a link set on the running page', () => {
     expect(before).toHaveBeenCalledTimes(started.length);
     expect(vi.mocked(f.deps.showLinkMessage).mock.calls).toEqual(said);
     expect(vi.mocked(f.deps.ask).mock.calls.length > 0).toBe(asked);
+  });
+
+  it.each([
+    ['at start-up', 'd=2026-12-25', true, [['d=2026-12-25']]],
+    ['pasted on the main menu', '#d=abc', true, [['#d=abc']]],
+    ['pasted elsewhere, only logged', 'd=2026-12-25', false, []],
+  ])('hands a daily link to the daily part %s', (name, fragment, onMenu, opened) => {
+    const f = setup(fragment, 'copied', false, onMenu);
+    if (name === 'at start-up') f.link.openFromPage();
+    else f.link.openChangedLink();
+    expect(vi.mocked(f.deps.openDaily ?? (() => undefined)).mock.calls).toEqual(opened);
+    expect([f.deps.startPuzzle, f.deps.showLinkMessage, f.deps.ask].map((m) => vi.mocked(m).mock.calls.length)).toEqual([0, 0, 0]);
   });
 
   it('starts the linked puzzle only once the player said yes', () => {

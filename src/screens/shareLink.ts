@@ -12,6 +12,8 @@ export interface PuzzleSource {
 }
 
 export const invalidLinkText = 'This puzzle link is not valid.';
+// A daily set's fragment, read by the daily part.
+const dailyFragment = /^#?d=/;
 /** Asked before a puzzle link set on the running page leaves what is on screen for it. */
 export const leaveForLinkQuestion =
   'Play the puzzle of the new link now? You leave what you are doing here, and a game in progress ends without a score.';
@@ -27,6 +29,8 @@ export interface ShareLinkDeps {
   startPuzzle: (theNumber: number, numbers: readonly number[]) => void;
   /** Shows the main menu's message about a link. */
   showLinkMessage: (text: string) => void;
+  /** A daily set's fragment ("d=YYYY-MM-DD") goes here. */
+  openDaily?: (fragment: string) => void;
   /** True while the main menu is shown, in place, with no dialog over it. */
   onMainMenu: () => boolean;
   /** Asks the player a yes/no question over whatever is shown; `yes` runs on a yes. */
@@ -54,7 +58,8 @@ const outcomeText: Readonly<Record<ShareOutcome, string>> = {
   failed: 'The link could be neither shared nor copied. It is:',
 };
 
-function escapeText(text: string): string {
+/** A text as markup that shows it as it is. */
+export function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
@@ -82,6 +87,10 @@ export function createShareLink(deps: ShareLinkDeps): ShareLink {
     openFromPage(beforeStart) {
       const fragment = deps.sharing.pageFragment();
       if (fragment === '') return;
+      if (deps.openDaily && dailyFragment.test(fragment)) {
+        deps.openDaily(fragment);
+        return;
+      }
       const puzzle = parsePuzzleFragment(fragment);
       if (!puzzle) {
         deps.showLinkMessage(invalidLinkText);
@@ -94,6 +103,12 @@ export function createShareLink(deps: ShareLinkDeps): ShareLink {
     openChangedLink(beforeStart) {
       const fragment = deps.sharing.pageFragment();
       if (fragment === '') return;
+      // A daily set's link pasted on the main menu opens there; elsewhere it waits for the menu.
+      if (deps.openDaily && dailyFragment.test(fragment)) {
+        if (deps.onMainMenu()) deps.openDaily(fragment);
+        else console.log('A daily link is opened from the main menu: ' + fragment);
+        return;
+      }
       const puzzle = parsePuzzleFragment(fragment);
       const start = (): void => {
         if (!puzzle) return;

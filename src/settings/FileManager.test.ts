@@ -390,3 +390,20 @@ describe('persistent storage', () => {
     expect(fake.calls).toEqual([]);
   });
 });
+
+describe('a file kept on the device', () => {
+  it('lives in the private file system on the desktop build too, and takes no canned content', () => {
+    const files = manager('Windows');
+    const daily = files.getFileHandler({ filename: 'sumvoraDaily.conf', onDevice: true, getFileContentFailureCb: (r) => void events.push(`read fail ${r}`) });
+    const [settings] = ['sumvora.conf'].map((n) => recorded(files, n, 3000));
+    daily.getFileContent();
+    settings?.getFileContent();
+    fake.flush();
+    vi.advanceTimersByTime(100);
+    expect(outcomes()).toEqual(['read fail NotFoundError', `log read content = ${returnContent[0]}`, `read ok ${returnContent[0]}`]);
+    daily.writeFileContent('date=2026-12-25,p1=-,p2=-,p3=-,p4=-,p5=-');
+    fake.flush();
+    expect(fake.files.get('sumvoraDaily.conf')).toBe('date=2026-12-25,p1=-,p2=-,p3=-,p4=-,p5=-');
+    expect(fake.files.has('sumvora.conf')).toBe(false);
+  });
+});

@@ -17,6 +17,11 @@ export interface FileHandlerParams {
   /** Read time-out in ms; without it a read never times out. */
   timeout?: number;
   /**
+   * Kept in the browser's private file system on every build, the desktop's too, for a file
+   * worth keeping between visits; the first three files stay in the desktop's memory.
+   */
+  onDevice?: boolean;
+  /**
    * The most bytes the file's reader takes: a longer file is corrupt, replaced by the next write
    * and not counted toward the quota meanwhile. No limit without it.
    */
@@ -259,8 +264,10 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
       if (params.timeout !== undefined && typeof params.timeout !== 'number') {
         throw new Error('getFileHandler Error: timeout must be a number ');
       }
-      handlersMade += 1;
       ownFiles.set(params.filename, params.largest ?? Infinity);
+      // Only the desktop store's handlers take its canned contents, in the order they are made.
+      if (params.onDevice === true) return makeHandler(params, 'phone');
+      handlersMade += 1;
       return makeHandler(params, store);
     },
     requestPersistence() {

@@ -92,6 +92,8 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
     screen_SolutionsDialog: dialog('SolutionsDialog', log),
     screen_HistoryDialog: dialog('HistoryDialog', log),
     shareLink: recorder('shareLink', log),
+    // The daily part keeps to itself here: its own tests are beside it.
+    dailyFront: { actions: {}, refreshMenu: () => {}, prepare: () => log.push('daily.prepare'), written: () => {} },
     screen_OptionMenu: createOptionMenu(),
     screen_MainMenu: createMainMenu({
       closeWindow: () => log.push('closeWindow'),
@@ -232,7 +234,9 @@ describe('start-up', () => {
       f.fake.fire.idle();
       expect(parts()).toBe(expected);
     }
-    expect(f.fake.calls.filter((call) => call === 'idle 2000')).toHaveLength(3);
+    // Three parts, then the daily part with today's set.
+    expect(f.fake.calls.filter((call) => call === 'idle 2000')).toHaveLength(4);
+    expect(f.log.filter((line) => /^(prepareSearch|daily)/.test(line))).toEqual(['prepareSearch', 'prepareSearch', 'prepareSearch', 'daily.prepare']);
   });
 
   it('goes on when the ready indicator cannot be switched', () => {

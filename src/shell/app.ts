@@ -16,7 +16,7 @@ import { prepareSearch as prepareEngineSearch } from '../engine/index';
 export const prepareSearchTimeout_ms = 2000;
 
 /** The outer container of every panel; the ready indicator lives in it. */
-export const containerId = 'SumvoraApp';
+export const containerId = ids.ContainerId;
 
 /** User-agent words of a phone or tablet, compared in exact case. */
 const deviceWords = ['iPhone', 'iPod', 'iPad', 'Android', 'BlackBerry', 'IEMobile'];
@@ -55,6 +55,7 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
   const gameMaster = require('GameMaster');
   const challenge = require('screen_Challenge');
   const shareLink = require('shareLink');
+  const daily = require('dailyFront');
   for (const row of screenRows) require(row.module);
 
   let started = false;
@@ -103,6 +104,10 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
           mainMenuId: ids.MainMenuId,
           explanationDialogId: ids.ExplanationDialogId,
         });
+        // The daily file is shared by the tabs of both builds: what another tab wrote shows here.
+        platform.channel.onMessage((message) => {
+          if (message.kind === 'written') daily.written(message.file);
+        });
         platform.input.suppressTouchMove();
         app.initScreen();
       } catch (error) {
@@ -130,6 +135,8 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
       // on the main menu would wait for it.
       const prepareInIdle = (): void => {
         if (prepareSearch()) platform.bridge.onIdle(prepareInIdle, prepareSearchTimeout_ms);
+        // Then the daily part (its file, its screens) and today's set, well after the main menu.
+        else platform.bridge.onIdle(() => daily.prepare(), prepareSearchTimeout_ms);
       };
       platform.bridge.onIdle(prepareInIdle, prepareSearchTimeout_ms);
       if (app.environment === desktopEnvironment) {

@@ -5,6 +5,9 @@ import { bindPageActions } from '../platform/actionEvents';
 import { createPageActions, type PageActionModules, type PageActionName } from './pageActions';
 import type { Require } from './registry';
 
+// The daily controls: on the main menu, and on the panels made when the daily part loads.
+const dailyActions = ['goDaily', 'seeDailyStatistics', 'shareDailyResult', 'replayDaily', 'goMainMenuFromDaily', 'exitDailyStatistics'];
+
 /** Modules whose every member call is logged as "module.member args". */
 function loggingModules(log: string[]): Require<PageActionModules> {
   const module = (name: string, own: Record<string, unknown> = {}) =>
@@ -29,6 +32,7 @@ function loggingModules(log: string[]): Require<PageActionModules> {
     screen_KeyPadDialog: module('keyPadDialog'),
     screen_ConfirmationDialog: module('confirmationDialog'),
     screen_SolveNumbers: module('solveNumbers'),
+    dailyFront: { actions: new Proxy({}, { get: (_t, prop) => () => void log.push(`daily.${String(prop)}`), ownKeys: () => dailyActions, getOwnPropertyDescriptor: () => ({ enumerable: true, configurable: true }) }) },
   } as unknown as PageActionModules;
   return (name) => modules[name];
 }
@@ -82,6 +86,7 @@ describe('page actions', () => {
     ['tryOneNow', undefined, ['volumeDialog.setVolume 70', 'gameMaster.startEasyPractice']],
     ['goSolveNumbers', undefined, ['screenManager.setCurrentScreen SolveNumbers']],
     ['solveNumbers', '7', ['solveNumbers.act 7']],
+    ...dailyActions.map((name): [PageActionName, undefined, string[]] => [name as PageActionName, undefined, [`daily.${name}`]]),
   ])('%s(%s)', (name, arg, expected) => {
     const log: string[] = [];
     const actions = createPageActions(loggingModules(log));
@@ -92,6 +97,8 @@ describe('page actions', () => {
   it('has an action for every name the page uses, and the page uses every action', () => {
     const html = readFileSync('index.html', 'utf8');
     const used = new Set([...html.matchAll(/data-(?:tap|dblclick|slider)="([^"]+)"/g)].map((m) => m[1]));
+    const panels = readFileSync('src/screens/dailyPanels.ts', 'utf8');
+    for (const m of panels.matchAll(/(?:'data-tap': |button\(doc, )'([^']+)'/g)) used.add(m[1]);
     const actions = createPageActions(loggingModules([]));
     expect([...used].sort()).toEqual(Object.keys(actions.table).sort());
   });

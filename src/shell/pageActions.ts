@@ -17,6 +17,7 @@ import type { TutorialScreen } from '../screens/screen_Tutorial';
 import type { SolutionsDialog } from '../screens/screen_SolutionsDialog';
 import type { HistoryDialog } from '../screens/screen_HistoryDialog';
 import type { ShareLink } from '../screens/shareLink';
+import type { DailyFront } from './dailyFront';
 import type { SolveNumbersScreen } from '../screens/screen_SolveNumbers';
 import type { PageAction, PageActionTable } from '../platform/actionEvents';
 import type { Require } from './registry';
@@ -41,6 +42,7 @@ export interface PageActionModules {
   screen_SolutionsDialog: SolutionsDialog;
   screen_HistoryDialog: HistoryDialog;
   shareLink: ShareLink;
+  dailyFront: DailyFront;
   screen_SolveNumbers: SolveNumbersScreen;
 }
 
@@ -96,6 +98,7 @@ function wire(require: Require<PageActionModules>) {
     solutionsDialog: require('screen_SolutionsDialog'),
     historyDialog: require('screen_HistoryDialog'),
     shareLink: require('shareLink'),
+    daily: require('dailyFront'),
     solveNumbers: require('screen_SolveNumbers'),
   };
 }
@@ -213,5 +216,6 @@ function actionTable(m: Wired, actions: PageActionOps) {
     sharePuzzle: () => m.shareLink.sharePuzzle(),
     seeHistory: () => m.historyDialog.pop(),
     exitHistoryDialog: () => m.historyDialog.exit(),
+    ...m.daily.actions,
   } satisfies PageActionTable;
 }

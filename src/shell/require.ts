@@ -5,7 +5,7 @@ import * as engine from '../engine/index';
 import { createRegistry, type Require } from './registry';
 import { getPlatform } from '../platform/index';
 import { createLinkSharing } from '../platform/share';
-import { createGameMaster } from '../game/GameMaster';
+import { createGameMaster, type GameMaster } from '../game/GameMaster';
 import { createConfigManager } from '../settings/ConfigManager';
 import { createFileManager } from '../settings/FileManager';
 import { createScreenManager, type ScreenManager } from './ScreenManager';
@@ -25,7 +25,12 @@ import { createSolutionsDialog } from '../screens/screen_SolutionsDialog';
 import { createHistoryDialog } from '../screens/screen_HistoryDialog';
 import { createShareLink, type ShareLink } from '../screens/shareLink';
 import { createSolveNumbers } from '../screens/screen_SolveNumbers';
-import { MainMenuId, SpeakerId, SurrenderId } from '../screens/pageIds';
+import { ContainerId, DailyStatusId, MainMenuId, SpeakerId, SurrenderId } from '../screens/pageIds';
+import { createRoundsRelay, type RoundsRelay } from '../game/roundsRelay';
+import { createDailyFront, type DailyFront } from './dailyFront';
+import { dailyLock } from '../game/tabs';
+import { clock } from '../platform/clock';
+import { createPageElements } from '../platform/pageElements';
 
 // Enter on the play screen is "=", except on these, which it presses: a screen that comes in
 // must not leave the focus where a stray Enter would surrender.
@@ -37,7 +42,7 @@ const factories = {
   mathexp: () => engine.mathexp,
   solutionFinder: () => engine.solutionFinder,
   difficulty: () => engine.difficulty,
-  GameMaster: () => createGameMaster(),
+  GameMaster: (): GameMaster => createGameMaster({ rounds: require('roundsRelay') }),
   ConfigManager: () => createConfigManager(),
   FileManager: () => createFileManager(),
   screen_MainMenu: (): MainMenuScreen =>
@@ -74,6 +79,7 @@ const factories = {
       dialogOpen: () => require('ScreenManager').getPoppedScreenId() !== '',
       startPuzzle: (theNumber, numbers) => require('GameMaster').startSharedPuzzle(theNumber, numbers),
       showLinkMessage: (text) => require('screen_MainMenu').showLinkMessage(text),
+      openDaily: (fragment) => require('dailyFront').openLink(fragment),
       onMainMenu: () => {
         const screens = require('ScreenManager');
         return screens.getCurrentScreenId() === MainMenuId && !screens.isSwitchingScreen() && screens.getPoppedScreenId() === '';
@@ -85,6 +91,24 @@ const factories = {
         require('screen_ConfirmationDialog').ask(question, (agreed) => agreed && yes());
       },
     }),
+  roundsRelay: (): RoundsRelay => createRoundsRelay(),
+  dailyFront: (): DailyFront => {
+    const page = createPageElements();
+    return createDailyFront({
+      relay: require('roundsRelay'),
+      fileManager: require('FileManager'),
+      exclusive: (task) => getPlatform().locks.exclusive(dailyLock, task),
+      clock,
+      container: page.element(ContainerId),
+      statusLabel: page.element(DailyStatusId),
+      screenManager: require('ScreenManager'),
+      gameMaster: require('GameMaster'),
+      sharing: createLinkSharing(),
+      explanationDialog: require('screen_ExplanationDialog'),
+      mainMenuId: MainMenuId,
+      showLinkMessage: (text) => require('screen_MainMenu').showLinkMessage(text),
+    });
+  },
 };
 
 /** Every module of the program by its registry name. */

@@ -144,6 +144,7 @@ export const screenRows: readonly ScreenRow[] = [
       Label_Link_Message: el(w, ids.LinkMessageId),
       gameMaster: w.modules('GameMaster'),
       volumeExit: w.pageActions,
+      daily: w.modules('dailyFront'),
     }),
     true,
   ),

@@ -185,7 +185,8 @@ export async function createWorld(options: WorldOptions): Promise<World> {
       };
     },
   });
-  // Every way a game starts: the menu's, the tutorial's Easy round, a puzzle of the player's own.
+  // Every way a game starts: the menu's, the tutorial's Easy round, a puzzle of the player's own,
+  // a daily run.
   const gameStarted = (): void => {
     world.winsThisGame = 0;
     world.solvedAtStart = gm.problemSolved ?? 0;
@@ -196,6 +197,8 @@ export async function createWorld(options: WorldOptions): Promise<World> {
   gm.startEasyPractice = () => (startEasyPractice(), gameStarted());
   const startSharedPuzzle = gm.startSharedPuzzle.bind(gm);
   gm.startSharedPuzzle = (theNumber, numbers) => (startSharedPuzzle(theNumber, numbers), gameStarted());
+  const playRounds = gm.playRounds.bind(gm);
+  gm.playRounds = (source) => (playRounds(source), gameStarted());
 
   // The phase marks tell when counting ended, which the wake-lock rule measures from.
   const setAttribute = challengePanel.setAttribute.bind(challengePanel);
