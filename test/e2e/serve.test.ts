@@ -28,7 +28,8 @@ function serve(port: string): Run {
   child.stdout?.on('data', (d) => (output += String(d)));
   child.stderr?.on('data', (d) => (output += String(d)));
   const exited = new Promise<number | null>((ok) => child.on('exit', (code) => ok(code)));
-  return { child, output: () => output, exited };
+  // Vite colours the address when it thinks a terminal reads it (CI sets that); compare plain text.
+  return { child, output: () => output.replace(/\u001b\[[0-9;]*m/g, ''), exited };
 }
 
 async function waitForOutput(run: Run, pattern: RegExp): Promise<void> {
