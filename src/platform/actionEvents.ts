@@ -1,6 +1,7 @@
 // The page's controls name their actions in data- attributes; one delegated listener per kind of
 // action runs them, so the markup needs no inline handlers and the strict content policy holds.
-//   data-tap="name" (with an optional data-tap-arg)  on a completed tap or click
+//   data-tap="name" (with an optional data-tap-arg)  on a completed tap or click that was pressed
+//                                                     on that same control, or on a key's click
 //   data-dblclick="name"                              on a double-click
 //   data-slider="name"                                on every movement of a range slider and on release
 
@@ -19,12 +20,29 @@ const KINDS: ReadonlyArray<{ event: string; attribute: string; argAttribute?: st
 
 /** Binds the delegated listeners on root, once; later events look their action up in handlers. */
 export function bindPageActions(root: HTMLElement, handlers: PageActionTable): void {
+  // A press may pop a dialog under the finger (the keypad acts on touchstart); that tap's click
+  // then lands on the new dialog, which must not take it. So a click runs only the control its
+  // press began on; undefined until the first press, as a page without pointer events has none.
+  let pressedControl: Element | null | undefined;
+  root.ownerDocument.addEventListener(
+    'pointerdown',
+    (event) => {
+      const target = event.target;
+      pressedControl = target instanceof Element ? target.closest('[data-tap]') : null;
+    },
+    { capture: true },
+  );
+  const pressedElsewhere = (event: Event, control: Element): boolean =>
+    // A click made by a key or an assistive tool has no click count, and no press.
+    event instanceof UIEvent && event.detail !== 0 && pressedControl !== undefined && pressedControl !== control;
+
   for (const kind of KINDS) {
     root.addEventListener(kind.event, (event) => {
       const target = event.target;
       if (!(target instanceof Element)) return;
       const control = target.closest(`[${kind.attribute}]`);
       if (!control || !root.contains(control)) return;
+      if (kind.event === 'click' && pressedElsewhere(event, control)) return;
       const name = control.getAttribute(kind.attribute) ?? '';
       const action = handlers[name];
       if (!action) {
