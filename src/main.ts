@@ -10,24 +10,7 @@ import { getPlatform } from './platform/index';
 
 const page = createPageElements();
 try {
-  const pageActions = createPageActions({
-    screenManager: require('ScreenManager'),
-    deviceManager: require('DeviceManager'),
-    soundManager: require('SoundManager'),
-    configManager: require('ConfigManager'),
-    gameMaster: require('GameMaster'),
-    tutorial: require('screen_Tutorial'),
-    optionMenu: require('screen_OptionMenu'),
-    challenge: require('screen_Challenge'),
-    summary: require('screen_Summary'),
-    volumeDialog: require('screen_VolumeDialog'),
-    explanationDialog: require('screen_ExplanationDialog'),
-    keyPadDialog: require('screen_KeyPadDialog'),
-    confirmationDialog: require('screen_ConfirmationDialog'),
-    solutionsDialog: require('screen_SolutionsDialog'),
-    historyDialog: require('screen_HistoryDialog'),
-    shareLink: require('shareLink'),
-  });
+  const pageActions = createPageActions(require);
   const app = createApp({ require, platform: getPlatform(), page, pageActions });
   bindPageActions(page.element(containerId), pageActions.table);
   app.initialize();

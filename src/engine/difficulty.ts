@@ -1,6 +1,6 @@
 // Grades a puzzle by its easiest solution and turns the time limit into the reward bonus.
 // All sums run in the order written: the choice between solutions compares raw doubles.
-import type { DifficultyResult, SolutionList } from './types';
+import type { DifficultyClass, DifficultyResult, SolutionList } from './types';
 import type { Util } from './util';
 
 /** [lowest value, position in the solution list]. */
@@ -26,7 +26,7 @@ interface ClassRow {
   /** Lowest total of the class. */
   threshold: number;
   difficultyScore: number;
-  difficultyClass: string;
+  difficultyClass: DifficultyClass;
 }
 
 /** The last row: also where a total that no threshold admits (NaN) ends. */

@@ -21,4 +21,5 @@ export { seededRandom } from './random';
 export type { RandomSource } from './random';
 export { textToNumber } from './textToNumber';
 export { numberText } from './numberText';
-export type { SolutionList, DifficultyResult, Puzzle, SolvedPuzzle } from './types';
+export type { SolutionList, DifficultyClass, DifficultyResult, Puzzle, SolvedPuzzle } from './types';
+export { difficultyClasses } from './types';

@@ -7,13 +7,17 @@
 export type SolutionList = [expressions: string[], milestoneNumbers: number[][], usedOperators: string[][]];
 
 /** A puzzle's grade: its easiest solution with the class that solution falls in. */
+/** The difficulty classes, easiest first. */
+export const difficultyClasses = ['Easy', 'Intermediate', 'Difficult', 'Very Difficult'] as const;
+
+export type DifficultyClass = (typeof difficultyClasses)[number];
+
 export interface DifficultyResult {
   /** The easiest solution, as the solution list holds it. */
   expression: string;
   /** Base score of the class, 1 (Easy) to 4 (Very Difficult). */
   difficultyScore: number;
-  /** "Easy", "Intermediate", "Difficult" or "Very Difficult". */
-  difficultyClass: string;
+  difficultyClass: DifficultyClass;
 }
 
 /** A made puzzle, as `getCombinationSolution` returns it. */

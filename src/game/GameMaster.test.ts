@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Puzzle } from '../engine/types';
 import { createGameMaster, type GameMasterInit } from './GameMaster';
+import type { Environment } from '../settings/environment';
 import {
   cannedStop, createGameFixture, drawsFor, RECORD, scriptedRandom, STOP, toChallenge, wonRound, type GameFixture,
   onFakeTimeEachTest,
@@ -39,7 +40,7 @@ describe('init', () => {
     expect(() => createGameMaster().init(valid as unknown as GameMasterInit)).toThrow(new Error(message));
   });
 
-  it.each([
+  it.each<[Environment, string]>([
     ['Windows', 'mousedown'],
     ['Android', 'touchstart'],
   ])('binds the keypad on %s to %s and keyboard clicks, and CLR to click', (environment, kind) => {

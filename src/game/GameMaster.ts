@@ -1,8 +1,8 @@
 // The rules of a game beyond a single screen: new or continued games, each round's puzzle made
 // behind the pass screen, successes, losses, scores, the best record and the last stop.
-import type { ExplanationDialog } from '../screens/screen_ExplanationDialog';
 import type { SolvedPuzzle } from '../engine/types';
-import { checkInit, type ChallengeScreenOps, type GameMaster, type GameMasterDeps, type GameMasterInit } from './gameTypes';
+import { checkInit, type GameMaster, type GameMasterDeps, type GameMasterInit } from './gameTypes';
+import type { GameScreenId, GameScreens } from './ports';
 import type { Platform } from '../platform/types';
 import { getPlatform } from '../platform/index';
 import { timers } from '../platform/timers';
@@ -16,6 +16,7 @@ import { createTabLink, movedMessage, movedTitle, type TabLink } from './tabs';
 import { createRoundPuzzles, keepNewestKeys } from './roundPuzzle';
 import { createRoundLog } from './roundLog';
 import { defaultSettings } from '../settings/defaults';
+import { isStoreShared } from '../settings/environment';
 
 export type * from './gameTypes';
 
@@ -47,8 +48,6 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   let inGame = false;
   // This tab's challenge was taken up by another tab: it writes nothing more for it.
   let displaced = false;
-  // When this tab took up its challenge: of two tabs that do so at once, the later one plays.
-  let takenAt = 0;
 
   function wired(): GameMasterInit {
     if (!wiring) throw new Error('gameMaster is used before init');
@@ -57,9 +56,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
   const records = createRecordFiles({ onLastStopResumed: () => refreshMainMenu() });
 
-  const registered = <T>(id: string): T | undefined => wired().screenManager.screenIdToScreenMap.get(id) as T | undefined;
+  const registered = <K extends keyof GameScreens>(id: K): GameScreens[K] | undefined => wired().screenManager.screenOf(id);
 
-  const switchTo = (id: string): void => wired().screenManager.setCurrentScreen(id);
+  const switchTo = (id: GameScreenId): void => wired().screenManager.setCurrentScreen(id);
 
   const rewardBonus = (c = wired().configManager): number =>
     c.getConfiguredRewardBonus() ?? c.getRewardBonusForTimeLimit(defaultSettings.timeLimit);
@@ -67,8 +66,8 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   const bestRecord = createBestRecord({
     records,
     exclusive,
-    challengeScreen: () => registered<ChallengeScreenOps>(wired().challengeScreenId),
-    explanationDialog: () => registered<ExplanationDialog>(wired().explanationDialogId),
+    challengeScreen: () => registered(wired().challengeScreenId),
+    explanationDialog: () => registered(wired().explanationDialogId),
   });
 
   /** Re-enters the main menu if it is shown, so that its start button follows the last stop. */
@@ -80,8 +79,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       return;
     }
     if (screenManager.getCurrentScreenId() !== mainMenuId) return;
-    const menu = screenManager.screenIdToScreenMap.get(mainMenuId);
-    menu?.onEnter?.(menu);
+    screenManager.screenOf(mainMenuId)?.onEnter?.();
   }
 
   function unmute(): void {
@@ -91,6 +89,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
   function leaveGame(): void {
     inGame = false;
+    link?.releaseChallenge();
     link?.deliverOwed();
   }
 
@@ -103,8 +102,8 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   }
 
   /** Another tab took up the saved challenge: a challenge running here stops, with a word why. */
-  function yieldChallenge(at: number): void {
-    if (!inGame || !challengeMode || currentGameLost || at < takenAt) return;
+  function yieldChallenge(): void {
+    if (!inGame || !challengeMode || currentGameLost) return;
     displaced = true;
     passDelay.cancel();
     const { screenManager, mainMenuId, explanationDialogId } = wired();
@@ -112,7 +111,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     // The news that waited is taken first, so that the menu shows it as it enters.
     leaveGame();
     switchTo(mainMenuId);
-    explain(registered<ExplanationDialog>(explanationDialogId), movedTitle, movedMessage);
+    explain(registered(explanationDialogId), movedTitle, movedMessage);
   }
 
   /** Starts a game; a shared puzzle becomes its first round's. */
@@ -122,10 +121,8 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     roundLog.clear();
     inGame = true;
     displaced = false;
-    if (mode) {
-      takenAt = Date.now();
-      link?.takeChallenge(takenAt);
-    }
+    if (mode) link?.takeChallenge();
+    else link?.releaseChallenge();
     if (records.newStartStatus || !mode) {
       gm.passScreenData = {};
       gm.challengeScreenData = {};
@@ -186,13 +183,14 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       gm.summaryScreenData = {};
 
       bindKeypad(platform().input, params.environment, () =>
-        registered<ChallengeScreenOps>(params.challengeScreenId),
+        registered(params.challengeScreenId),
       );
-      // The desktop store lives in each tab's memory: nothing to tell the other tabs.
-      link = createTabLink(platform(), params.environment !== 'Windows', {
+      // A store of the tab's own has nothing to tell the other tabs.
+      link = createTabLink(platform(), isStoreShared(params.environment), {
         inGame: () => inGame,
-        record: (content) => records.setRecord(content),
-        history: (content) => history.take(content),
+        recordChanged: () => void records.reloadRecord(),
+        historyChanged: () => void history.reload(),
+        readLastStop: () => records.readStopFile(),
         lastStop: takeLastStop,
         settingsChanged: () => wired().configManager.reloadConfig(),
         challengeTaken: yieldChallenge,
@@ -360,6 +358,10 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
     passScreenLeft() {
       passDelay.cancel();
+      // Left for a screen outside the game (a second tap on the main menu): the game is over.
+      const { screenManager, challengeScreenId, summaryScreenId } = wired();
+      const now = screenManager.getCurrentScreenId();
+      if (now !== challengeScreenId && now !== summaryScreenId) leaveGame();
       // The resume of a pause begun here goes to the next screen, which would leave the sound off.
       if (mutedAtPass) unmute();
     },

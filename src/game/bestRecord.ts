@@ -2,8 +2,7 @@
 // this tab holds; the file is written only when the score beats what the file holds at that
 // moment (another tab may have set a better one meanwhile), read and written under the files
 // lock. A record that stays better is then the one this tab holds too.
-import type { ExplanationDialog } from '../screens/screen_ExplanationDialog';
-import type { ChallengeScreenOps } from './gameTypes';
+import type { ChallengeScreenOps, NoticeDialog } from './ports';
 import type { Exclusive } from './history';
 import type { RecordFields, RecordFiles } from './records';
 import { textToNumber } from '../engine/index';
@@ -13,7 +12,7 @@ const recordMessage =
   '<p></p><p>Congratulations!!! You have broken your own best record. From now on, every success of the challenge is a new record. Fight On!</p>';
 
 /** Sets the explanation dialog's title and text and pops it. */
-export function explain(dialog: ExplanationDialog | undefined, title: string, richText: string): void {
+export function explain(dialog: NoticeDialog | undefined, title: string, richText: string): void {
   if (!dialog) return;
   dialog.setTitle(title);
   dialog.setText(richText);
@@ -24,7 +23,7 @@ export interface BestRecordDeps {
   records: RecordFiles;
   exclusive: Exclusive;
   challengeScreen(): ChallengeScreenOps | undefined;
-  explanationDialog(): ExplanationDialog | undefined;
+  explanationDialog(): NoticeDialog | undefined;
 }
 
 export interface BestRecord {

@@ -1,28 +1,33 @@
 // The game master's public face: the record its init takes and checks, the screen data records
 // it fills, what it needs of the play screen, and the operations and state the other modules reach.
-import type { ScreenManager, ScreenModule } from '../shell/ScreenManager';
-import type { SoundManager } from '../shell/SoundManager';
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { FileManager } from '../settings/FileManager';
-import type { DifficultyResult, Puzzle, SolutionList } from '../engine/types';
+import type { DifficultyClass, DifficultyResult, Puzzle, SolutionList } from '../engine/types';
 import type { HistoryEntry } from '../settings/historyFile';
 import type { RecordFields } from './records';
 import type { Platform } from '../platform/types';
+import type { Environment } from '../settings/environment';
+import type { gameScreenIds, ScreenPort, SoundPort } from './ports';
 import { isNonEmptyText } from './text';
+
+export type * from './ports';
+
+type Ids = typeof gameScreenIds;
 
 /** The record `init` takes. */
 export interface GameMasterInit {
   configManager: ConfigManager;
-  screenManager: ScreenManager;
-  soundManager: SoundManager;
+  screenManager: ScreenPort;
+  soundManager: SoundPort;
   fileManager: FileManager;
-  challengeScreenId: string;
-  passScreenId: string;
-  summaryScreenId: string;
-  explanationDialogId: string;
-  mainMenuId: string;
+  // Each id names the one screen the game master reaches by it.
+  challengeScreenId: Ids['challenge'];
+  passScreenId: Ids['pass'];
+  summaryScreenId: Ids['summary'];
+  explanationDialogId: Ids['explanationDialog'];
+  mainMenuId: Ids['mainMenu'];
   /** "Windows" binds the keypad to mouse presses, anything else to touches. */
-  environment: string;
+  environment: Environment;
 }
 
 /** The init fields that must be non-empty texts, in the order they are checked. */
@@ -63,7 +68,7 @@ export interface ChallengeScreenData {
   /** Accumulated score before this round. */
   accScore?: number;
   /** Class name of the easiest solution. */
-  difficulty?: string;
+  difficulty?: DifficultyClass;
   /** The configured reward bonus times the difficulty score, not rounded. */
   rewardScore?: number;
   /** The easiest solution, shown when the round is lost. */
@@ -107,32 +112,22 @@ export interface CurrentPuzzle {
 export interface RoundLogEntry {
   /** Seconds the round took (the time limit for a round that ran out of time). */
   seconds: number;
-  /** Class name of the puzzle's easiest solution. */
-  difficulty: string;
+  /** Class name of the puzzle's easiest solution; none for a round whose puzzle was never made. */
+  difficulty: DifficultyClass | '';
   outcome: 'won' | LossReason;
-}
-
-/** What the game master needs of the play screen. */
-export interface ChallengeScreenOps extends ScreenModule {
-  addCharToExpressionString(c: string): void;
-  addNumToExpressionString(i: number): void;
-  deleteCharFromExpressionString(n: number): void;
-  evaluateExpression(): void;
-  setPlayRecordBroken(): void;
-  volumeUpdateFromDialog(): void;
 }
 
 export interface GameMaster {
   // The references and ids kept by init; reading one before init fails.
   readonly configManager: ConfigManager;
-  readonly screenManager: ScreenManager;
-  readonly soundManager: SoundManager;
+  readonly screenManager: ScreenPort;
+  readonly soundManager: SoundPort;
   readonly fileManager: FileManager;
-  readonly challengeScreenId: string;
-  readonly passScreenId: string;
-  readonly summaryScreenId: string;
-  readonly explanationDialogId: string;
-  readonly mainMenuId: string;
+  readonly challengeScreenId: Ids['challenge'];
+  readonly passScreenId: Ids['pass'];
+  readonly summaryScreenId: Ids['summary'];
+  readonly explanationDialogId: Ids['explanationDialog'];
+  readonly mainMenuId: Ids['mainMenu'];
 
   /** Number of the current round, counted from 1; 0 before the first game. */
   challengeNumber: number;

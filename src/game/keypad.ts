@@ -1,6 +1,7 @@
 // The play screen's keypad, bound once at start-up. Each key looks the play screen up when it
 // fires, so binding before the screens are registered is sound.
-import type { ChallengeScreenOps } from './gameTypes';
+import type { ChallengeScreenOps } from './ports';
+import { desktopEnvironment, type Environment } from '../settings/environment';
 import type { PageInput } from '../platform/types';
 
 type KeyAction = (screen: ChallengeScreenOps) => void;
@@ -23,11 +24,11 @@ const keys: ReadonlyArray<readonly [string, KeyAction]> = [
 
 export function bindKeypad(
   input: PageInput,
-  environment: string,
+  environment: Environment,
   challengeScreen: () => ChallengeScreenOps | undefined,
 ): void {
   // A press reacts faster than a click; on the desktop that is the mouse button going down.
-  const kind = environment === 'Windows' ? 'mousedown' : 'touchstart';
+  const kind = environment === desktopEnvironment ? 'mousedown' : 'touchstart';
   const fire = (action: KeyAction) => () => {
     const screen = challengeScreen();
     if (screen) action(screen);

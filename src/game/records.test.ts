@@ -10,6 +10,8 @@ interface FakeFile {
   params: FileHandlerParams;
   reads: number;
   writes: string[];
+  /** Times the reader judged the file corrupt. */
+  corrupt: number;
   answer(content: string): void;
   fail(): void;
 }
@@ -25,6 +27,7 @@ function fakeFileManager() {
         params,
         reads: 0,
         writes: [],
+        corrupt: 0,
         answer: (content) => params.getFileContentSuccessCb?.(content),
         fail: () => params.getFileContentFailureCb?.('Operation time out'),
       };
@@ -39,6 +42,7 @@ function fakeFileManager() {
         writeFileContent: write,
         deleteFile() {},
         readContent: () => Promise.reject(new Error('not used')),
+        judgedCorrupt: () => void file.corrupt++,
         writeContent: (text) => (write(text), Promise.resolve(true)),
       };
     },
@@ -246,6 +250,18 @@ describe('what a stored file holds, and what the game makes of it', () => {
   }));
   it.each(cases)('$file "$shown": $outcome', ({ file, content, outcome, line }) => {
     expect(load(file, content)).toEqual([outcome, line]);
+  });
+
+  it.each([
+    [stop('5', 'Infinity'), 1],
+    ['problemSolved=5,score=10.8,timeUsed=32,solvedCombination=', 1],
+    [cannedStop, 0],
+    // The empty file is no stop, and nothing is wrong with it.
+    ['', 0],
+  ])('judges the stop file "%s" corrupt %i times, which leaves it out of the quota', (content, times) => {
+    const { lastStopFile } = opened();
+    lastStopFile.answer(content);
+    expect(lastStopFile.corrupt).toBe(times);
   });
 
   it('a huge stop keeps its newest 50 keys, as a full split would', () => {

@@ -57,6 +57,8 @@ export interface RecordFiles {
    * default when it is missing or corrupt. A slow or refused read leaves the fields alone.
    */
   reloadRecord(): Promise<void>;
+  /** What the last-stop file holds now ("" when it is missing); undefined when it cannot tell. */
+  readStopFile(): Promise<string | undefined>;
   /** Logs the reason of a malformed line and changes nothing then. */
   setLastStop(text: string): void;
   saveLastStop(): void;
@@ -163,8 +165,15 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
     return true;
   }
 
+  /** A stop read from the file that its reader refuses leaves the file out of the quota. */
+  function checkStopFile(content: string): void {
+    const reading = readLastStop(content);
+    if (!reading.ok && reading.reason !== '') gameTrackerFilehandler?.judgedCorrupt();
+  }
+
   function takeStop(content: string): void {
     stopPhase = 'done';
+    if (typeof content === 'string') checkStopFile(content);
     try {
       files.setLastStop(content);
     } catch (error) {
@@ -192,6 +201,7 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
       recordFilehandler = fileManager.getFileHandler({
         filename: recordFileName,
         timeout: readFileTimeout,
+        largest: maxRecordLength,
         getFileContentSuccessCb: takeRecord,
         getFileContentFailureCb: (reason) => {
           files.employDefaultRecord();
@@ -253,6 +263,20 @@ export function createRecordFiles(deps: RecordFilesDeps = {}): RecordFiles {
         return;
       }
       takeRecord(content);
+    },
+
+    async readStopFile() {
+      if (!gameTrackerFilehandler) return undefined;
+      try {
+        const content = await gameTrackerFilehandler.readContent();
+        stopPhase = 'done';
+        checkStopFile(content);
+        return content;
+      } catch (reason) {
+        if (isMissingFile(String(reason))) return '';
+        console.log(`Last stop not read again: ${String(reason)}`);
+        return undefined;
+      }
     },
 
     setLastStop(text) {

@@ -74,7 +74,7 @@ describe('news of the files between tabs', () => {
     const [a, b] = twoTabs();
     b.gm.startGame(false);
     a.gm.setLastStopEmpty();
-    postFromElsewhere(browser, { kind: 'written', file: SETTINGS, content: 'randomMode=On,theNumber=24,timeLimit=60,combinationBound=10,volume=50' });
+    postFromElsewhere(browser, { kind: 'written', file: SETTINGS });
     await settle();
     expect(b.gm.getNewStartStatus()).toBe(false);
     expect(b.log).not.toContain('reloadConfig');
@@ -83,21 +83,40 @@ describe('news of the files between tabs', () => {
     b.gm.exitGame();
     vi.advanceTimersByTime(300);
     b.gm.goMainMenuFromSummary();
+    await settle();
     expect(b.gm.getNewStartStatus()).toBe(true);
     expect(b.log.filter((l) => l === 'reloadConfig')).toHaveLength(1);
     expect(a.log).toEqual(['reloadConfig']);
   });
 
-  it('takes another tab\'s better record and history at once, even during a game', async () => {
+  it('reads another tab\'s record and history from the store at once, even during a game', async () => {
     const [a, b] = twoTabs();
     b.gm.startGame(false);
-    postFromElsewhere(browser, { kind: 'written', file: 'sumvoraScoreRecord.conf', content: 'theNumber=24,score=53.25,usedTime=300,problemSolved=20' });
-    postFromElsewhere(browser, { kind: 'written', file: 'sumvoraHistory.conf', content: 'date=2026-12-20T08:00:00.000Z,target=24,solved=20,score=53.25,seconds=300' });
+    browser.store.set('sumvoraScoreRecord.conf', 'theNumber=24,score=53.25,usedTime=300,problemSolved=20');
+    browser.store.set('sumvoraHistory.conf', 'date=2026-12-20T08:00:00.000Z,target=24,solved=20,score=53.25,seconds=300');
+    postFromElsewhere(browser, { kind: 'written', file: 'sumvoraScoreRecord.conf' });
+    postFromElsewhere(browser, { kind: 'written', file: 'sumvoraHistory.conf' });
     await settle();
     for (const tab of [a, b]) {
       expect(tab.gm.highestScore).toBe('53.25');
       expect(tab.gm.getHistory()).toEqual([{ date: '2026-12-20T08:00:00.000Z', target: '24', solved: 20, score: 53.25, seconds: 300 }]);
     }
+  });
+
+  it('never takes a file\'s content from a message, only from the store, under the usual rules', async () => {
+    const [a] = twoTabs();
+    const real = 'problemSolved=2,accScore=4.5,timeUsed=20,solvedCombination=24_1-2-3-4;24_3-3-8-8';
+    browser.store.set(STOP, real);
+    browser.store.set('sumvoraScoreRecord.conf', 'theNumber=24,score=Infinity,usedTime=1,problemSolved=1');
+    // As a page of the origin that is not the game, or an older build, might send them.
+    const forged = (file: string, content: string) => ({ kind: 'written', file, content }) as unknown as TabMessage;
+    postFromElsewhere(browser, forged(STOP, 'problemSolved=900,accScore=1000.25,timeUsed=1,solvedCombination='));
+    postFromElsewhere(browser, forged('sumvoraScoreRecord.conf', 'theNumber=24,score=1000.25,usedTime=1,problemSolved=900'));
+    await settle();
+    a.gm.startGame(true);
+    expect(a.gm).toMatchObject({ challengeNumber: 3, accScore: 4.5, usedTimeInSeconds: 20 });
+    // A record the store holds but the reader refuses gives the default, not the message's.
+    expect(a.gm.highestScore).toBe('0');
   });
 
   it('tells nothing to other tabs of the desktop, whose files live in each tab apart', async () => {
@@ -141,13 +160,66 @@ describe('one saved challenge, one tab', () => {
     expect(a.gm.getNewStartStatus()).toBe(false);
   });
 
-  it('stops a challenge still on its pass screen: its round never starts', async () => {
+  it('stops a challenge still on its pass screen, started in the same moment as the other: only the other plays', async () => {
     const [a, b] = twoTabs();
     a.gm.startGame(true);
     b.gm.startGame(true);
     await settle();
     vi.advanceTimersByTime(10_000);
+    expect([a.current(), b.current()]).toEqual(['MainMenu', 'Challenge']);
+  });
+
+  it.each([
+    ['an hour ahead of', 3_600_000],
+    ['an hour behind', -3_600_000],
+  ])('lets the tab that started last play, its clock %s the other\'s', async (_name, skew) => {
+    const [a, b] = twoTabs();
+    const now = Date.now();
+    a.gm.startGame(true);
+    await settle();
+    toChallenge();
+    vi.setSystemTime(now + skew);
+    b.gm.startGame(true);
+    await settle();
+    vi.advanceTimersByTime(300);
     expect(a.current()).toBe('MainMenu');
+    expect(a.log).toContain('dialog title Challenge stopped');
+    toChallenge();
+    expect(b.current()).toBe('Challenge');
+  });
+
+  it('keeps no claim of a challenge whose start was left for the options at once', async () => {
+    const [a, b] = twoTabs();
+    a.gm.startGame(true);
+    vi.advanceTimersByTime(30);
+    a.manager.setCurrentScreen('OptionMenu');
+    vi.advanceTimersByTime(10_000);
+    await settle();
+    expect(a.current()).toBe('OptionMenu');
+    expect(browser.locks?.holder('sumvora-challenge')).toBe('none');
+    b.gm.startGame(true);
+    await settle();
+    vi.advanceTimersByTime(10_000);
+    expect(a.log).not.toContain('dialog pop');
+    expect(a.current()).toBe('OptionMenu');
+  });
+
+  it('orders the claims of a browser without Web Locks by a counter the tabs pass on, not by clocks', async () => {
+    browser = createFixtureBrowser(false);
+    const [a, b] = twoTabs();
+    // The same moment: of the two claims, one stops.
+    a.gm.startGame(true);
+    b.gm.startGame(true);
+    await settle();
+    vi.advanceTimersByTime(10_000);
+    expect([a.current(), b.current()].sort()).toEqual(['Challenge', 'MainMenu']);
+    const [playing, stopped] = a.current() === 'Challenge' ? [a, b] : [b, a];
+    // The stopped tab starts again, its clock an hour behind: now it plays, and the other stops.
+    vi.setSystemTime(Date.now() - 3_600_000);
+    stopped.gm.startGame(true);
+    await settle();
+    vi.advanceTimersByTime(10_000);
+    expect([playing.current(), stopped.current()]).toEqual(['MainMenu', 'Challenge']);
   });
 
   it.each([
@@ -173,7 +245,10 @@ describe('settings saved in another tab', () => {
     const config = createConfigManager();
     config.init({ soundManager: { setSoundVolume: () => {}, setSoundVolumeOf: () => {} }, fileManager: files });
     const ignored = () => {};
-    const hooks: TabHooks = { inGame, record: ignored, history: ignored, lastStop: ignored, settingsChanged: () => config.reloadConfig(), challengeTaken: ignored };
+    const hooks: TabHooks = {
+      inGame, recordChanged: ignored, historyChanged: ignored, readLastStop: async () => undefined, lastStop: ignored,
+      settingsChanged: () => config.reloadConfig(), challengeTaken: ignored,
+    };
     const link = createTabLink(fake.platform, true, hooks);
     fake.flush();
     return { fake, config, link };

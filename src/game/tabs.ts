@@ -1,7 +1,9 @@
-// What one tab of the game hears from its other tabs: a file a tab wrote, with what it now holds
-// (the file manager tells of every write), and a tab taking up the saved challenge, which this
-// tab also tells. Locks make a read, compare and write of a shared file one step across the tabs.
+// What one tab of the game hears from its other tabs: the name of a file a tab wrote (the file
+// manager tells of every write), read here from the store under the usual rules, never taken
+// from the message; and the saved challenge, which one tab at a time plays. Locks make a read,
+// compare and write of a shared file one step across the tabs.
 import type { Platform, TabMessage } from '../platform/types';
+import type { LockClaim } from '../platform/locks';
 import type { Exclusive } from './history';
 import { lastStopFileName, recordFileName } from './records';
 import { configFileName } from '../settings/ConfigManager';
@@ -16,54 +18,83 @@ export const movedMessage =
 export interface TabHooks {
   /** A game runs in this tab: news of the last stop and the settings wait for its end. */
   inGame(): boolean;
-  /** Throws for a line it cannot read. */
-  record(content: string): void;
-  history(content: string): void;
+  /** Reads the record file again. */
+  recordChanged(): void;
+  /** Reads the history file again. */
+  historyChanged(): void;
+  /** What the last-stop file holds now ("" when missing); undefined when it cannot tell. */
+  readLastStop(): Promise<string | undefined>;
   lastStop(content: string): void;
   settingsChanged(): void;
-  /** Another tab started or continued a challenge at `at` (ms since 1970). */
-  challengeTaken(at: number): void;
+  /** Another tab took up the saved challenge after this one did. */
+  challengeTaken(): void;
 }
 
 export interface TabLink {
-  /** Tells the other tabs that this tab plays the saved challenge from `at` on. */
-  takeChallenge(at: number): void;
-  /** The news that waited for the game's end, newest content per file. */
+  /** This tab plays the saved challenge from now on; the tab that played it stops. */
+  takeChallenge(): void;
+  /** This tab's game is over: it no longer holds the saved challenge. */
+  releaseChallenge(): void;
+  /** The news that waited for the game's end. */
   deliverOwed(): void;
   /** Runs a read, compare and write of the shared files in one tab at a time. */
   exclusive: Exclusive;
 }
 
 const filesLock = 'sumvora-files';
+const challengeLock = 'sumvora-challenge';
+
+/** Claims as tabs without Web Locks order them: a counter that only grows, then the tab. */
+interface Claim {
+  tick: number;
+  tab: number;
+}
+
+const isLater = (a: Claim, b: Claim): boolean => a.tick > b.tick || (a.tick === b.tick && a.tab > b.tab);
 
 /**
  * `shared` is false for a store that each tab keeps to itself (the desktop's, in memory): its
- * tabs then neither tell nor hear anything, and only the locks stay.
+ * tabs then neither tell nor hear anything, and only the locks stay. `random` draws the tab's
+ * tie-break among claims made at once where the browser has no Web Locks.
  */
-export function createTabLink(platform: Platform, shared: boolean, hooks: TabHooks): TabLink {
-  const owed = new Map<string, string>();
+export function createTabLink(platform: Platform, shared: boolean, hooks: TabHooks, random: () => number = Math.random): TabLink {
+  const owed = new Set<string>();
+  const { locks } = platform;
+  let held: LockClaim | undefined;
+  // Without Web Locks: the highest claim counter heard or made, and this tab's running claim.
+  let tick = 0;
+  const tab = random();
+  let mine: Claim | undefined;
 
-  function takeRecord(content: string): void {
-    try {
-      hooks.record(content);
-    } catch {
-      // A line this tab cannot read changes nothing here.
-    }
+  function stopNews(): void {
+    void hooks.readLastStop().then((content) => {
+      if (content === undefined) return;
+      // A game may have begun while the file was read.
+      if (hooks.inGame()) owed.add(lastStopFileName);
+      else hooks.lastStop(content);
+    });
   }
 
-  function heard(file: string, content: string): void {
-    if (file === recordFileName) takeRecord(content);
-    else if (file === historyFileName) hooks.history(content);
+  function heard(file: string): void {
+    if (file === recordFileName) hooks.recordChanged();
+    else if (file === historyFileName) hooks.historyChanged();
     else if (file !== lastStopFileName && file !== configFileName) return;
-    else if (hooks.inGame()) owed.set(file, content);
-    else if (file === lastStopFileName) hooks.lastStop(content);
+    else if (hooks.inGame()) owed.add(file);
+    else if (file === lastStopFileName) stopNews();
     else hooks.settingsChanged();
+  }
+
+  function claimHeard(claim: Claim): void {
+    tick = Math.max(tick, claim.tick);
+    if (mine && !isLater(claim, mine)) return;
+    mine = undefined;
+    hooks.challengeTaken();
   }
 
   if (shared) {
     platform.channel.onMessage((message) => {
-      if (message.kind === 'written') heard(message.file, message.content);
-      else hooks.challengeTaken(message.at);
+      if (message.kind === 'written') heard(message.file);
+      else if (!locks.acrossTabs) claimHeard(message);
     });
   }
   const post = (message: TabMessage): void => {
@@ -71,12 +102,30 @@ export function createTabLink(platform: Platform, shared: boolean, hooks: TabHoo
   };
 
   return {
-    takeChallenge: (at) => post({ kind: 'challengeTaken', at }),
+    takeChallenge() {
+      if (!shared) return;
+      held?.release();
+      if (locks.acrossTabs) {
+        held = locks.claim(challengeLock, () => {
+          held = undefined;
+          hooks.challengeTaken();
+        });
+        return;
+      }
+      tick += 1;
+      mine = { tick, tab };
+      post({ kind: 'challengeTaken', ...mine });
+    },
+    releaseChallenge() {
+      held?.release();
+      held = undefined;
+      mine = undefined;
+    },
     deliverOwed() {
       const news = [...owed];
       owed.clear();
-      for (const [file, content] of news) heard(file, content);
+      for (const file of news) heard(file);
     },
-    exclusive: (task) => platform.locks.exclusive(filesLock, task),
+    exclusive: (task) => locks.exclusive(filesLock, task),
   };
 }

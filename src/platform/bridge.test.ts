@@ -56,6 +56,21 @@ describe('back guard', () => {
     expect(pushes).toBe(5);
   });
 
+  it('tells a change of the fragment (a link pasted into the tab) from back, and puts the guard back at the new address', () => {
+    const bridge = createBridge();
+    const presses = vi.fn();
+    const links = vi.fn();
+    bridge.onBackButton(presses);
+    bridge.onLinkChange(links);
+    history.replaceState(null, '', '#p=24-3-3-8-8');
+    back();
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    expect([presses.mock.calls.length, links.mock.calls.length]).toEqual([0, 1]);
+    back();
+    expect([presses.mock.calls.length, links.mock.calls.length]).toEqual([1, 1]);
+    history.replaceState(null, '', '#');
+  });
+
   it('puts the guard back when the page returns from memory on its own entry, not on the guard', () => {
     const bridge = createBridge();
     bridge.onBackButton(() => {});

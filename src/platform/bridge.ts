@@ -36,7 +36,11 @@ export function createBridge(): Bridge {
   const pauseCallbacks: Callback[] = [];
   const resumeCallbacks: Callback[] = [];
   const backCallbacks: Callback[] = [];
+  const linkCallbacks: Callback[] = [];
   let guardArmed = false;
+  // The address of the guard entry: a history step to an entry of another address is a change
+  // of the page's fragment (a link pasted into its tab), not back.
+  let guardHref = '';
   // Set while a departure asked for may still be under way; back presses then are not the game's.
   let leaving: TimerHandle | undefined;
 
@@ -48,6 +52,7 @@ export function createBridge(): Bridge {
   function armGuard(): void {
     history.pushState(GUARD, '');
     guardArmed = true;
+    guardHref = location.href;
   }
 
   function stayed(): void {
@@ -59,9 +64,15 @@ export function createBridge(): Bridge {
     if (!guardArmed) return;
     // The guard entry is gone: put it back first, so that a throwing callback cannot leave the
     // page unguarded.
+    const moved = location.href !== guardHref;
     armGuard();
-    if (leaving !== undefined) return;
+    if (leaving !== undefined || moved) return;
     for (const cb of backCallbacks.slice()) cb();
+  });
+
+  window.addEventListener('hashchange', () => {
+    if (leaving !== undefined) return;
+    for (const cb of linkCallbacks.slice()) cb();
   });
 
   // Back from another site to this page kept in memory: it lands on the page's own entry.
@@ -106,6 +117,7 @@ export function createBridge(): Bridge {
     onPause: (cb) => void pauseCallbacks.push(cb),
     onResume: (cb) => void resumeCallbacks.push(cb),
     onBackButton,
+    onLinkChange: (cb) => void linkCallbacks.push(cb),
     platformName: () => nativeBridge()?.platformName ?? platformNameFromUserAgent(navigator.userAgent),
     userAgent: () => navigator.userAgent,
     pagePath: () => location.pathname,

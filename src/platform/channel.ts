@@ -1,15 +1,16 @@
 // The game's messages between its tabs (BroadcastChannel): a tab that wrote one of the files
-// tells the others what it wrote, and a tab that takes up the saved challenge says so. A tab
-// never hears its own messages.
+// says which, and, where the browser has no Web Locks to order them, a tab that takes up the
+// saved challenge says so. A message carries no file content: the receiver reads the file. A
+// tab never hears its own messages.
 
 export type TabMessage =
-  /** `file` now holds `content`, written by the sending tab. */
-  | { kind: 'written'; file: string; content: string }
+  /** The sending tab wrote `file`. */
+  | { kind: 'written'; file: string }
   /**
-   * The sending tab started or continued a challenge at `at` (ms since 1970): the others stop
-   * theirs, unless they took theirs up later.
+   * The sending tab took up the saved challenge with this claim: of two claims, the one with
+   * the higher `tick`, then the higher `tab`, plays.
    */
-  | { kind: 'challengeTaken'; at: number };
+  | { kind: 'challengeTaken'; tick: number; tab: number };
 
 export interface TabChannel {
   post(message: TabMessage): void;
@@ -25,15 +26,20 @@ export interface BroadcastLike {
 
 export const channelName = 'sumvora';
 
-/** A message as another tab, perhaps of an older or newer build, may send it. */
-export function isTabMessage(data: unknown): data is TabMessage {
-  if (typeof data !== 'object' || data === null || !('kind' in data)) return false;
-  if (data.kind === 'challengeTaken') return 'at' in data && typeof data.at === 'number' && Number.isFinite(data.at);
-  return (
-    data.kind === 'written' &&
-    'file' in data && typeof data.file === 'string' &&
-    'content' in data && typeof data.content === 'string'
-  );
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * The message that `data` is, as another tab, perhaps of an older or newer build, may send it;
+ * anything it carries beyond that (an older build's file content) is left behind.
+ */
+export function readTabMessage(data: unknown): TabMessage | undefined {
+  if (typeof data !== 'object' || data === null || !('kind' in data)) return undefined;
+  if (data.kind === 'challengeTaken') {
+    if (!('tick' in data) || !('tab' in data) || !finite(data.tick) || !finite(data.tab)) return undefined;
+    return { kind: 'challengeTaken', tick: data.tick, tab: data.tab };
+  }
+  if (data.kind !== 'written' || !('file' in data) || typeof data.file !== 'string') return undefined;
+  return { kind: 'written', file: data.file };
 }
 
 function browserChannel(): BroadcastLike | undefined {
@@ -48,7 +54,8 @@ export function createTabChannel(port: BroadcastLike | undefined = browserChanne
     },
     onMessage(cb) {
       port?.addEventListener('message', (event) => {
-        if (isTabMessage(event.data)) cb(event.data);
+        const message = readTabMessage(event.data);
+        if (message) cb(message);
       });
     },
   };

@@ -4,7 +4,7 @@
 //   const dm = createDeviceManager(fake.platform);   // or setPlatform(fake.platform)
 //
 // - fake.fire.*: send what the page or the phone would (ready, pause, resume, back, keyDown,
-//   mouseDown, touchStart, focus, blur, control(id, kind)) to every callback bound to it.
+//   mouseDown, touchStart, focus, blur, control(id, kind), linkChange) to every callback bound to it.
 // - fake.calls: every call the program made into the platform, in order, as texts such as
 //   "power.acquire", "immersive.enter", "alert Failed to acquire wakelock", "close".
 // - Asynchronous answers (sandbox store steps, wake lock, full screen) wait in one queue until
@@ -21,7 +21,7 @@
 // - fake.videos: the keep-awake clips made, with their sources, loop flag and calls.
 // - Tabs: a lock is granted at once, its tasks queued per name as the browser would; a posted
 //   message is called "channel.post" and its JSON; fire.tabMessage(message) delivers one as
-//   from another tab.
+//   from another tab. Platforms given one `options.tabs` share a store, Web Locks and a channel.
 // - fake.fullScreen: whether the page is in full screen; immersive.enter sets it and
 //   showSystemBars clears it when their answers are delivered as successes.
 // - window.closeWindow answers false (a browser tab keeps its window) unless options.windowCloses;
@@ -30,8 +30,18 @@
 // - input.focusFirstControl records "focus <panel id>" (with " skipping <ids>" when it passes any over).
 import type { Callback, ControlEvent, Platform, SandboxFile, SandboxStorage, SoundObject } from './types';
 import { isPlainName } from './opfs';
-import { createTabLocks } from './locks';
+import { createTabLocks, type LockManagerLike } from './locks';
 import type { TabMessage } from './channel';
+
+/**
+ * What the tabs of one fake browser share: the sandbox store's contents, the Web Locks, and
+ * the channel, on which a message posted by one tab waits in each other tab's answer queue.
+ */
+export interface FakeTabs {
+  files: Map<string, string>;
+  locks: LockManagerLike;
+  listeners: Array<{ owner: object; deliver: (message: TabMessage) => void }>;
+}
 
 export interface FakeSound {
   path: string;
@@ -67,6 +77,8 @@ export interface FakePlatformOptions {
   pagePath?: string;
   /** The window closes when asked (a window a script opened, an app's window, a native shell). */
   windowCloses?: boolean;
+  /** Makes this platform one tab of a shared fake browser. */
+  tabs?: FakeTabs;
 }
 
 export interface FakePlatform {
@@ -82,6 +94,7 @@ export interface FakePlatform {
     pause(): void;
     resume(): void;
     back(): void;
+    linkChange(): void;
     /** True when a callback handled the key (its default would be prevented). */
     keyDown(keyCode: number, key?: string, focusId?: string): boolean;
     mouseDown(): void;
@@ -103,7 +116,7 @@ const QUOTA_TEXT = 'QuotaExceededError: the quota is exceeded';
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const calls: string[] = [];
   const queue: Callback[] = [];
-  const files = new Map<string, string>();
+  const files = options.tabs?.files ?? new Map<string, string>();
   const sounds: FakeSound[] = [];
   const videos: FakeVideo[] = [];
   const outcomes: FakeOutcomes = {
@@ -118,8 +131,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     audioElement: null,
     persist: null,
   };
-  // The quota of the latest storage request.
+  // The quota of the latest storage request, and the files it is over.
   let quota = Infinity;
+  let counted: (name: string, bytes: number) => boolean = () => true;
   const bound = new Map<string, Array<(...args: never[]) => void>>();
 
   function bind(event: string, cb: (...args: never[]) => void): void {
@@ -147,8 +161,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         answer(
           'write',
           () => {
-            let total = new TextEncoder().encode(text).byteLength;
-            for (const [other, content] of files) if (other !== name) total += new TextEncoder().encode(content).byteLength;
+            const bytes = (content: string): number => new TextEncoder().encode(content).byteLength;
+            let total = bytes(text);
+            for (const [other, content] of files) if (other !== name && counted(other, bytes(content))) total += bytes(content);
             if (total > quota) return fail(QUOTA_TEXT);
             files.set(name, text);
             ok();
@@ -193,6 +208,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       onPause: (cb) => bind('pause', cb),
       onResume: (cb) => bind('resume', cb),
       onBackButton: (cb) => bind('back', cb),
+      onLinkChange: (cb) => bind('linkChange', cb),
       platformName: () => options.platformName ?? 'Android',
       userAgent: () => options.userAgent ?? 'Mozilla/5.0 (Linux; Android 14) Mobile',
       pagePath: () => options.pagePath ?? '/game/index.html',
@@ -217,9 +233,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       bindControl: (id, kind, cb) => bind(`control ${id} ${kind}`, cb),
     },
     files: {
-      requestStorage(quotaBytes, ok, fail) {
+      requestStorage(quotaBytes, ok, fail, counts = () => true) {
         calls.push(`storage ${quotaBytes}`);
         quota = quotaBytes;
+        counted = counts;
         answer('storage', () => ok(storage), fail);
       },
       // Answers like a headless browser for a page that is not installed.
@@ -244,10 +261,16 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         return sound(path, 'element', () => undefined, () => undefined);
       },
     },
-    locks: createTabLocks(undefined),
+    locks: createTabLocks(options.tabs?.locks),
     channel: {
-      post: (message) => void calls.push(`channel.post ${JSON.stringify(message)}`),
-      onMessage: (cb) => bind('tabMessage', cb),
+      post(message) {
+        calls.push(`channel.post ${JSON.stringify(message)}`);
+        for (const listener of options.tabs?.listeners ?? []) if (listener.owner !== calls) listener.deliver(message);
+      },
+      onMessage(cb) {
+        bind('tabMessage', cb);
+        options.tabs?.listeners.push({ owner: calls, deliver: (message) => queue.push(() => cb(message)) });
+      },
     },
     window: {
       alert: (text) => void calls.push(`alert ${text}`),
@@ -281,6 +304,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       pause: () => emit('pause'),
       resume: () => emit('resume'),
       back: () => emit('back'),
+      linkChange: () => emit('linkChange'),
       keyDown: (keyCode, key = '', focusId = '') => emit('keydown', keyCode, key, focusId).includes(true),
       mouseDown: () => emit('mousedown'),
       touchStart: () => emit('touchstart'),

@@ -59,13 +59,14 @@ function useStore(root: ReturnType<typeof fakeRoot>, persist?: () => Promise<boo
 }
 
 /** Asks for the storage anew, as every file operation of the program does, and writes once. */
-function write(access: FileSystemAccess, quota: number, name: string, text: string): Promise<string> {
+function write(access: FileSystemAccess, quota: number, name: string, text: string, counts?: (name: string, bytes: number) => boolean): Promise<string> {
   return new Promise((done) => {
     const fail = (reason: string) => done(`refused ${reason}`);
     access.requestStorage(
       quota,
       (storage) => storage.getFile(name, true, (file: SandboxFile) => file.writeText(text, () => done('written'), fail), fail),
       fail,
+      counts,
     );
   });
 }
@@ -88,6 +89,14 @@ describe('the private file system store', () => {
     const access = useStore(fakeRoot(files, vanishing));
     expect(await write(access, 10, 'sumvora.conf', '123456')).toBe('written');
     expect(files.get('sumvora.conf')).toBe('123456');
+  });
+
+  it('counts only the files the request names, by their size', async () => {
+    const files = new Map([['foreign.bin', '123456789'], ['huge.conf', '123456789'], ['own.conf', '1234']]);
+    const access = useStore(fakeRoot(files));
+    const counts = (name: string, bytes: number) => name.endsWith('.conf') && bytes <= 5;
+    expect(await write(access, 10, 'sumvora.conf', '123456', counts)).toBe('written');
+    expect(await write(access, 10, 'sumvora.conf', '1234567', counts)).toMatch(/^refused QuotaExceededError: 11 bytes/);
   });
 
   it('passes on the answer to a request for persistent storage, and a browser without one fails it', async () => {

@@ -1,7 +1,7 @@
 // The sandboxed file storage on the Origin Private File System: plain names in its root and a
 // quota over all its files that this layer enforces itself, since the browser's own quota is
 // far larger and per origin.
-import type { Failure, FileSystemAccess, SandboxFile, SandboxStorage } from './types';
+import type { CountsTowardQuota, Failure, FileSystemAccess, SandboxFile, SandboxStorage } from './types';
 import { reasonText, settle } from './settle';
 
 /** A name with a folder part, a parent step, or nothing at all is refused. */
@@ -33,12 +33,13 @@ async function sizeOf(handle: FileSystemFileHandle): Promise<number> {
   }
 }
 
-function createStorage(root: FileSystemDirectoryHandle, quotaBytes: number, writeQueue: WriteQueue): SandboxStorage {
+function createStorage(root: FileSystemDirectoryHandle, quotaBytes: number, writeQueue: WriteQueue, counts: CountsTowardQuota): SandboxStorage {
   async function bytesOfOthers(name: string): Promise<number> {
     let total = 0;
     for await (const [entryName, handle] of root.entries()) {
       if (entryName === name || handle.kind !== 'file' || isSwapFile(entryName)) continue;
-      total += await sizeOf(handle);
+      const bytes = await sizeOf(handle);
+      if (counts(entryName, bytes)) total += bytes;
     }
     return total;
   }
@@ -109,7 +110,7 @@ export function createOpfsAccess(): FileSystemAccess {
   // both pass the quota check.
   const writeQueue: WriteQueue = { tail: Promise.resolve() };
   return {
-    requestStorage(quotaBytes, ok, fail) {
+    requestStorage(quotaBytes, ok, fail, counts = () => true) {
       let root: Promise<FileSystemDirectoryHandle>;
       try {
         root = navigator.storage.getDirectory();
@@ -118,7 +119,7 @@ export function createOpfsAccess(): FileSystemAccess {
         queueMicrotask(() => fail(reason));
         return;
       }
-      settle(root, (dir) => ok(createStorage(dir, quotaBytes, writeQueue)), fail);
+      settle(root, (dir) => ok(createStorage(dir, quotaBytes, writeQueue, counts)), fail);
     },
     persist(ok, fail) {
       let asked: Promise<boolean>;

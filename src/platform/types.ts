@@ -19,6 +19,8 @@ export interface Bridge {
   onResume(cb: Callback): void;
   /** The back button (a history back press). */
   onBackButton(cb: Callback): void;
+  /** The page's fragment changed while it runs (a link pasted into its tab): no back press. */
+  onLinkChange(cb: Callback): void;
   /** The device's platform name ("Android", "iOS", ...), from a native bridge or the user agent. */
   platformName(): string;
   userAgent(): string;
@@ -84,9 +86,15 @@ export interface SandboxStorage {
   getFile(name: string, create: boolean, ok: (file: SandboxFile) => void, fail: Failure): void;
 }
 
+/** Whether a file of the store, `bytes` long, counts toward the quota. */
+export type CountsTowardQuota = (name: string, bytes: number) => boolean;
+
 export interface FileSystemAccess {
-  /** Asks for the temporary sandboxed storage with a quota in bytes. */
-  requestStorage(quotaBytes: number, ok: (storage: SandboxStorage) => void, fail: Failure): void;
+  /**
+   * Asks for the temporary sandboxed storage with a quota in bytes over the files that `counts`
+   * names (every file without it).
+   */
+  requestStorage(quotaBytes: number, ok: (storage: SandboxStorage) => void, fail: Failure, counts?: CountsTowardQuota): void;
   /** Asks that the storage be kept under pressure; `ok` gets the browser's answer. */
   persist(ok: (granted: boolean) => void, fail: Failure): void;
 }

@@ -3,7 +3,7 @@
 // screen between rounds. Every phase but left owns a set of timers, cancelled when it ends.
 // Beside it, the values the round is played with.
 import type { ChallengeScreenData } from '../game/GameMaster';
-import type { SoundName } from '../shell/sounds';
+import type { SoundName } from '../settings/sounds';
 import type { TimerHandle } from '../platform/timers';
 import type { WakeLockWait } from './wakeLockWait';
 import { createPhaseTimers, type PhaseTimers } from './phaseTimers';

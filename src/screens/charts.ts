@@ -1,14 +1,14 @@
 // Small charts drawn by the program itself as inline SVG: the rounds of a game as bars, and the
 // score of each challenge as a line. The SVG is decoration for the eye (hidden from assistive
 // tools); each chart comes with a table of the same figures as its text equivalent.
-import { numberText, util } from '../engine/index';
+import { numberText, util, type DifficultyClass } from '../engine/index';
 
 /** One round as the game master logs it. */
 export interface RoundBar {
   /** Seconds the round took. */
   seconds: number;
-  /** Difficulty class of the round's puzzle ("Easy" ... "Very Difficult"). */
-  difficulty: string;
+  /** Difficulty class of the round's puzzle; none for a round whose puzzle was never made. */
+  difficulty: DifficultyClass | '';
   outcome: 'won' | 'surrender' | 'time';
 }
 
@@ -33,7 +33,7 @@ const plotWidth = width - margin.left - margin.right;
 const plotHeight = height - margin.top - margin.bottom;
 
 /** Fill of each difficulty class; the stylesheet may override it through the class. */
-const difficultyColours: Readonly<Record<string, string>> = {
+const difficultyColours: Readonly<Record<DifficultyClass, string>> = {
   Easy: '#3fb950',
   Intermediate: '#58a6ff',
   Difficult: '#d29922',
@@ -149,7 +149,7 @@ export function roundChart(doc: Document, rounds: readonly RoundBar[]): HTMLElem
     const round = rounds[i];
     if (!round) return;
     const lost = round.outcome !== 'won';
-    const colour = difficultyColours[round.difficulty] ?? otherColour;
+    const colour = round.difficulty === '' ? otherColour : difficultyColours[round.difficulty];
     svg.append(
       svgElement(doc, 'rect', {
         class: 'bar ' + difficultyClass(round.difficulty) + (lost ? ' bar-lost' : ''),

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { GameMaster } from '../game/GameMaster';
-import type { ScreenModule } from '../shell/ScreenManager';
+import type { ScreenModule } from './screenModule';
 import { createScreenManager } from '../shell/ScreenManager';
 import { createVolumeDialog } from './screen_VolumeDialog';
 import { createExplanationDialog } from './screen_ExplanationDialog';

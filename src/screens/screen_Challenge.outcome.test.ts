@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TouchTrigger } from '../shell/DeviceManager';
+import type { TouchTrigger } from './screenModule';
 import { enter, setup, solve, type, type Fixture } from '../../test/fixtures/challengeFixture';
 
 beforeEach(() => {

@@ -6,8 +6,8 @@
 // starts belongs to the phase that started it and is cancelled when that phase ends, so a round
 // that is over or left can no longer tick, play a sound, touch the wake lock or call the game master.
 import type { ChallengeScreenOps } from '../game/GameMaster';
-import type { SoundName } from '../shell/sounds';
-import type { TouchTrigger } from '../shell/DeviceManager';
+import type { SoundName } from '../settings/sounds';
+import type { ScreenModule, TouchTrigger } from './screenModule';
 import type { VolumeDialog } from './screen_VolumeDialog';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
@@ -46,19 +46,24 @@ export interface ChallengeInit extends PanelInit {
   /** Style class of the speaker at volume 0 ("noSound"). */
   noSound_String: string;
   volumeDialog: VolumeDialog;
+  /** Mutes every sound during a pause and gives them the slider's volume at resume (0 to 1). */
+  soundManager: { setSoundVolume(volume: number): void };
   /** Offered once a round is won or lost: the round's solutions, "All solutions (N)". */
   Button_All_Solutions: HTMLElement;
   /** Offered once a round is won or lost: a link to this puzzle. */
   Button_Share_Puzzle: HTMLElement;
 }
 
-export interface ChallengeScreen extends ChallengeScreenOps, MessageLine {
+export interface ChallengeScreen extends ScreenModule, ChallengeScreenOps, MessageLine {
   isPaused: boolean;
+  volumeUpdateFromDialog(): void;
   init(record: ChallengeInit): void;
   onEnter(): void;
   onLeave(): void;
   onBackButtonPressed(): void;
   onTouch(trigger: TouchTrigger): void;
+  onPause(): void;
+  onResume(): void;
   callSurrender(): void;
   callVolumeDialog(): void;
   setNumbers(numbers: readonly number[]): void;
@@ -80,7 +85,7 @@ const name = 'Challenge';
 const controlFields = [
   'volumeDialog', 'Button_Surrender', 'Speaker', 'Label_Difficulty', 'Label_Acc_Score', 'Label_The_Number',
   'Label_Time_Limit', 'Label_Reward_Score', 'Label_Display_Message', 'TextField_Expression',
-  'TextField_The_Answer', 'Button_Numbers', 'Button_All_Solutions', 'Button_Share_Puzzle',
+  'TextField_The_Answer', 'Button_Numbers', 'Button_All_Solutions', 'Button_Share_Puzzle', 'soundManager',
 ] as const;
 
 export function createChallengeScreen(): ChallengeScreen {
@@ -186,6 +191,18 @@ export function createChallengeScreen(): ChallengeScreen {
       phases.set({ name: 'entering', timers, surrender: undefined });
       // The clock starts when the slide has brought the screen in.
       timers.setTimeout(() => screen.startTimer(), screen.manager?.switchingDuration_ms ?? 300);
+    },
+
+    onPause() {
+      ui.soundManager.setSoundVolume(0);
+      screen.isPaused = true;
+      console.log('Paused!');
+    },
+
+    onResume() {
+      ui.soundManager.setSoundVolume(ui.volumeDialog.getVolume() / 100);
+      screen.isPaused = false;
+      console.log('Resumed!');
     },
 
     onLeave() {

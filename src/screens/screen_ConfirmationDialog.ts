@@ -1,6 +1,6 @@
 // The yes/no dialog. The dialog is dismissed before the answer runs, so the answer may switch
 // screens.
-import type { ScreenModule } from '../shell/ScreenManager';
+import type { ScreenModule } from './screenModule';
 import { claimPanel, dialogCore, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
 
 export interface ConfirmationDialogInit extends PanelInit {
@@ -14,6 +14,8 @@ export interface ConfirmationDialogInit extends PanelInit {
 export interface ConfirmationDialog extends ScreenModule {
   init(record: ConfirmationDialogInit): void;
   pop(answer?: (yes: boolean) => void, question?: string): void;
+  /** Pops with `question` on view for this once; the next `pop` shows the question of init again. */
+  ask(question: string, answer: (yes: boolean) => void): void;
   exit(): void;
   confirmYes(): void;
   confirmNo(): void;
@@ -25,6 +27,8 @@ const defaultQuestion =
 
 export function createConfirmationDialog(): ConfirmationDialog {
   let answer: (yes: boolean) => void = () => {};
+  let textField: HTMLElement | undefined;
+  let initQuestion = defaultQuestion;
   const core = dialogCore(() => dialog, name);
 
   const dialog: ConfirmationDialog = {
@@ -33,8 +37,9 @@ export function createConfirmationDialog(): ConfirmationDialog {
 
     init(record) {
       claimPanel(dialog, record, name, (r) => requireFields(r, ['confirmationText'], isMissing(name)));
-      record.confirmationText.textContent =
-        typeof record.confirmationQuestion === 'string' ? record.confirmationQuestion : defaultQuestion;
+      textField = record.confirmationText;
+      initQuestion = typeof record.confirmationQuestion === 'string' ? record.confirmationQuestion : defaultQuestion;
+      textField.textContent = initQuestion;
       if (typeof record.callBackOnExit === 'function') core.setCallBackOnExit(record.callBackOnExit);
     },
 
@@ -48,7 +53,13 @@ export function createConfirmationDialog(): ConfirmationDialog {
         throw new Error('Confirmation Dialog pop error: question must be a string');
       }
       answer = callBack ?? (() => {});
+      if (textField) textField.textContent = initQuestion;
       core.pop();
+    },
+
+    ask(question, callBack) {
+      dialog.pop(callBack);
+      if (textField) textField.textContent = question;
     },
 
     confirmYes() {

@@ -1,7 +1,7 @@
 // The explanation dialog: a one-line title and a few paragraphs of text over the current screen.
 // The text is paragraph markup made by the program itself (scoring model, record message).
 import type { ConfigManager } from '../settings/ConfigManager';
-import type { ScreenModule } from '../shell/ScreenManager';
+import type { ScreenModule } from './screenModule';
 import { claimPanel, dialogCore, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
 
 export interface ExplanationDialogInit extends PanelInit {

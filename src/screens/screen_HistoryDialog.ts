@@ -1,7 +1,7 @@
 // The history dialog, reached from the summary: the accumulated score of each finished challenge
 // as a line with the best record marked, the best, the average and the count, and a table of the
 // same figures.
-import type { ScreenModule } from '../shell/ScreenManager';
+import type { ScreenModule } from './screenModule';
 import { numberText } from '../engine/numberText';
 import { textToNumber } from '../engine/textToNumber';
 import { historyChart, historyFigures, hundredths, type ChallengePoint } from './charts';

@@ -1,6 +1,6 @@
 // The key pad: enters the two-digit target number. OK hands the display's text over as it
 // stands; every other way out is a cancel.
-import type { ScreenModule } from '../shell/ScreenManager';
+import type { ScreenModule } from './screenModule';
 import { numberText } from '../engine/numberText';
 import { claimPanel, dialogCore, isMissing, managerOf, requireFields, screenFields, type PanelInit } from './skeleton';
 

@@ -64,8 +64,8 @@ function setup(stored: Partial<Stored> = {}) {
   });
   menu.manager = { playSound: (name: string) => sounds.push(name) } as unknown as ScreenManager;
   const exits: OptionMenuScreen[] = [];
-  menu.exitScreen = (screen) => {
-    exits.push(screen as OptionMenuScreen);
+  menu.exitScreen = () => {
+    exits.push(menu);
     menu.onEnter();
   };
   menu.onEnter();

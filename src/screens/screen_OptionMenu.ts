@@ -1,11 +1,12 @@
 // The option menu: working copies of the five settings, shown and stepped here and handed to the
 // configuration manager only on "Save and Back to Main Menu"; leaving by back drops them.
 import type { ConfigManager } from '../settings/ConfigManager';
-import type { ScreenModule } from '../shell/ScreenManager';
+import type { ScreenModule } from './screenModule';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
 import { defaultSettings } from '../settings/defaults';
-import { claimPanel, isMissing, isNonEmptyText, requireFields, screenFields, type PanelInit } from './skeleton';
+import { claimPanel, isMissing, isNonEmptyText, managerOf, requireFields, screenFields, type PanelInit } from './skeleton';
+import { MainMenuId } from './pageIds';
 import type { VolumeDialog } from './screen_VolumeDialog';
 import type { KeyPadDialog } from './screen_KeyPadDialog';
 import { scoringModelOpener, type ExplanationDialog } from './screen_ExplanationDialog';
@@ -32,6 +33,8 @@ export interface OptionMenuScreen extends ScreenModule {
   onEnter(): void;
   onLeave(): void;
   onBackButtonPressed(): void;
+  /** Back to the main menu, the working copies reloaded and the stored volume put back. */
+  exitScreen(): void;
   setRandomMode(mode: boolean): void;
   setRandomModeBySelf(mode: boolean): void;
   adjustTimeLimit(increment: number): void;
@@ -126,10 +129,18 @@ export function createOptionMenu(): OptionMenuScreen {
       showRewardBonus();
     },
 
+    exitScreen() {
+      menu.onEnter();
+      const manager = managerOf(menu, name);
+      const stored = ui.configManager.getVolume();
+      if (stored !== undefined) manager.setSoundVolume(stored);
+      manager.setCurrentScreen(MainMenuId);
+    },
+
     onLeave() {},
 
     onBackButtonPressed() {
-      menu.exitScreen?.(menu);
+      menu.exitScreen();
     },
 
     setRandomMode(mode) {
@@ -205,7 +216,7 @@ export function createOptionMenu(): OptionMenuScreen {
 
     saveBackToMainMenu() {
       menu.saveConfig();
-      menu.exitScreen?.(menu);
+      menu.exitScreen();
     },
   };
   return menu;

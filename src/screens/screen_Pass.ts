@@ -1,7 +1,7 @@
 // The pass screen: announces the next round while the game master makes its puzzle, and hands
 // back, pause and resume to the game master, which also decides when the screen is left. It
 // starts no timers of its own: the switch to the play screen and its re-checks are the game master's.
-import type { ScreenModule } from '../shell/ScreenManager';
+import type { ScreenModule } from './screenModule';
 import { numberText } from '../engine/index';
 import { claimPanel, screenFields, type PanelInit } from './skeleton';
 

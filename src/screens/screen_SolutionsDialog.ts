@@ -1,7 +1,7 @@
 // The "All solutions" dialog: after a round, every solution of its puzzle, the easiest first and
 // marked with its difficulty and the model's reasons, then the others each once, with the count
 // before and after solutions that differ only in operand order are taken as one.
-import type { ScreenModule } from '../shell/ScreenManager';
+import type { ScreenModule } from './screenModule';
 import type { SolutionList } from '../engine/types';
 import { numberText } from '../engine/numberText';
 import { groupSolutions } from '../engine/solutionGroups';

@@ -3,7 +3,7 @@
 // challenge is left for the main menu.
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { GameMaster } from '../game/GameMaster';
-import type { ScreenModule } from '../shell/ScreenManager';
+import type { ScreenModule } from './screenModule';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
 import { claimPanel, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';

@@ -1,7 +1,8 @@
 // The tutorial: picture pages leafed through with "Previous" and "Next"; stepping off either end
 // leads back to the main menu.
-import type { ScreenModule } from '../shell/ScreenManager';
-import { claimPanel, requireFields, screenFields, type PanelInit } from './skeleton';
+import type { ScreenModule } from './screenModule';
+import { claimPanel, managerOf, requireFields, screenFields, type PanelInit } from './skeleton';
+import { MainMenuId } from './pageIds';
 
 export interface TutorialInit extends PanelInit {
   /** Shows the page's picture. */
@@ -17,6 +18,9 @@ export interface TutorialScreen extends ScreenModule {
   rollPage(step: number): void;
   /** Back to page 1 with "Next" on the right button: the screen's entry. */
   showFirstPage(): void;
+  onEnter(): void;
+  /** Back to the main menu. */
+  exitScreen(): void;
   onLeave(): void;
   onBackButtonPressed(): void;
 }
@@ -61,7 +65,7 @@ export function createTutorial(): TutorialScreen {
       } else if (target === 0 || target === pageMax + 1) {
         currentPage = 1;
         rightButton.textContent = 'Next';
-        tutorial.exitScreen?.(tutorial);
+        tutorial.exitScreen();
       }
       labelRightButton();
     },
@@ -72,10 +76,18 @@ export function createTutorial(): TutorialScreen {
       rightButton.textContent = 'Next';
     },
 
+    onEnter() {
+      tutorial.showFirstPage();
+    },
+
+    exitScreen() {
+      managerOf(tutorial, 'Tutorial').setCurrentScreen(MainMenuId);
+    },
+
     onLeave() {},
 
     onBackButtonPressed() {
-      tutorial.exitScreen?.(tutorial);
+      tutorial.exitScreen();
     },
   };
   return tutorial;

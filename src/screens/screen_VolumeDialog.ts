@@ -1,7 +1,7 @@
 // The volume dialog: a slider from 0 to 100 over the current screen, with the volume shown as a
 // number beside it. The slider's page action previews and applies the volume; this module only
 // keeps the slider, its number and its exit action.
-import type { ScreenModule } from '../shell/ScreenManager';
+import type { ScreenModule } from './screenModule';
 import { numberText } from '../engine/numberText';
 import { textToNumber } from '../engine/textToNumber';
 import { claimPanel, dialogCore, isMissing, requireFields, screenFields, type DialogCore, type PanelInit } from './skeleton';

@@ -1,57 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { createShareLink, parsePuzzleFragment, puzzleLink, type ShareLinkDeps } from './shareLink';
+import { createShareLink, type ShareLinkDeps } from './shareLink';
 import type { LinkSharing, ShareOutcome } from '../platform/share';
 import type { ExplanationDialog } from './screen_ExplanationDialog';
 
-describe('puzzle fragment', () => {
-  // Each good puzzle with one solution found by hand.
-  it.each([
-    ['p=24-3-3-8-8', 24, [3, 3, 8, 8]], // 8/(3-8/3)
-    ['#p=24-1-2-3-4', 24, [1, 2, 3, 4]], // 1*2*3*4
-    ['p=100-20-5-1-1', 100, [20, 5, 1, 1]], // 20*5*1*1, the highest target
-    ['p=1-1-1-1-1', 1, [1, 1, 1, 1]], // 1*1*1*1, the lowest target and numbers
-    ['p=2-20-20-20-20', 2, [20, 20, 20, 20]], // 20/20+20/20, the highest numbers
-    ['p=7-20-13-2-1', 7, [20, 13, 2, 1]], // (20-13)*(2-1), numbers kept in the link's order
-  ])('takes %s', (fragment, theNumber, numbers) => {
-    expect(parsePuzzleFragment(fragment)).toEqual({ theNumber, numbers });
-  });
-
-  it.each([
-    ['target 0', 'p=0-1-2-3-4'],
-    ['target above 100', 'p=101-20-20-5-1'],
-    ['number 0', 'p=24-0-3-8-8'],
-    ['number above 20', 'p=24-21-1-1-2'],
-    ['three numbers', 'p=24-1-2-3'],
-    ['five numbers', 'p=24-1-2-3-4-5'],
-    ['a leading zero', 'p=24-01-2-3-4'],
-    ['a fraction', 'p=24-1.5-2-3-4'],
-    ['a sign', 'p=24-+1-2-3-4'],
-    ['an exponent', 'p=1e1-1-2-3-4'],
-    ['a space', 'p=24- 1-2-3-4'],
-    ['a trailing character', 'p=24-1-2-3-4x'],
-    ['more after it', 'p=24-1-2-3-4&x=1'],
-    ['another key', 'q=24-1-2-3-4'],
-    ['nothing', ''],
-    // (1+1)*(1+1) = 4 is the most that four ones make.
-    ['no solution', 'p=24-1-1-1-1'],
-    // At most (1+1+1)*2 = 6.
-    ['no solution, high target', 'p=97-1-1-1-2'],
-  ])('refuses %s', (_name, fragment) => {
-    expect(parsePuzzleFragment(fragment)).toBeUndefined();
-  });
-});
-
-describe('puzzle link', () => {
-  it.each([
-    ['https://sumvora.test/play/', 'https://sumvora.test/play/#p=24-3-3-8-8'],
-    ['https://sumvora.test/play/index.html?lang=en#p=5-1-1-1-1', 'https://sumvora.test/play/index.html?lang=en#p=24-3-3-8-8'],
-  ])('puts the puzzle in the fragment of %s', (page, link) => {
-    expect(puzzleLink(page, { theNumber: 24, numbers: [3, 3, 8, 8] })).toBe(link);
-  });
-});
-
-function setup(fragment = '', outcome: ShareOutcome = 'copied', dialogOpen = false) {
+function setup(fragment = '', outcome: ShareOutcome = 'copied', dialogOpen = false, onMainMenu = true) {
   const shared: string[] = [];
   const sharing: LinkSharing = {
     shareLink: (url, _title, done) => {
@@ -69,6 +22,8 @@ function setup(fragment = '', outcome: ShareOutcome = 'copied', dialogOpen = fal
     dialogOpen: () => dialogOpen,
     startPuzzle: vi.fn(),
     showLinkMessage: vi.fn(),
+    onMainMenu: () => onMainMenu,
+    ask: vi.fn(),
   };
   vi.spyOn(console, 'log').mockImplementation(() => {});
   return { link: createShareLink(deps), deps, dialog, shared };
@@ -103,5 +58,31 @@ describe('sharing and opening', () => {
     f.link.openFromPage();
     expect(vi.mocked(f.deps.startPuzzle).mock.calls).toEqual(started);
     expect(vi.mocked(f.deps.showLinkMessage).mock.calls).toEqual(said);
+  });
+});
+
+describe('a link set on the running page', () => {
+  it.each([
+    ['on the main menu, a good link starts at once', 'p=24-3-3-8-8', true, [[24, [3, 3, 8, 8]]], [], false],
+    ['on the main menu, a bad link is said', 'p=24-1-1-1-1', true, [], [['This puzzle link is not valid.']], false],
+    ['elsewhere, a good link asks first', 'p=24-3-3-8-8', false, [], [], true],
+    ['elsewhere, a bad link is only logged', 'top', false, [], [], false],
+    ['an emptied fragment does nothing', '', false, [], [], false],
+  ])('%s', (_name, fragment, onMenu, started, said, asked) => {
+    const f = setup(fragment, 'copied', false, onMenu);
+    f.link.openChangedLink();
+    expect(vi.mocked(f.deps.startPuzzle).mock.calls).toEqual(started);
+    expect(vi.mocked(f.deps.showLinkMessage).mock.calls).toEqual(said);
+    expect(vi.mocked(f.deps.ask).mock.calls.length > 0).toBe(asked);
+  });
+
+  it('starts the linked puzzle only once the player said yes', () => {
+    const f = setup('p=24-3-3-8-8', 'copied', false, false);
+    f.link.openChangedLink();
+    const [question, yes] = vi.mocked(f.deps.ask).mock.calls[0] ?? [];
+    expect(question).toBe('Play the puzzle of the new link now? You leave what you are doing here, and a game in progress ends without a score.');
+    expect(f.deps.startPuzzle).not.toHaveBeenCalled();
+    yes?.();
+    expect(vi.mocked(f.deps.startPuzzle).mock.calls).toEqual([[24, [3, 3, 8, 8]]]);
   });
 });

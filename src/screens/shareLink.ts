@@ -1,64 +1,20 @@
-// A puzzle as a link: "<page address>#p=<target>-<n1>-<n2>-<n3>-<n4>". Sharing hands the round's
-// puzzle to the share sheet or the clipboard and says which it did; a page opened with such a
-// fragment starts a practice round with exactly that puzzle, or says the link is not valid.
-import { BinaryOperations, solutionFinder } from '../engine/index';
+// A puzzle as a link: "<page address>#p=<target>-<n1>-<n2>-<n3>-<n4>". Sharing hands the
+// round's puzzle to the share sheet or the clipboard and says which it did; a page opened with
+// such a fragment starts a practice round with exactly that puzzle, or says the link is not valid.
 import { numberText } from '../engine/numberText';
+import { parsePuzzleFragment, puzzleLink } from '../game/puzzleLink';
 import type { LinkSharing, ShareOutcome } from '../platform/share';
 import type { ExplanationDialog } from './screen_ExplanationDialog';
-
-/** A puzzle a link names. */
-export interface LinkedPuzzle {
-  theNumber: number;
-  numbers: number[];
-}
 
 /** What the link shares: the round's target and numbers. */
 export interface PuzzleSource {
   getCurrentPuzzle(): { theNumber: number; numbers: readonly number[] } | undefined;
 }
 
-const targetRange = [1, 100] as const;
-const numberRange = [1, 20] as const;
-const howManyNumbers = 4;
-// Plain decimal whole numbers: no sign, no leading zero, no exponent, at most three digits.
-const wholeNumber = '([1-9][0-9]{0,2})';
-const fragmentPattern = new RegExp('^#?p=' + Array(howManyNumbers + 1).fill(wholeNumber).join('-') + '$');
-
 export const invalidLinkText = 'This puzzle link is not valid.';
-
-export function puzzleFragment(puzzle: { theNumber: number; numbers: readonly number[] }): string {
-  return 'p=' + [puzzle.theNumber, ...puzzle.numbers].map(numberText).join('-');
-}
-
-/** The page's address without its fragment, with the puzzle's fragment. */
-export function puzzleLink(pageUrl: string, puzzle: { theNumber: number; numbers: readonly number[] }): string {
-  return pageUrl.replace(/#.*$/, '') + '#' + puzzleFragment(puzzle);
-}
-
-function inRange(value: number, [low, high]: readonly [number, number]): boolean {
-  return value >= low && value <= high;
-}
-
-/** True when the numbers reach the target with + - * / (a search, as when a puzzle is made). */
-export function hasSolution(theNumber: number, numbers: readonly number[]): boolean {
-  const sorted = [...numbers].sort((a, b) => a - b);
-  return solutionFinder.findSolutionByOwnEval(theNumber, sorted, [...BinaryOperations.opsym])[0].length > 0;
-}
-
-/**
- * The puzzle of a fragment ("p=24-3-3-8-8", with or without "#"), or undefined for anything
- * else: a target outside 1 to 100, a number outside 1 to 20, not exactly four numbers, any other
- * character, or a puzzle without a solution.
- */
-export function parsePuzzleFragment(fragment: string): LinkedPuzzle | undefined {
-  const match = fragmentPattern.exec(fragment);
-  if (!match) return undefined;
-  const [theNumber, ...numbers] = match.slice(1).map(Number);
-  if (theNumber === undefined || !inRange(theNumber, targetRange)) return undefined;
-  if (!numbers.every((n) => inRange(n, numberRange))) return undefined;
-  if (!hasSolution(theNumber, numbers)) return undefined;
-  return { theNumber, numbers };
-}
+/** Asked before a puzzle link set on the running page leaves what is on screen for it. */
+export const leaveForLinkQuestion =
+  'Play the puzzle of the new link now? You leave what you are doing here, and a game in progress ends without a score.';
 
 export interface ShareLinkDeps {
   puzzles: PuzzleSource;
@@ -71,6 +27,10 @@ export interface ShareLinkDeps {
   startPuzzle: (theNumber: number, numbers: readonly number[]) => void;
   /** Shows the main menu's message about a link. */
   showLinkMessage: (text: string) => void;
+  /** True while the main menu is shown, in place, with no dialog over it. */
+  onMainMenu: () => boolean;
+  /** Asks the player a yes/no question over whatever is shown; `yes` runs on a yes. */
+  ask: (question: string, yes: () => void) => void;
 }
 
 export interface ShareLink {
@@ -78,6 +38,11 @@ export interface ShareLink {
   sharePuzzle(): void;
   /** At start-up: a puzzle fragment starts its round, any other fragment is said to be no valid link. */
   openFromPage(): void;
+  /**
+   * The fragment changed on the running page: a puzzle link starts its round as at start-up, on
+   * the main menu at once, elsewhere once the player agrees to leave what is on screen.
+   */
+  openChangedLink(): void;
 }
 
 const outcomeText: Readonly<Record<ShareOutcome, string>> = {
@@ -112,6 +77,23 @@ export function createShareLink(deps: ShareLinkDeps): ShareLink {
       const puzzle = parsePuzzleFragment(fragment);
       if (puzzle) deps.startPuzzle(puzzle.theNumber, puzzle.numbers);
       else deps.showLinkMessage(invalidLinkText);
+    },
+
+    openChangedLink() {
+      const fragment = deps.sharing.pageFragment();
+      if (fragment === '') return;
+      const puzzle = parsePuzzleFragment(fragment);
+      const start = (): void => {
+        if (puzzle) deps.startPuzzle(puzzle.theNumber, puzzle.numbers);
+      };
+      if (deps.onMainMenu()) {
+        if (puzzle) start();
+        else deps.showLinkMessage(invalidLinkText);
+      } else if (puzzle) {
+        deps.ask(leaveForLinkQuestion, start);
+      } else {
+        console.log(invalidLinkText + ' ' + fragment);
+      }
     },
   };
 }

@@ -11,7 +11,7 @@
 //       ...
 //     },
 //   };
-import type { ScreenManager, ScreenModule } from '../shell/ScreenManager';
+import type { ScreenHost, ScreenModule } from './screenModule';
 import { isNonEmptyText } from '../game/text';
 
 export { isNonEmptyText };
@@ -28,7 +28,7 @@ export interface PanelInit {
 export interface ScreenFields {
   id: string;
   guiFrame: HTMLElement | undefined;
-  manager: ScreenManager | undefined;
+  manager: ScreenHost | undefined;
 }
 
 export function screenFields(): ScreenFields {
@@ -73,7 +73,7 @@ export function requireFields<R extends object>(
 }
 
 /** The screen manager of a registered screen; an Error "<name> is not registered" before that. */
-export function managerOf(screen: ScreenModule, name: string): ScreenManager {
+export function managerOf(screen: ScreenModule, name: string): ScreenHost {
   if (!screen.manager) throw new Error(name + ' is not registered');
   return screen.manager;
 }

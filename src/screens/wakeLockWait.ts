@@ -2,7 +2,7 @@
 // press, or resume after a pause, whichever comes first. A time-up while paused waits for the
 // resume instead of the 30 s. The wait belongs to the lost round: leaving the screen ends it,
 // and a release still pending then happens at once, so the lock is never kept by a left round.
-import type { TouchTrigger } from '../shell/DeviceManager';
+import type { TouchTrigger } from './screenModule';
 import type { PhaseTimers } from './phaseTimers';
 import type { TimerHandle } from '../platform/timers';
 

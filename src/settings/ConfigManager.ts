@@ -1,9 +1,9 @@
 // The five settings: checked changes, change notifications, the settings file with its
 // defaults, and the scoring model's explanation.
-import type { SoundName } from '../shell/sounds';
+import type { SoundName } from '../settings/sounds';
 import { util as engineUtil, difficulty as engineDifficulty } from '../engine/index';
 import { numberText } from '../engine/numberText';
-import { formatSettings, parseSettings, type SettingsLine } from './settingsFile';
+import { formatSettings, MAX_SETTINGS_LENGTH, parseSettings, type SettingsLine } from './settingsFile';
 import { defaultSettings } from './defaults';
 import { readFileTimeout } from './fileFormat';
 import { isMissingFile, type FileHandler, type FileManager } from './FileManager';
@@ -223,6 +223,7 @@ export function createConfigManager(engine: ConfigEngine = defaultEngine): Confi
       handler = files.getFileHandler({
         filename: configFileName,
         timeout: readFileTimeout,
+        largest: MAX_SETTINGS_LENGTH,
         getFileContentSuccessCb: onRead,
         getFileContentFailureCb: onReadFailure,
         writeFileContentSuccessCb: (text: string) => console.log(`content of '${configFileName}' is set to ${text}`),

@@ -214,6 +214,7 @@ describe('phone store', () => {
     fake.files.set('big', 'x'.repeat(5 * 1024 * 1024 - 3));
     const f = files.getFileHandler({ filename: 'f' });
     const g = files.getFileHandler({ filename: 'g' });
+    files.getFileHandler({ filename: 'big' });
     f.writeFileContent('new');
     fake.flush();
     expect(fake.files.get('f')).toBe('new');
@@ -231,6 +232,56 @@ describe('phone store', () => {
       "log Writing 'g' failed: QuotaExceededError: the quota is exceeded",
       "log Writing 'f' failed: NoModificationAllowedError: blocked",
     ]);
+  });
+
+  it('counts only the game\'s own files toward the quota, and none grown past what its reader takes', () => {
+    const files = manager('Android');
+    const quota = 5 * 1024 * 1024;
+    // Another page's cache, and the game's history grown huge, which its reader judges corrupt.
+    fake.files.set('someone-elses-cache.bin', 'x'.repeat(quota));
+    fake.files.set('history', 'y'.repeat(quota - 10));
+    const history = files.getFileHandler({ filename: 'history', largest: 64_000 });
+    const record = files.getFileHandler({ filename: 'record', largest: 4096 });
+    record.writeFileContent('theNumber=24,score=60,usedTime=80,problemSolved=9');
+    fake.flush();
+    history.writeFileContent('date=2026-12-24T12:00:00.000Z,target=24,solved=9,score=60,seconds=80');
+    fake.flush();
+    expect(outcomes()).toEqual([]);
+    expect(fake.files.get('history')).toMatch(/^date=/);
+    // Within its limit the same file counts again.
+    fake.files.set('history', 'y'.repeat(64_000));
+    files.getFileHandler({ filename: 'settings' });
+    fake.files.set('settings', 'z'.repeat(quota - 64_000));
+    record.writeFileContent('theNumber=24,score=61,usedTime=80,problemSolved=9');
+    fake.flush();
+    expect(outcomes()).toEqual([
+      "log Writing 'record' failed: QuotaExceededError: the quota is exceeded",
+      'alert Your progress could not be saved: QuotaExceededError: the quota is exceeded',
+    ]);
+  });
+
+  it('leaves a file its reader judged corrupt out of the quota until a write replaces it', () => {
+    const files = manager('Android');
+    const quota = 5 * 1024 * 1024;
+    // A saved challenge of any length is readable; this one is huge and has a wrong key.
+    fake.files.set('stop', 'x'.repeat(quota - 10));
+    const stop = files.getFileHandler({ filename: 'stop' });
+    const record = files.getFileHandler({ filename: 'record' });
+    const line = 'theNumber=24,score=60,usedTime=80,problemSolved=9';
+    record.writeFileContent(line);
+    fake.flush();
+    expect(fake.files.get('record')).toBeUndefined();
+    stop.judgedCorrupt();
+    record.writeFileContent(line);
+    fake.flush();
+    expect(fake.files.get('record')).toBe(line);
+    // Replaced, the file counts again.
+    stop.writeFileContent('y'.repeat(quota - 100));
+    fake.flush();
+    expect(fake.files.get('stop')).toMatch(/^y/);
+    record.writeFileContent(line.padEnd(200));
+    fake.flush();
+    expect(fake.files.get('record')).toBe(line);
   });
 
   it('defaults alert on the phone and raise nothing; a content that is not a text is told every time', () => {
@@ -265,10 +316,11 @@ describe('phone store', () => {
 
 describe('news for the other tabs', () => {
   const posted = () => events.filter((e) => e.startsWith('channel.post'));
-  const news = (text: string) => `channel.post {"kind":"written","file":"f","content":"${text}"}`;
+  // The file's name only: the other tabs read what it holds from the store.
+  const news = 'channel.post {"kind":"written","file":"f"}';
 
   it.each([
-    { env: 'Android', refusal: null, expected: [news('v1'), news('v2')] },
+    { env: 'Android', refusal: null, expected: [news, news] },
     { env: 'Android', refusal: 'QuotaExceededError: full', expected: [] },
     // Each desktop tab keeps its own files in memory.
     { env: 'Windows', refusal: null, expected: [] },
@@ -282,7 +334,7 @@ describe('news for the other tabs', () => {
     fake.flush();
     await waited;
     expect(posted()).toEqual(expected);
-    if (expected.length > 0) expect(events.indexOf('write ok v1')).toBeLessThan(events.indexOf(news('v1')));
+    if (expected.length > 0) expect(events.indexOf('write ok v1')).toBeLessThan(events.indexOf(news));
   });
 });
 

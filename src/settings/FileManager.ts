@@ -3,6 +3,7 @@
 import type { Platform, SandboxFile } from '../platform/types';
 import { getPlatform } from '../platform/index';
 import { timers } from '../platform/timers';
+import { isSharedStore, storeKindOf, type StoreKind } from './environment';
 
 /** What the file manager asks of the device manager. */
 export interface EnvironmentSource {
@@ -15,6 +16,11 @@ export interface FileHandlerParams {
   filename: string;
   /** Read time-out in ms; without it a read never times out. */
   timeout?: number;
+  /**
+   * The most bytes the file's reader takes: a longer file is corrupt, replaced by the next write
+   * and not counted toward the quota meanwhile. No limit without it.
+   */
+  largest?: number;
   getFileContentSuccessCb?: (content: string) => void;
   getFileContentFailureCb?: (reason: string) => void;
   writeFileContentSuccessCb?: (text: string) => void;
@@ -39,6 +45,8 @@ export interface FileHandler {
   readContent(options?: { untimed?: boolean }): Promise<string>;
   /** `writeFileContent`, settled once the write has ended: true when the text was written. */
   writeContent(text: string): Promise<boolean>;
+  /** The file's reader found it corrupt: it counts toward no quota until a write replaces it. */
+  judgedCorrupt(): void;
 }
 
 export interface FileManager {
@@ -64,7 +72,7 @@ export const notTextReason = 'writeFile only accepts string!';
 // Starts the one alert of a page whose store refuses what it is given.
 export const refusedWriteAlert = 'Your progress could not be saved: ';
 
-type Store = 'phone' | 'desktop';
+type Store = StoreKind;
 type Read = (ok: (content: string) => void, fail: (reason: string) => void) => void;
 type Write = (text: string, ok: () => void, fail: (reason?: string) => void) => void;
 
@@ -91,6 +99,10 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
   let handlersMade = 0;
   let refusalTold = false;
   let persistenceAsked = false;
+  // The game's own files by name, with the most bytes each may hold: no other file counts toward
+  // the quota, however large (another page's cache, say), nor one of these grown past its limit.
+  const ownFiles = new Map<string, number>();
+  const countsTowardQuota = (name: string, bytes: number): boolean => bytes <= (ownFiles.get(name) ?? -1);
 
   /** On the phone the alert is the message; the desktop raises it. */
   function complain(kind: Store, message: string): void {
@@ -113,7 +125,7 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
   function phoneFile(name: string): FileOps {
     const { files } = platform;
     const withFile = (create: boolean, use: (file: SandboxFile) => void, fail: (reason: string) => void): void =>
-      files.requestStorage(STORAGE_QUOTA, (storage) => storage.getFile(name, create, use, fail), fail);
+      files.requestStorage(STORAGE_QUOTA, (storage) => storage.getFile(name, create, use, fail), fail, countsTowardQuota);
     return {
       read: (ok, fail) => withFile(false, (file) => file.readText(ok, fail), fail),
       timesOut: () => true,
@@ -163,11 +175,11 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
     const readOk = callable(params.getFileContentSuccessCb);
     const readFail = callable(params.getFileContentFailureCb);
     const given = callable(params.writeFileContentSuccessCb);
-    // The phone store is shared by the page's tabs: each write that landed is news to the others.
-    // The desktop store lives in each tab's own memory, so there is nothing to tell.
+    // A store the page's tabs share: each write that landed is news to the others.
     const writeOk = (text: string): void => {
+      ownFiles.set(name, params.largest ?? Infinity);
       given?.(text);
-      if (kind === 'phone') platform.channel.post({ kind: 'written', file: name, content: text });
+      if (isSharedStore(kind)) platform.channel.post({ kind: 'written', file: name });
     };
     const writeFail = callable(params.writeFileContentFailureCb) ?? ((reason?: string) => writeRefused(name, kind, reason));
     const deleteOk = callable(params.deleteFileSuccessCb) ?? (() => undefined);
@@ -207,6 +219,7 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
       deleteFile() {
         ops.remove(deleteOk, deleteFail);
       },
+      judgedCorrupt: () => void ownFiles.set(name, -1),
       // A promise settles once, so only the first outcome counts.
       readContent: (options) => new Promise((resolve, reject) => timedRead(resolve, reject, options?.untimed)),
       writeContent: (text) =>
@@ -234,9 +247,9 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
       }
       const { getEnvironment } = deviceManager as Partial<EnvironmentSource>;
       const env = typeof getEnvironment === 'function' ? getEnvironment.call(deviceManager) : undefined;
-      if (env === 'Android') store = 'phone';
-      else if (env === 'Windows') store = 'desktop';
-      else throw new Error('Environment not known to File Manager');
+      const kind = storeKindOf(env);
+      if (!kind) throw new Error('Environment not known to File Manager');
+      store = kind;
     },
     getFileHandler(params) {
       if (!store) throw new Error('File Manager has not been initialized yet.');
@@ -247,6 +260,7 @@ export function createFileManager(platform: Platform = getPlatform()): FileManag
         throw new Error('getFileHandler Error: timeout must be a number ');
       }
       handlersMade += 1;
+      ownFiles.set(params.filename, params.largest ?? Infinity);
       return makeHandler(params, store);
     },
     requestPersistence() {

@@ -14,7 +14,7 @@ export const historyFileName = 'sumvoraHistory.conf';
 // The most challenges the file keeps, the oldest dropped first.
 export const historyLimit = 200;
 // Room for twice the lines the program writes; a longer file is not read at all.
-const maxHistoryLength = 2 * historyLimit * 160;
+export const maxHistoryLength = 2 * historyLimit * 160;
 
 export interface HistoryEntry {
   /** When the challenge ended: ISO 8601 in UTC, as `Date.prototype.toISOString` writes it. */

@@ -2,14 +2,15 @@
 // notifications turned into registered callbacks, keeping the display awake, full screen.
 import type { KeepAwakeVideo, Platform } from '../platform/types';
 import { getPlatform } from '../platform/index';
+import type { TouchTrigger } from '../screens/screenModule';
+import { desktopEnvironment, isEnvironment, type Environment } from '../settings/environment';
 
-/** What caused a touch notification. */
-export type TouchTrigger = 'monitor' | 'backbutton' | 'pause' | 'resume';
+export type { TouchTrigger } from '../screens/screenModule';
 
 export interface DeviceManager {
   /** One of `properEnvs`; checked at run time too, for callers that are not type-checked. */
   init(env: string): void;
-  getEnvironment(): string;
+  getEnvironment(): Environment;
   getRootPath(): string;
   registerOnBackButtonPressed(cb: () => void): void;
   registerOnPause(cb: () => void): void;
@@ -36,8 +37,7 @@ export interface DeviceManager {
   closeWindow(): void;
 }
 
-// The environment names accepted by init, compared exactly.
-export const properEnvs = ['Windows', 'Android', 'iOS', 'BlackBerry 10', 'WinCE', 'Tizen', 'Mac OS X'] as const;
+export { properEnvs } from '../settings/environment';
 
 // The blank clip of the desktop's keep-awake video, served with the page.
 export const blankVideoSources = [
@@ -59,7 +59,7 @@ function requireFunction<F>(cb: F, message: string): F {
 }
 
 export function createDeviceManager(platform: Platform = getPlatform()): DeviceManager {
-  let environment = '';
+  let environment: Environment | '' = '';
   let backCallback: Noop = noop;
   let pauseCallback: Noop = noop;
   let resumeCallback: Noop = noop;
@@ -162,7 +162,7 @@ export function createDeviceManager(platform: Platform = getPlatform()): DeviceM
     return environment === 'Android' ? platform.immersive.isFullScreen() : totalFullScreen === true;
   }
 
-  function initialized(): string {
+  function initialized(): Environment {
     if (environment === '') throw new Error('Device Manager has not been initialized with a proper environment');
     return environment;
   }
@@ -170,16 +170,16 @@ export function createDeviceManager(platform: Platform = getPlatform()): DeviceM
   const manager: DeviceManager = {
     init(env) {
       if (typeof env !== 'string') throw new Error('deviceManager error: env must be a string.');
-      if (!(properEnvs as readonly string[]).includes(env)) {
+      if (!isEnvironment(env)) {
         throw new Error(`deviceManager error: improper environment ${env}.`);
       }
       environment = env;
-      if (env === 'Windows') bindDesktop();
+      if (env === desktopEnvironment) bindDesktop();
       else bindPhone(env);
     },
     getEnvironment: () => initialized(),
     getRootPath() {
-      if (initialized() === 'Windows') return '';
+      if (initialized() === desktopEnvironment) return '';
       const path = platform.bridge.pagePath();
       // A page served as its folder ("/game/") has no file name to leave off.
       return path.endsWith('/') ? path : path.slice(0, -PAGE_NAME_LENGTH);
@@ -218,7 +218,7 @@ export function createDeviceManager(platform: Platform = getPlatform()): DeviceM
     setPartialFullScreen: () => showSystemBars(),
     closeWindow() {
       if (platform.window.closeWindow()) return;
-      if (environment !== '' && environment !== 'Windows') platform.bridge.leavePage();
+      if (environment !== '' && environment !== desktopEnvironment) platform.bridge.leavePage();
     },
   };
   return manager;

@@ -3,37 +3,14 @@
 // only through their left offset and stacking layer.
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { GameMaster } from '../game/GameMaster';
-import type { DeviceManager, TouchTrigger } from './DeviceManager';
+import type { DeviceManager } from './DeviceManager';
+import type { ScreenHook, ScreenHost, ScreenModule, TouchTrigger } from '../screens/screenModule';
 import type { SoundManager } from './SoundManager';
-import type { SoundName } from './sounds';
+import type { SoundName } from '../settings/sounds';
 import { numberText } from '../engine/numberText';
 import { textToNumber } from '../engine/textToNumber';
 import { timers, type TimerHandle } from '../platform/timers';
 import { getPlatform } from '../platform/index';
-
-/** The part of a page panel that the screen manager moves. */
-export interface Panel {
-  style: { left: string; zIndex: string };
-}
-
-/** A screen's own argument when it becomes or stops being current; none for a dialog. */
-export type ScreenHook = (screen?: ScreenModule) => void;
-
-/** Every screen and dialog offers the screen manager this. */
-export interface ScreenModule {
-  id: string;
-  guiFrame: Panel | null | undefined;
-  manager: ScreenManager | undefined;
-  configManager?: ConfigManager;
-  gameMaster?: GameMaster;
-  onEnter?: ScreenHook;
-  onLeave?: ScreenHook;
-  onBackButtonPressed?: () => void;
-  onPause?: () => void;
-  onResume?: () => void;
-  onTouch?: (token: TouchTrigger) => void;
-  exitScreen?: ScreenHook;
-}
 
 /** What `registerScreen` takes: the screen, and hooks that replace its own. */
 export interface RegistrationRecord {
@@ -64,8 +41,16 @@ export interface ScreenManagerInit {
 
 export type SwitchingMode = 'slideRight' | 'slideLeft';
 
-export interface ScreenManager {
+export type { Panel, ScreenHook, ScreenModule } from '../screens/screenModule';
+
+/**
+ * The screen manager over a table of its screens by id (`S`): `screenOf` answers a registered
+ * screen with the type the table gives it.
+ */
+export interface ScreenManager<S extends object = object> extends ScreenHost {
   screenIdToScreenMap: Map<string, ScreenModule>;
+  /** The screen registered under the id, when it is the table's module of that id. */
+  screenOf<K extends keyof S & string>(id: K): S[K] | undefined;
   switchingDuration_ms: number;
   init(params: ScreenManagerInit): void;
   registerScreen(record: RegistrationRecord): void;
@@ -96,7 +81,9 @@ export interface ScreenManager {
   wakelockDim(): void;
 }
 
-export interface ScreenManagerDeps {
+export interface ScreenManagerDeps<S extends object = object> {
+  /** The program's screens by id, for `screenOf`; none in tests that register fakes only. */
+  screens?: () => S;
   /** The modal alert shown by the sound operations before `init`. */
   alert?: (text: string) => void;
   /**
@@ -118,7 +105,8 @@ function isRecord(value: unknown): value is object {
   return typeof value === 'object' && value !== null;
 }
 
-export function createScreenManager(deps: ScreenManagerDeps = {}): ScreenManager {
+export function createScreenManager<S extends object = object>(deps: ScreenManagerDeps<S> = {}): ScreenManager<S> {
+  const screens = deps.screens ?? (() => undefined);
   const alert = deps.alert ?? ((text: string) => getPlatform().window.alert(text));
   const focusScreen = deps.focusScreen ?? noop;
   const switchingResolution = 10;
@@ -200,7 +188,7 @@ export function createScreenManager(deps: ScreenManagerDeps = {}): ScreenManager
     return screen;
   }
 
-  const manager: ScreenManager = {
+  const manager: ScreenManager<S> = {
     screenIdToScreenMap: new Map<string, ScreenModule>(),
     switchingDuration_ms: 300,
 
@@ -291,6 +279,11 @@ export function createScreenManager(deps: ScreenManagerDeps = {}): ScreenManager
 
     isSwitchingScreen() {
       return isSwitchingScreen;
+    },
+
+    screenOf(id) {
+      const screen = screens()?.[id];
+      return screen !== undefined && manager.screenIdToScreenMap.get(id) === screen ? screen : undefined;
     },
 
     getScreenById(id) {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createSoundManager } from './SoundManager';
-import { soundList } from './sounds';
+import { soundList } from '../settings/sounds';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { SoundManager } from './SoundManager';
-import type { SoundName } from './sounds';
+import type { SoundName } from '../settings/sounds';
 
 function loaded(path: string, isInDevice: boolean): [SoundManager, FakePlatform] {
   const fake = createFakePlatform();

@@ -2,7 +2,7 @@
 // louder or softer by name.
 import type { Platform, SoundObject } from '../platform/types';
 import { getPlatform } from '../platform/index';
-import { soundList, type SoundName } from './sounds';
+import { soundList, type SoundName } from '../settings/sounds';
 
 export interface SoundManager {
   /** `path` is checked at run time too, for callers that are not type-checked. */

@@ -10,10 +10,11 @@ import { createPassScreen } from '../screens/screen_Pass';
 import { createSummaryScreen } from '../screens/screen_Summary';
 import { createTutorial } from '../screens/screen_Tutorial';
 import { containerId, createApp } from './app';
-import { createPageActions, type PageActionModules } from './pageActions';
+import { createPageActions } from './pageActions';
+import type { VolumeDialogInit } from '../screens/screen_VolumeDialog';
 import type { Modules } from './require';
 import { createRegistry, type Require } from './registry';
-import { createMainMenu } from './screen_MainMenu';
+import { createMainMenu } from '../screens/screen_MainMenu';
 
 const pageBody = readFileSync('index.html', 'utf8')
   .replace(/^[\s\S]*<body>/, '')
@@ -51,11 +52,11 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
   });
   const registered: RegistrationRecord[] = [];
   let slider = 50;
-  let volumeExit: () => void = () => {};
   const screenManager = recorder<Modules['ScreenManager']>('ScreenManager', log, {
     switchingDuration_ms: 300,
     registerScreen(record: RegistrationRecord) {
       registered.push(record);
+      record.screen.manager = screenManager;
       log.push('register ' + record.screen?.id);
     },
     initScreen(id: string) {
@@ -68,11 +69,16 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
   const volumeDialog = dialog('VolumeDialog', log, {
     getVolume: () => slider,
     setVolume: (v: number) => (slider = v),
-    setCallBackOnExit: (cb: () => void) => (volumeExit = cb),
   });
+  let environment = '';
   const modules = {
     ScreenManager: screenManager,
-    DeviceManager: recorder('DeviceManager', log, { getRootPath: () => '/game/', ...failing('DeviceManager') }),
+    DeviceManager: recorder('DeviceManager', log, {
+      getRootPath: () => '/game/',
+      init: (env: string) => void log.push('DeviceManager.init ' + (environment = env)),
+      getEnvironment: () => environment,
+      ...failing('DeviceManager'),
+    }),
     FileManager: recorder('FileManager', log, failing('FileManager')),
     SoundManager: recorder('SoundManager', log),
     ConfigManager: recorder('ConfigManager', log, { getVolume: () => 80 }),
@@ -97,24 +103,7 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
   const require = createRegistry<Modules>(
     Object.fromEntries(Object.entries(modules).map(([name, module]) => [name, () => module])) as never,
   );
-  const pageActions = createPageActions({
-    screenManager,
-    deviceManager: modules.DeviceManager,
-    soundManager: modules.SoundManager,
-    configManager: modules.ConfigManager,
-    gameMaster: modules.GameMaster,
-    tutorial: modules.screen_Tutorial,
-    optionMenu: modules.screen_OptionMenu,
-    challenge: modules.screen_Challenge,
-    summary: modules.screen_Summary,
-    volumeDialog,
-    explanationDialog: modules.screen_ExplanationDialog,
-    keyPadDialog: modules.screen_KeyPadDialog,
-    confirmationDialog: modules.screen_ConfirmationDialog,
-    solutionsDialog: modules.screen_SolutionsDialog,
-    historyDialog: modules.screen_HistoryDialog,
-    shareLink: modules.shareLink,
-  } as unknown as PageActionModules);
+  const pageActions = createPageActions(require);
   const app = createApp({
     require,
     platform: fake.platform,
@@ -134,7 +123,7 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
     registered,
     pageActions,
     setSlider: (v: number) => (slider = v),
-    closeVolumeDialog: () => volumeExit(),
+    closeVolumeDialog: () => (volumeDialog.record as VolumeDialogInit).callBackOnExit?.(),
     text: (id: string) => document.getElementById(id)?.textContent ?? '',
   };
 }
@@ -175,7 +164,7 @@ describe('start-up', () => {
   it('runs at once on a desktop, in order, and ends with every screen registered', () => {
     const f = setup();
     f.app.initialize();
-    const steps = f.log.filter((line) => !line.startsWith('VolumeDialog') && !line.includes('.setCallBackOnExit'));
+    const steps = f.log.filter((line) => !line.startsWith('VolumeDialog'));
     expect(steps).toEqual([...startUpSteps('Windows', '/game/audio/', false), ...screenOrder]);
     expect(f.fake.calls).toContain('suppressTouchMove');
     expect(f.app.isInDevice).toBe(false);
@@ -294,12 +283,12 @@ describe('screens wired at start-up', () => {
   it('mutes the play screen while paused and restores the slider volume at resume', () => {
     const f = setup();
     f.app.initialize();
-    const challenge = f.registered.find((r) => r.screen?.id === 'Challenge');
+    const challenge = f.modules.screen_Challenge;
     f.log.length = 0;
-    challenge?.onPause?.();
+    challenge.onPause();
     expect([f.log, f.modules.screen_Challenge.isPaused]).toEqual([['SoundManager.setSoundVolume 0'], true]);
     f.setSlider(40);
-    challenge?.onResume?.();
+    challenge.onResume();
     expect([f.log.at(-1), f.modules.screen_Challenge.isPaused]).toEqual(['SoundManager.setSoundVolume 0.4', false]);
     expect(console.log).toHaveBeenCalledWith('Paused!');
     expect(console.log).toHaveBeenCalledWith('Resumed!');
@@ -317,9 +306,8 @@ describe('screens wired at start-up', () => {
   it('leaves the option menu for the main menu with the stored volume put back', () => {
     const f = setup();
     f.app.initialize();
-    const options = f.registered.find((r) => r.screen?.id === 'OptionMenu');
     f.log.length = 0;
-    options?.exitScreen?.(options.screen ?? undefined);
+    f.modules.screen_OptionMenu.exitScreen();
     expect(f.log.filter((line) => line.startsWith('ScreenManager'))).toEqual([
       'ScreenManager.setSoundVolume 80',
       'ScreenManager.setCurrentScreen MainMenu',

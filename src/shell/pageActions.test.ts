@@ -2,10 +2,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { bindPageActions } from '../platform/actionEvents';
-import { createPageActions, type PageActionModules } from './pageActions';
+import { createPageActions, type PageActionModules, type PageActionName } from './pageActions';
+import type { Require } from './registry';
 
 /** Modules whose every member call is logged as "module.member args". */
-function loggingModules(log: string[]): PageActionModules {
+function loggingModules(log: string[]): Require<PageActionModules> {
   const module = (name: string, own: Record<string, unknown> = {}) =>
     new Proxy(own, {
       get: (target, prop) =>
@@ -13,25 +14,26 @@ function loggingModules(log: string[]): PageActionModules {
           ? target[prop as string]
           : (...args: unknown[]) => void log.push([`${name}.${String(prop)}`, ...args.filter((a) => typeof a !== 'function')].join(' ')),
     });
-  return {
-    screenManager: module('screenManager'),
-    deviceManager: module('deviceManager'),
-    soundManager: module('soundManager'),
-    configManager: module('configManager', { getVolume: () => 70 }),
-    gameMaster: module('gameMaster'),
-    tutorial: module('tutorial'),
-    optionMenu: module('optionMenu'),
-    challenge: module('challenge'),
-    summary: module('summary'),
-    volumeDialog: module('volumeDialog', { getVolume: () => 25 }),
-    explanationDialog: module('explanationDialog'),
-    keyPadDialog: module('keyPadDialog'),
-    confirmationDialog: module('confirmationDialog'),
+  const modules = {
+    ScreenManager: module('screenManager'),
+    DeviceManager: module('deviceManager'),
+    SoundManager: module('soundManager'),
+    ConfigManager: module('configManager', { getVolume: () => 70 }),
+    GameMaster: module('gameMaster'),
+    screen_Tutorial: module('tutorial'),
+    screen_OptionMenu: module('optionMenu'),
+    screen_Challenge: module('challenge'),
+    screen_Summary: module('summary'),
+    screen_VolumeDialog: module('volumeDialog', { getVolume: () => 25 }),
+    screen_ExplanationDialog: module('explanationDialog'),
+    screen_KeyPadDialog: module('keyPadDialog'),
+    screen_ConfirmationDialog: module('confirmationDialog'),
   } as unknown as PageActionModules;
+  return (name) => modules[name];
 }
 
 describe('page actions', () => {
-  it.each([
+  it.each<[PageActionName, string | undefined, string[]]>([
     ['goOptions', undefined, ['screenManager.setCurrentScreen OptionMenu']],
     ['goTutorial', undefined, ['screenManager.setCurrentScreen Tutorial']],
     ['switchFullScreenMode', undefined, ['deviceManager.switchFullScreenMode']],
@@ -73,12 +75,12 @@ describe('page actions', () => {
         'challenge.volumeUpdateFromDialog',
       ],
     ],
-    ['goChallenge', undefined, ['volumeDialog.setVolume 70', 'volumeDialog.setCallBackOnExit', 'gameMaster.startGame true']],
-    ['goPractice', undefined, ['volumeDialog.setVolume 70', 'volumeDialog.setCallBackOnExit', 'gameMaster.startGame false']],
+    ['goChallenge', undefined, ['volumeDialog.setVolume 70', 'gameMaster.startGame true']],
+    ['goPractice', undefined, ['volumeDialog.setVolume 70', 'gameMaster.startGame false']],
   ])('%s(%s)', (name, arg, expected) => {
     const log: string[] = [];
     const actions = createPageActions(loggingModules(log));
-    actions.table[name]?.(arg);
+    actions.table[name](arg);
     expect(log).toEqual(expected);
   });
 

@@ -1,5 +1,6 @@
 // The page actions: the operations that the page's controls name, and the two states of the
-// volume dialog's exit action (apply the volume to every sound, or store and save the setting).
+// volume dialog's exit action (apply the volume to every sound, or store and save the setting):
+// entering the main menu chooses the first, starting a game from it the second.
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { GameMaster } from '../game/GameMaster';
 import type { ScreenManager } from './ScreenManager';
@@ -16,31 +17,38 @@ import type { TutorialScreen } from '../screens/screen_Tutorial';
 import type { SolutionsDialog } from '../screens/screen_SolutionsDialog';
 import type { HistoryDialog } from '../screens/screen_HistoryDialog';
 import type { ShareLink } from '../screens/shareLink';
-import type { PageActionTable } from '../platform/actionEvents';
+import type { PageAction, PageActionTable } from '../platform/actionEvents';
+import type { Require } from './registry';
 import { textToNumber } from '../engine/textToNumber';
-import { OptionMenuId, TutorialId } from './ids';
+import { OptionMenuId, TutorialId } from '../screens/pageIds';
 
+/** The modules the page actions work with, by their registry names. */
 export interface PageActionModules {
-  screenManager: ScreenManager;
-  deviceManager: DeviceManager;
-  soundManager: SoundManager;
-  configManager: ConfigManager;
-  gameMaster: GameMaster;
-  tutorial: TutorialScreen;
-  optionMenu: OptionMenuScreen;
-  challenge: ChallengeScreen;
-  summary: SummaryScreen;
-  volumeDialog: VolumeDialog;
-  explanationDialog: ExplanationDialog;
-  keyPadDialog: KeyPadDialog;
-  confirmationDialog: ConfirmationDialog;
-  solutionsDialog: SolutionsDialog;
-  historyDialog: HistoryDialog;
+  ScreenManager: ScreenManager;
+  DeviceManager: DeviceManager;
+  SoundManager: SoundManager;
+  ConfigManager: ConfigManager;
+  GameMaster: GameMaster;
+  screen_Tutorial: TutorialScreen;
+  screen_OptionMenu: OptionMenuScreen;
+  screen_Challenge: ChallengeScreen;
+  screen_Summary: SummaryScreen;
+  screen_VolumeDialog: VolumeDialog;
+  screen_ExplanationDialog: ExplanationDialog;
+  screen_KeyPadDialog: KeyPadDialog;
+  screen_ConfirmationDialog: ConfirmationDialog;
+  screen_SolutionsDialog: SolutionsDialog;
+  screen_HistoryDialog: HistoryDialog;
   shareLink: ShareLink;
 }
 
-export interface PageActions {
-  table: PageActionTable;
+/** What closing the volume dialog does with the slider's volume. */
+export type VolumeExit = 'apply' | 'save';
+
+/** The operations behind the page actions that start-up and the screens reach too. */
+export interface PageActionOps {
+  /** The volume dialog's exit action: what the current state says. */
+  closeVolumeDialog(): void;
   goChallenge(isPractice?: boolean): void;
   clickSlider(): void;
   /** Exit action of the main menu's state: the slider's volume goes to every sound, unsaved. */
@@ -49,9 +57,51 @@ export interface PageActions {
   setVolumeExitToSave(): void;
 }
 
-export function createPageActions(m: PageActionModules): PageActions {
-  const actions: PageActions = {
-    table: {},
+/** The name of a page action, as the page's data- attributes give it. */
+export type PageActionName = keyof ReturnType<typeof actionTable>;
+
+export interface PageActions extends PageActionOps {
+  table: Readonly<Record<PageActionName, PageAction>>;
+}
+
+type Wired = ReturnType<typeof wire>;
+
+/** Asked for at page load, like every module; the screen manager first. */
+function wire(require: Require<PageActionModules>) {
+  return {
+    screenManager: require('ScreenManager'),
+    deviceManager: require('DeviceManager'),
+    soundManager: require('SoundManager'),
+    configManager: require('ConfigManager'),
+    gameMaster: require('GameMaster'),
+    tutorial: require('screen_Tutorial'),
+    optionMenu: require('screen_OptionMenu'),
+    challenge: require('screen_Challenge'),
+    summary: require('screen_Summary'),
+    volumeDialog: require('screen_VolumeDialog'),
+    explanationDialog: require('screen_ExplanationDialog'),
+    keyPadDialog: require('screen_KeyPadDialog'),
+    confirmationDialog: require('screen_ConfirmationDialog'),
+    solutionsDialog: require('screen_SolutionsDialog'),
+    historyDialog: require('screen_HistoryDialog'),
+    shareLink: require('shareLink'),
+  };
+}
+
+export function createPageActions(require: Require<PageActionModules>): PageActions {
+  const m = wire(require);
+  let volumeExit: VolumeExit = 'apply';
+
+  const actions: PageActionOps = {
+    closeVolumeDialog() {
+      const volume = m.volumeDialog.getVolume();
+      if (volumeExit === 'apply') {
+        m.soundManager.setSoundVolume(volume / 100);
+        return;
+      }
+      m.screenManager.setSoundVolume(volume);
+      m.configManager.saveConfig();
+    },
 
     goChallenge(isPractice) {
       const stored = m.configManager.getVolume();
@@ -71,18 +121,19 @@ export function createPageActions(m: PageActionModules): PageActions {
     },
 
     setVolumeExitToApply() {
-      m.volumeDialog.setCallBackOnExit(() => m.soundManager.setSoundVolume(m.volumeDialog.getVolume() / 100));
+      volumeExit = 'apply';
     },
 
     setVolumeExitToSave() {
-      m.volumeDialog.setCallBackOnExit(() => {
-        m.screenManager.setSoundVolume(m.volumeDialog.getVolume());
-        m.configManager.saveConfig();
-      });
+      volumeExit = 'save';
     },
   };
 
-  actions.table = {
+  return { ...actions, table: actionTable(m, actions) };
+}
+
+function actionTable(m: Wired, actions: PageActionOps) {
+  return {
     goPractice: () => actions.goChallenge(true),
     goChallenge: () => actions.goChallenge(),
     goOptions: () => m.screenManager.setCurrentScreen(OptionMenuId),
@@ -119,6 +170,5 @@ export function createPageActions(m: PageActionModules): PageActions {
     sharePuzzle: () => m.shareLink.sharePuzzle(),
     seeHistory: () => m.historyDialog.pop(),
     exitHistoryDialog: () => m.historyDialog.exit(),
-  };
-  return actions;
+  } satisfies PageActionTable;
 }

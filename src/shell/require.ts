@@ -1,62 +1,36 @@
-// The program's module registry: the factory of every module by its name.
+// The program's module registry: every module's factory by its registry name, written once; the
+// type of the registry follows from it. A factory that needs another module asks for it when it
+// is called, so the factories state their result type.
 import * as engine from '../engine/index';
-import { createRegistry, type Factories, type Require } from './registry';
+import { createRegistry, type Require } from './registry';
 import { getPlatform } from '../platform/index';
-import { SpeakerId, SurrenderId } from './ids';
-import { createGameMaster, type GameMaster } from '../game/GameMaster';
-import { createConfigManager, type ConfigManager } from '../settings/ConfigManager';
-import { createFileManager, type FileManager } from '../settings/FileManager';
-import { createScreenManager, type ScreenManager } from './ScreenManager';
-import { createDeviceManager, type DeviceManager } from './DeviceManager';
-import { createSoundManager, type SoundManager } from './SoundManager';
-import { createMainMenu, type MainMenuScreen } from './screen_MainMenu';
-import { createChallengeScreen, type ChallengeScreen } from '../screens/screen_Challenge';
-import { createPassScreen, type PassScreen } from '../screens/screen_Pass';
-import { createSummaryScreen, type SummaryScreen } from '../screens/screen_Summary';
-import { createOptionMenu, type OptionMenuScreen } from '../screens/screen_OptionMenu';
-import { createTutorial, type TutorialScreen } from '../screens/screen_Tutorial';
-import { createVolumeDialog, type VolumeDialog } from '../screens/screen_VolumeDialog';
-import { createExplanationDialog, type ExplanationDialog } from '../screens/screen_ExplanationDialog';
-import { createKeyPadDialog, type KeyPadDialog } from '../screens/screen_KeyPadDialog';
-import { createConfirmationDialog, type ConfirmationDialog } from '../screens/screen_ConfirmationDialog';
-import { createSolutionsDialog, type SolutionsDialog } from '../screens/screen_SolutionsDialog';
-import { createHistoryDialog, type HistoryDialog } from '../screens/screen_HistoryDialog';
-import { createShareLink, type ShareLink } from '../screens/shareLink';
 import { createLinkSharing } from '../platform/share';
-
-/** Every module of the program by its registry name. */
-export interface Modules {
-  BinaryOperations: typeof engine.BinaryOperations;
-  util: typeof engine.util;
-  mathexp: typeof engine.mathexp;
-  solutionFinder: typeof engine.solutionFinder;
-  difficulty: typeof engine.difficulty;
-  GameMaster: GameMaster;
-  ConfigManager: ConfigManager;
-  FileManager: FileManager;
-  screen_MainMenu: MainMenuScreen;
-  ScreenManager: ScreenManager;
-  DeviceManager: DeviceManager;
-  SoundManager: SoundManager;
-  screen_Challenge: ChallengeScreen;
-  screen_Pass: PassScreen;
-  screen_Summary: SummaryScreen;
-  screen_OptionMenu: OptionMenuScreen;
-  screen_Tutorial: TutorialScreen;
-  screen_VolumeDialog: VolumeDialog;
-  screen_ExplanationDialog: ExplanationDialog;
-  screen_KeyPadDialog: KeyPadDialog;
-  screen_ConfirmationDialog: ConfirmationDialog;
-  screen_SolutionsDialog: SolutionsDialog;
-  screen_HistoryDialog: HistoryDialog;
-  shareLink: ShareLink;
-}
+import { createGameMaster } from '../game/GameMaster';
+import { createConfigManager } from '../settings/ConfigManager';
+import { createFileManager } from '../settings/FileManager';
+import { createScreenManager, type ScreenManager } from './ScreenManager';
+import { createDeviceManager } from './DeviceManager';
+import { createSoundManager } from './SoundManager';
+import { createMainMenu, type MainMenuScreen } from '../screens/screen_MainMenu';
+import { createChallengeScreen, type ChallengeScreen } from '../screens/screen_Challenge';
+import { createPassScreen } from '../screens/screen_Pass';
+import { createSummaryScreen } from '../screens/screen_Summary';
+import { createOptionMenu } from '../screens/screen_OptionMenu';
+import { createTutorial } from '../screens/screen_Tutorial';
+import { createVolumeDialog } from '../screens/screen_VolumeDialog';
+import { createExplanationDialog, type ExplanationDialog } from '../screens/screen_ExplanationDialog';
+import { createKeyPadDialog } from '../screens/screen_KeyPadDialog';
+import { createConfirmationDialog } from '../screens/screen_ConfirmationDialog';
+import { createSolutionsDialog } from '../screens/screen_SolutionsDialog';
+import { createHistoryDialog } from '../screens/screen_HistoryDialog';
+import { createShareLink, type ShareLink } from '../screens/shareLink';
+import { MainMenuId, SpeakerId, SurrenderId } from '../screens/pageIds';
 
 // Enter on the play screen is "=", except on these, which it presses: a screen that comes in
 // must not leave the focus where a stray Enter would surrender.
 const noFirstFocusIds = [SurrenderId, SpeakerId];
 
-const factories: Factories<Modules> = {
+const factories = {
   BinaryOperations: () => engine.BinaryOperations,
   util: () => engine.util,
   mathexp: () => engine.mathexp,
@@ -65,13 +39,14 @@ const factories: Factories<Modules> = {
   GameMaster: () => createGameMaster(),
   ConfigManager: () => createConfigManager(),
   FileManager: () => createFileManager(),
-  screen_MainMenu: () =>
+  screen_MainMenu: (): MainMenuScreen =>
     createMainMenu({
       closeWindow: () => require('DeviceManager').closeWindow(),
       endBackPress: () => require('DeviceManager').endBackPress(),
     }),
-  ScreenManager: () =>
-    createScreenManager({
+  ScreenManager: (): ScreenManager<Screens> =>
+    createScreenManager<Screens>({
+      screens: screensById,
       focusScreen: (screen) => {
         if (screen.guiFrame) getPlatform().input.focusFirstControl(screen.guiFrame, noFirstFocusIds);
       },
@@ -89,7 +64,7 @@ const factories: Factories<Modules> = {
   screen_ConfirmationDialog: () => createConfirmationDialog(),
   screen_SolutionsDialog: () => createSolutionsDialog(),
   screen_HistoryDialog: () => createHistoryDialog(),
-  shareLink: () =>
+  shareLink: (): ShareLink =>
     createShareLink({
       puzzles: require('GameMaster'),
       sharing: createLinkSharing(),
@@ -97,7 +72,38 @@ const factories: Factories<Modules> = {
       dialogOpen: () => require('ScreenManager').getPoppedScreenId() !== '',
       startPuzzle: (theNumber, numbers) => require('GameMaster').startSharedPuzzle(theNumber, numbers),
       showLinkMessage: (text) => require('screen_MainMenu').showLinkMessage(text),
+      onMainMenu: () => {
+        const screens = require('ScreenManager');
+        return screens.getCurrentScreenId() === MainMenuId && !screens.isSwitchingScreen() && screens.getPoppedScreenId() === '';
+      },
+      ask: (question, yes) => {
+        const screens = require('ScreenManager');
+        // The question takes the place of a dialog that is open, as a back press would close it.
+        if (screens.getPoppedScreenId() !== '') screens.dismissScreen();
+        require('screen_ConfirmationDialog').ask(question, (agreed) => agreed && yes());
+      },
     }),
 };
+
+/** Every module of the program by its registry name. */
+export type Modules = { [K in keyof typeof factories]: ReturnType<(typeof factories)[K]> };
+
+/**
+ * The screens that are looked up by their page ids (by the game master), each with the type of
+ * the module its id names: wiring an id to another module fails the type check.
+ */
+export interface Screens {
+  MainMenu: MainMenuScreen;
+  Challenge: ChallengeScreen;
+  ExplanationDialog: ExplanationDialog;
+}
+
+function screensById(): Screens {
+  return {
+    MainMenu: require('screen_MainMenu'),
+    Challenge: require('screen_Challenge'),
+    ExplanationDialog: require('screen_ExplanationDialog'),
+  };
+}
 
 export const require: Require<Modules> = createRegistry(factories);

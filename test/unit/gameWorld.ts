@@ -3,7 +3,7 @@
 // made from fresh module instances, so worlds never share a screen manager or a game master.
 import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
-import type { FakePlatform } from '../../src/platform/fake';
+import type { FakePlatform, FakeTabs } from '../../src/platform/fake';
 import type { Modules } from '../../src/shell/require';
 import { seededRandom } from '../../src/engine/index';
 
@@ -37,11 +37,15 @@ export interface World {
   solvedAtStart: number;
   /** Steps run, for the long-run report. */
   steps: number;
+  /** The time the timers keep, by which the checks measure (a tab's wall clock may differ). */
+  now: () => number;
   panel(id: string): HTMLElement;
   /** Ids of the panels a finger can reach now: the popped dialog, else the screens in view. */
   reachablePanels(): string[];
   /** Checks every invariant; each break is added to `faults`. */
   check(label: string): void;
+  /** Puts this world's page back in the document (worlds that are tabs of one browser take turns). */
+  activate(): void;
   /** Drops the world's timers and listeners. */
   dispose(): void;
 }
@@ -53,6 +57,8 @@ export interface WorldOptions {
   noWakeLock?: boolean;
   /** The browser refuses full screen at start-up (no gesture yet); later requests succeed. */
   fullScreenRefusedAtStart?: boolean;
+  /** Makes the world one tab of a shared fake browser: one store, Web Locks and channel. */
+  tabs?: FakeTabs;
 }
 
 // Math.random and console.log are replaced by hand, not spied on: vitest keeps every spy with
@@ -66,11 +72,12 @@ export async function createWorld(options: WorldOptions): Promise<World> {
   Math.random = seededRandom(options.seed);
   console.log = quiet;
   const { createFakePlatform } = await import('../../src/platform/fake');
-  const fake = createFakePlatform(
-    options.phone
+  const fake = createFakePlatform({
+    ...(options.phone
       ? { userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) Mobile', platformName: 'Android' }
-      : { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/156.0' },
-  );
+      : { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/156.0' }),
+    ...(options.tabs ? { tabs: options.tabs } : {}),
+  });
   if (options.noWakeLock) fake.outcomes.acquire = 'NotAllowedError: no wake lock here';
   if (options.fullScreenRefusedAtStart) fake.outcomes.immersive = 'NotAllowedError: no user gesture';
   const { setPlatform } = await import('../../src/platform/index');
@@ -88,6 +95,7 @@ export async function createWorld(options: WorldOptions): Promise<World> {
     throw new Error('start-up failed: ' + document.getElementById('StartupErrorText')?.textContent);
   }
 
+  const pageNodes = [...document.body.childNodes];
   const modules = {
     ScreenManager: require('ScreenManager'),
     GameMaster: require('GameMaster'),
@@ -111,6 +119,7 @@ export async function createWorld(options: WorldOptions): Promise<World> {
     winsThisGame: 0,
     solvedAtStart: 0,
     steps: 0,
+    now: () => Date.now(),
     panel,
     reachablePanels() {
       const popped = sm.getPoppedScreenId();
@@ -121,6 +130,9 @@ export async function createWorld(options: WorldOptions): Promise<World> {
       });
     },
     check: (label) => checkInvariants(world, label),
+    activate() {
+      if (document.body.firstChild !== pageNodes[0]) document.body.replaceChildren(...pageNodes);
+    },
     dispose() {
       window.removeEventListener('error', onError);
       vi.clearAllTimers();
@@ -185,7 +197,7 @@ export async function createWorld(options: WorldOptions): Promise<World> {
   challengePanel.setAttribute = (name: string, value: string) => {
     const watch = world.watch;
     if (name === 'data-phase') {
-      if (watch.phase === 'counting' && value !== 'counting') watch.countingEnded = Date.now();
+      if (watch.phase === 'counting' && value !== 'counting') watch.countingEnded = world.now();
       if (value === 'won' && watch.phase !== 'won') world.winsThisGame += 1;
       watch.phase = value;
     }
@@ -228,7 +240,7 @@ function checkInvariants(world: World, label: string): void {
   if (solved !== world.winsThisGame) at(`${solved} rounds solved, ${world.winsThisGame} won`);
 
   const { phase, countingEnded } = world.watch;
-  if (wakeLockHeld(world) && phase !== 'counting' && !world.paused && Date.now() - countingEnded > releaseWait_ms) {
-    at(`the wake lock is held ${Date.now() - countingEnded} ms after the round stopped counting (phase ${phase})`);
+  if (wakeLockHeld(world) && phase !== 'counting' && !world.paused && world.now() - countingEnded > releaseWait_ms) {
+    at(`the wake lock is held ${world.now() - countingEnded} ms after the round stopped counting (phase ${phase})`);
   }
 }

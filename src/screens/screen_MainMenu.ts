@@ -1,13 +1,27 @@
-// The main menu: the title, Practice, Start/Continue Challenge, Options and Tutorial. Back here
-// closes the application window and ends the handling of that press.
-import type { ScreenModule } from './ScreenManager';
-import { claimPanel, screenFields, type PanelInit } from '../screens/skeleton';
+// The main menu: the title, Practice, Start/Continue Challenge, Options and Tutorial. Entering it
+// makes the volume dialog's exit apply the volume without saving, and names the start button by
+// whether a challenge is held. Back here closes the application window and ends that press.
+import type { ScreenModule } from './screenModule';
+import { claimPanel, screenFields, type PanelInit } from './skeleton';
+
+/** What the main menu asks of the game master. */
+export interface MainMenuGame {
+  /** True when no challenge is held to continue. */
+  getNewStartStatus(): boolean;
+}
+
+/** The volume dialog's exit action, which the main menu sets to applying the volume unsaved. */
+export interface VolumeExitSetting {
+  setVolumeExitToApply(): void;
+}
 
 export interface MainMenuInit extends PanelInit {
   /** "Start Challenge" or "Continue Challenge". */
   Button_Start_Challenge: HTMLElement;
   /** Says what is wrong with the link the page was opened with; hidden otherwise. */
   Label_Link_Message: HTMLElement;
+  gameMaster: MainMenuGame;
+  volumeExit: VolumeExitSetting;
 }
 
 export interface MainMenuScreen extends ScreenModule {
@@ -31,6 +45,7 @@ export interface MainMenuDeps {
 
 export function createMainMenu(deps: MainMenuDeps): MainMenuScreen {
   let linkMessage: HTMLElement | undefined;
+  let entered: Pick<MainMenuInit, 'gameMaster' | 'volumeExit'> | undefined;
 
   const menu: MainMenuScreen = {
     ...screenFields(),
@@ -40,6 +55,7 @@ export function createMainMenu(deps: MainMenuDeps): MainMenuScreen {
       claimPanel(menu, record, 'MainMenu');
       menu.Button_Start_Challenge = record.Button_Start_Challenge;
       linkMessage = record.Label_Link_Message;
+      entered = record;
     },
 
     setButtonToStart() {
@@ -50,7 +66,12 @@ export function createMainMenu(deps: MainMenuDeps): MainMenuScreen {
       if (menu.Button_Start_Challenge) menu.Button_Start_Challenge.textContent = 'Continue Challenge';
     },
 
-    onEnter() {},
+    onEnter() {
+      if (!entered) return;
+      entered.volumeExit.setVolumeExitToApply();
+      if (entered.gameMaster.getNewStartStatus()) menu.setButtonToStart();
+      else menu.setButtonToContinue();
+    },
 
     onLeave() {
       if (linkMessage) linkMessage.hidden = true;

@@ -79,3 +79,21 @@ export const SolutionsListId = 'Solutions_List';
 export const HistoryDialogId = 'HistoryDialog';
 export const HistoryFiguresId = 'History_Figures';
 export const HistoryChartId = 'History_Chart';
+
+/** The ids of the panels: every screen and dialog, in page order. */
+export const screenIds = [
+  MainMenuId,
+  TutorialId,
+  OptionMenuId,
+  ChallengeId,
+  PassId,
+  VolumeDialogId,
+  ExplanationDialogId,
+  KeyPadDialogId,
+  SummaryId,
+  ConfirmationDialogId,
+  SolutionsDialogId,
+  HistoryDialogId,
+] as const;
+
+export type ScreenId = (typeof screenIds)[number];
