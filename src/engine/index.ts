@@ -11,10 +11,8 @@ export { createSolutionFinder } from './solutionFinder';
 export type { SolutionFinder } from './solutionFinder';
 export { createDifficulty } from './difficulty';
 export type { Difficulty, Lowest } from './difficulty';
-export { groupSolutions } from './solutionGroups';
-export type { SolutionGroup, SolutionGroups } from './solutionGroups';
-export { explainDifficulty } from './explainDifficulty';
-export type { DifficultyExplanation, DifficultyReason } from './explainDifficulty';
+// The solution grouping and the difficulty's reasons are imported from their own files: they
+// serve a dialog that loads on first use, and a name here would pull them into the first load.
 export { makePuzzle, combinationKey, prepareSearch, HOW_MANY_NUMBERS } from './puzzle';
 export type { PuzzleRequest } from './puzzle';
 export { seededRandom } from './random';

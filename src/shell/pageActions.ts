@@ -14,8 +14,9 @@ import type { ChallengeScreen } from '../screens/screen_Challenge';
 import type { OptionMenuScreen } from '../screens/screen_OptionMenu';
 import type { SummaryScreen } from '../screens/screen_Summary';
 import type { TutorialScreen } from '../screens/screen_Tutorial';
-import type { SolutionsDialog } from '../screens/screen_SolutionsDialog';
-import type { HistoryDialog } from '../screens/screen_HistoryDialog';
+import type { Poppable } from './lazyDialog';
+import type { SolutionsDialogInit } from '../screens/screen_SolutionsDialog';
+import type { HistoryDialogInit } from '../screens/screen_HistoryDialog';
 import type { ShareLink } from '../screens/shareLink';
 import type { PageAction, PageActionTable } from '../platform/actionEvents';
 import type { Require } from './registry';
@@ -37,8 +38,8 @@ export interface PageActionModules {
   screen_ExplanationDialog: ExplanationDialog;
   screen_KeyPadDialog: KeyPadDialog;
   screen_ConfirmationDialog: ConfirmationDialog;
-  screen_SolutionsDialog: SolutionsDialog;
-  screen_HistoryDialog: HistoryDialog;
+  screen_SolutionsDialog: Poppable<SolutionsDialogInit>;
+  screen_HistoryDialog: Poppable<HistoryDialogInit>;
   shareLink: ShareLink;
 }
 

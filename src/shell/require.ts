@@ -21,8 +21,9 @@ import { createVolumeDialog } from '../screens/screen_VolumeDialog';
 import { createExplanationDialog, type ExplanationDialog } from '../screens/screen_ExplanationDialog';
 import { createKeyPadDialog } from '../screens/screen_KeyPadDialog';
 import { createConfirmationDialog } from '../screens/screen_ConfirmationDialog';
-import { createSolutionsDialog } from '../screens/screen_SolutionsDialog';
-import { createHistoryDialog } from '../screens/screen_HistoryDialog';
+import type { SolutionsDialogInit } from '../screens/screen_SolutionsDialog';
+import type { HistoryDialogInit } from '../screens/screen_HistoryDialog';
+import { lazyDialog } from './lazyDialog';
 import { createShareLink, type ShareLink } from '../screens/shareLink';
 import { MainMenuId, SpeakerId, SurrenderId } from '../screens/pageIds';
 
@@ -62,8 +63,12 @@ const factories = {
   screen_ExplanationDialog: () => createExplanationDialog(),
   screen_KeyPadDialog: () => createKeyPadDialog(),
   screen_ConfirmationDialog: () => createConfirmationDialog(),
-  screen_SolutionsDialog: () => createSolutionsDialog(),
-  screen_HistoryDialog: () => createHistoryDialog(),
+  // Dialogs of the additions: their code, the charts and the solution grouping with it, loads
+  // when one is first opened.
+  screen_SolutionsDialog: () =>
+    lazyDialog<SolutionsDialogInit>('Solutions Dialog', async () => (await import('../screens/screen_SolutionsDialog')).createSolutionsDialog()),
+  screen_HistoryDialog: () =>
+    lazyDialog<HistoryDialogInit>('History Dialog', async () => (await import('../screens/screen_HistoryDialog')).createHistoryDialog()),
   shareLink: (): ShareLink =>
     createShareLink({
       puzzles: require('GameMaster'),
