@@ -38,6 +38,10 @@ describe('installable and offline', () => {
     await page.locator('#Pass').waitFor();
     await playRound(page, 'solve', false);
     await expect.poll(() => page.locator('#Display_Message').textContent()).toMatch(/^Bingo! You spent \d+ seconds\./);
+    // A dialog whose code loads on first use comes from the offline set too.
+    await page.locator('#All_Solutions').click();
+    await waitForDialog(page, 'SolutionsDialog');
+    expect(await page.locator('#SolutionsDialog .solution').count()).toBeGreaterThan(0);
     await context.close();
   });
 
