@@ -1,7 +1,7 @@
 // Engine section: the solution search (literal pipeline against the structural search) and
 // making puzzles as 50-round games, where solved combinations are skipped.
-import { groupSolutions } from '../src/engine/solutionGroups';
 import { combinationKey, makePuzzle, prepareSearch, seededRandom, solutionFinder, BinaryOperations } from '../src/engine/index';
+import { groupSolutions } from '../src/engine/solutionGroups';
 import type { RandomSource, SolutionList } from '../src/engine/index';
 import { spawnSync } from 'node:child_process';
 import { printTable, type Row } from './table';

@@ -1,8 +1,10 @@
 // The benchmark: each section prints its own table.
 import { FIRST_SEARCH_FLAG, PREPARED_FLAG, printFirstSearch, runEngineBench } from './engine';
+import { runSolverBench } from './solver';
 
 const sections: { name: string; run: () => void | Promise<void> }[] = [
   { name: 'engine', run: runEngineBench },
+  { name: 'solver', run: runSolverBench },
   // Loaded only when run: the fresh first-search processes must not carry the browser driver.
   { name: 'browser', run: async () => (await import('./browser')).runBrowserBench() },
   { name: 'taps', run: async () => (await import('./taps')).runTapsBench() },

@@ -1,6 +1,7 @@
 // Ordinary arithmetic over a checked expression text: whole-number literals, parentheses,
 // "*" "/" above "+" "-", left association, IEEE double operations. Works with explicit stacks
-// so that deeply nested parentheses cannot exhaust the call stack.
+// so that deeply nested parentheses cannot exhaust the call stack. The same reading builds
+// other values too (an expression tree) through readOrdinary.
 
 export const MALFORMED_EXPRESSION = 'The expression is not well-formed.';
 
@@ -11,7 +12,7 @@ const LEVEL: ReadonlyMap<string, number> = new Map([
   ['/', 2],
 ]);
 
-function apply(symbol: string, a: number, b: number): number {
+function applyNumber(symbol: string, a: number, b: number): number {
   switch (symbol) {
     case '+':
       return a + b;
@@ -26,7 +27,12 @@ function apply(symbol: string, a: number, b: number): number {
 
 /** Throws MALFORMED_EXPRESSION for anything but a well-formed expression. */
 export function evaluateOrdinary(text: string): number {
-  const values: number[] = [];
+  return readOrdinary(text, Number, applyNumber);
+}
+
+/** The ordinary reading with `literal` for each run of digits and `apply` for each operator. */
+export function readOrdinary<T>(text: string, literal: (digits: string) => T, apply: (symbol: string, a: T, b: T) => T): T {
+  const values: T[] = [];
   const pending: string[] = []; // operators and "(" not yet applied
   let expectOperand = true;
 
@@ -45,7 +51,7 @@ export function evaluateOrdinary(text: string): number {
       if (!expectOperand) throw new Error(MALFORMED_EXPRESSION);
       let j = i + 1;
       while (j < text.length && text.charAt(j) >= '0' && text.charAt(j) <= '9') j++;
-      values.push(Number(text.slice(i, j)));
+      values.push(literal(text.slice(i, j)));
       expectOperand = false;
       i = j;
       continue;

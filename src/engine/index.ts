@@ -11,9 +11,11 @@ export { createSolutionFinder } from './solutionFinder';
 export type { SolutionFinder } from './solutionFinder';
 export { createDifficulty } from './difficulty';
 export type { Difficulty, Lowest } from './difficulty';
-// The solution grouping and the difficulty's reasons are imported from their own files: they
-// serve a dialog that loads on first use, and a name here would pull them into the first load.
-export { makePuzzle, combinationKey, prepareSearch, HOW_MANY_NUMBERS } from './puzzle';
+// The grouping of solutions, their reasons, hints and the player's own numbers are imported from
+// their own files, on first use: re-exported here they would be part of the first load.
+export type { SolutionGroup, SolutionGroups } from './solutionGroups';
+export type { DifficultyExplanation, DifficultyReason } from './explainDifficulty';
+export { makePuzzle, combinationKey, prepareSearch, HOW_MANY_NUMBERS, EASY_TRIES } from './puzzle';
 export type { PuzzleRequest } from './puzzle';
 export { seededRandom } from './random';
 export type { RandomSource } from './random';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SolutionList } from './types';
-import { combinationKey, makePuzzle } from './puzzle';
+import { combinationKey, EASY_TRIES, makePuzzle } from './puzzle';
+import { difficulty } from './modules';
 import { seededRandom } from './random';
 import { solutionFinder } from './modules';
 
@@ -94,5 +95,25 @@ describe('makePuzzle', () => {
       solved.push(key);
     }
     expect(solved.length).toBe(6);
+  });
+
+  it('makes an Easy puzzle when asked for one, graded as any round is', () => {
+    for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
+      const random = seededRandom(seed);
+      const puzzle = makePuzzle({ drawTarget: () => 24, combinationBound: 10, solvedKeys: [], random, easy: true });
+      const regraded = difficulty.getExpressionDifficultyScoreClass(solutionFinder.findSolutionByOwnEval(24, [...puzzle.numbers], ['+', '-', '*', '/']));
+      expect(regraded.difficultyClass).toBe('Easy');
+      expect(puzzle.solutionPackage).toEqual(regraded);
+    }
+  });
+
+  it('settles for the easiest of its tries when settings leave no Easy puzzle', () => {
+    // Three fractions on the way grade Very Difficult, two Difficult (the model's 0.4 apiece).
+    const veryDifficult: SolutionList = [['v'], [[0.5, 0.5, 24.5]], [['/', '/', '/']]];
+    const merelyDifficult: SolutionList = [['d'], [[0.5, 0.5, 24]], [['+', '+', '+']]];
+    let searches = 0;
+    const search = (): SolutionList => (++searches === 50 ? merelyDifficult : veryDifficult);
+    const puzzle = makePuzzle({ drawTarget: () => 24, combinationBound: 10, solvedKeys: [], random: seededRandom(3), search, easy: true });
+    expect([searches, puzzle.solutionPackage.expression, puzzle.solutionPackage.difficultyClass]).toEqual([EASY_TRIES, 'd', 'Difficult']);
   });
 });

@@ -20,7 +20,15 @@ export interface PuzzleRequest {
   random: RandomSource;
   /** Defaults to the game's search. */
   search?: (answer: number, numlist: number[], opsym: string[]) => SolutionList;
+  /** Only an Easy puzzle will do (a first round): drawn until one comes up, see EASY_TRIES. */
+  easy?: boolean;
 }
+
+/**
+ * Solvable draws an Easy request looks at before it settles for the easiest of them: settings
+ * such as a large fixed target with small numbers may make Easy puzzles rare or impossible.
+ */
+export const EASY_TRIES = 200;
 
 /**
  * Builds one more part of the game's search plans ahead of its first search: call it when the
@@ -40,14 +48,18 @@ export function makePuzzle(req: PuzzleRequest): SolvedPuzzle {
   const search = req.search ?? solutionFinder.findSolutionByOwnEval;
   const solved = new Set(req.solvedKeys);
   const opsym = [...BinaryOperations.opsym];
+  let easiest: SolvedPuzzle | undefined;
+  let tries = 0;
   for (;;) {
     const theNumber = req.drawTarget();
     const numbers: number[] = [];
     for (let i = 0; i < HOW_MANY_NUMBERS; i++) numbers.push(Math.floor(req.random() * req.combinationBound) + 1);
     if (solved.has(combinationKey(theNumber, numbers))) continue;
     const solutions = search(theNumber, numbers, opsym);
-    if (solutions[0].length > 0) {
-      return { theNumber, numbers, solutionPackage: difficulty.getExpressionDifficultyScoreClass(solutions), solutions };
-    }
+    if (solutions[0].length === 0) continue;
+    const made = { theNumber, numbers, solutionPackage: difficulty.getExpressionDifficultyScoreClass(solutions), solutions };
+    if (!req.easy || made.solutionPackage.difficultyScore === 1) return made;
+    if (!easiest || made.solutionPackage.difficultyScore < easiest.solutionPackage.difficultyScore) easiest = made;
+    if (++tries >= EASY_TRIES) return easiest;
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SolutionList } from './types';
 import { solutionFinder } from './modules';
-import { groupSolutions } from './solutionGroups';
+import { groupOfExpression, groupSolutions } from './solutionGroups';
 import { explainDifficulty } from './explainDifficulty';
 
 const opsym = ['+', '-', '*', '/'];
@@ -70,6 +70,27 @@ describe('groupSolutions: the easiest solution first', () => {
 
   it('gives nothing for a puzzle without solutions', () => {
     expect(groupSolutions([[], [], []])).toEqual({ total: 0, distinct: [], easiest: undefined });
+  });
+});
+
+describe('groupOfExpression: the group of the player\'s own solution', () => {
+  // 24 from 3, 4, 7, 8 has two solutions: 8 + 4*(7-3) and 8 - 4*(3-7) (worked out above).
+  const groups = groupSolutions(search(24, [3, 4, 7, 8]));
+  const plus = groups.distinct.find((g) => g.expression.includes('7-3'));
+  const minus = groups.distinct.find((g) => g.expression.includes('3-7'));
+
+  it.each([
+    ['4*(7-3)+8', 'plus'],
+    ['((7-3)*4)+8', 'plus'],
+    ['8+(7-3)4', 'plus'],
+    ['8-(3-7)*4', 'minus'],
+    ['8-4*(3-7)', 'minus'],
+  ])('%s falls into the %s group', (entered, which) => {
+    expect(groupOfExpression(groups, entered)).toBe(which === 'plus' ? plus : minus);
+  });
+
+  it.each([['8+4*(3-7)'], ['8+4*(7-3'], ['']])('%j falls into none', (entered) => {
+    expect(groupOfExpression(groups, entered)).toBeUndefined();
   });
 });
 

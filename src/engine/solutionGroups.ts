@@ -8,7 +8,8 @@
 //   8+(7-3)*4 are two solutions, so are (1*2)/3 and 1*2/3.
 // Equal texts, which the search gives once per grouping that prints alike, always fall together.
 import type { SolutionList } from './types';
-import { difficulty, mathexp } from './modules';
+import { difficulty } from './modules';
+import { readPlayer, readSolution, treeKey } from './expressionTree';
 import { explainDifficulty, type DifficultyExplanation } from './explainDifficulty';
 
 export interface SolutionGroup {
@@ -29,35 +30,15 @@ export interface SolutionGroups {
   easiest: (DifficultyExplanation & { position: number }) | undefined;
 }
 
-const COMMUTATIVE = '+*';
-
-/** The text of a tree with its "+" and "*" chains flattened and their operand keys sorted. */
-function canonical(text: string): string {
-  const t = mathexp.trimRedundantOuterParenthesis(text);
-  const at = mathexp.getLowestOperatorIndex(t);
-  if (at < 0) return t;
-  const operator = t.charAt(at);
-  const left = t.slice(0, at);
-  const right = t.slice(at + 1);
-  if (!COMMUTATIVE.includes(operator)) return `${operator}(${canonical(left)},${canonical(right)})`;
-  const operands = [...chain(left, operator), ...chain(right, operator)].sort();
-  return `${operator}(${operands.join(',')})`;
-}
-
-/** The canonical operands of a chain of one operator. */
-function chain(text: string, operator: string): string[] {
-  const t = mathexp.trimRedundantOuterParenthesis(text);
-  const at = mathexp.getLowestOperatorIndex(t);
-  if (at < 0 || t.charAt(at) !== operator) return [canonical(t)];
-  return [...chain(t.slice(0, at), operator), ...chain(t.slice(at + 1), operator)];
-}
+/** The key that every text of one solution shares. */
+const keyOf = (text: string): string => treeKey(readSolution(text));
 
 /** Every entry of the list lands in exactly one group; the list is not changed. */
 export function groupSolutions(list: SolutionList): SolutionGroups {
   const [expressions, milestones, used] = list;
   const byKey = new Map<string, SolutionGroup>();
   expressions.forEach((expression, position) => {
-    const key = canonical(expression);
+    const key = keyOf(expression);
     const group = byKey.get(key);
     if (group === undefined) byKey.set(key, { expression, count: 1, positions: [position] });
     else {
@@ -75,4 +56,19 @@ export function groupSolutions(list: SolutionList): SolutionGroups {
   if (group !== undefined) distinct.unshift({ ...group, expression });
   const easiest = { ...explainDifficulty(expression, milestones[position] ?? [], used[position] ?? []), position };
   return { total: expressions.length, distinct, easiest };
+}
+
+/**
+ * The group of `groups` that the player's own expression (as entered, read with ordinary
+ * precedence) falls into, or undefined: an entry that does not read, or that the round accepted
+ * without being one of the search's solutions.
+ */
+export function groupOfExpression(groups: SolutionGroups, playerExpression: string): SolutionGroup | undefined {
+  let key: string;
+  try {
+    key = treeKey(readPlayer(playerExpression));
+  } catch {
+    return undefined;
+  }
+  return groups.distinct.find((g) => keyOf(g.expression) === key);
 }

@@ -15,6 +15,7 @@ import { createBestRecord, explain } from './bestRecord';
 import { createTabLink, movedMessage, movedTitle, type TabLink } from './tabs';
 import { createRoundPuzzles, keepNewestKeys } from './roundPuzzle';
 import { createRoundLog } from './roundLog';
+import { createRoundHelp } from './roundHelp';
 import { defaultSettings } from '../settings/defaults';
 import { isStoreShared } from '../settings/environment';
 
@@ -34,6 +35,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   // The current round's puzzle, once made.
   let puzzle: SolvedPuzzle | undefined;
   const puzzles = createRoundPuzzles();
+  const help = createRoundHelp();
   const passDelay = createPassDelay(() => {
     const { screenManager } = wired();
     return screenManager.getPoppedScreenId() !== '' || screenManager.isSwitchingScreen();
@@ -182,9 +184,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       gm.challengeScreenData = {};
       gm.summaryScreenData = {};
 
-      bindKeypad(platform().input, params.environment, () =>
-        registered(params.challengeScreenId),
-      );
+      bindKeypad(platform().input, params.environment, () => registered(params.challengeScreenId));
       // A store of the tab's own has nothing to tell the other tabs.
       link = createTabLink(platform(), isStoreShared(params.environment), {
         inGame: () => inGame,
@@ -194,9 +194,11 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
         lastStop: takeLastStop,
         settingsChanged: () => wired().configManager.reloadConfig(),
         challengeTaken: yieldChallenge,
+        firstPracticePlayed: () => help.playedElsewhere(),
       });
       records.open(params.fileManager);
       history.open(params.fileManager);
+      help.open(params.fileManager);
     },
 
     startGame(mode) {
@@ -211,6 +213,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       }
       begin(false, true);
     },
+    startEasyPractice: () => (help.askEasy(), begin(false, false)),
 
     continueGame() {
       gm.challengeNumber += 1;
@@ -218,6 +221,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       currentGameVictory = false;
       currentGameLost = false;
       puzzle = undefined;
+      help.roundStarted();
       switchTo(wired().passScreenId);
       passDelay.start(
         () => gm.setChallengeScreenData(gm.getCombinationSolution()),
@@ -239,6 +243,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
         combinationBound: wired().configManager.getCombinationBound() ?? defaultSettings.combinationBound,
         solvedKeys: gm.solvedCombination,
         random,
+        easy: !puzzles.waiting() && help.easyWanted(challengeMode),
       });
       puzzle = made;
       return made;
@@ -271,6 +276,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     evalStringExpression(text) {
+      help.entered(text);
       return mathexp.evalStringExpression(text, BinaryOperations.opsym);
     },
 
@@ -283,6 +289,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
       gm.usedTimeInSeconds += timeUsed;
       currentGameVictory = true;
+      help.won();
       gm.problemSolved += 1;
       roundLog.ended({ seconds: timeUsed, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: 'won' });
       if (!challengeMode) return;
@@ -377,6 +384,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     getGeneratingCombinationSolution: () => passDelay.isGenerating(),
     getCurrentPuzzle: () => puzzle && { ...puzzle, easiest: puzzle.solutionPackage },
     getRoundLog: () => roundLog.entries(),
+    takeHint: () => help.takeHint(),
+    getHintsUsed: () => help.hintsUsed(),
+    getPlayerSolution: () => help.playerSolution(),
     getHistory: () => history.entries(),
     setRecord: (text) => records.setRecord(text),
     employDefaultRecord: () => records.employDefaultRecord(),

@@ -195,6 +195,14 @@ export interface GameMaster {
    * usual; a puzzle without a solution starts nothing.
    */
   startSharedPuzzle(theNumber: number, numbers: readonly number[]): void;
+  /** A new practice game whose first puzzle is Easy (the tutorial's "Try one now"). */
+  startEasyPractice(): void;
+  /** Counts one more hint of the current round; returns how many the round has had. */
+  takeHint(): number;
+  /** Hints the current (or last) round has had. */
+  getHintsUsed(): number;
+  /** The entry that won the current round, as the player wrote it; undefined unless it was won. */
+  getPlayerSolution(): string | undefined;
   /** The finished challenges, oldest first, at most 200. */
   getHistory(): readonly HistoryEntry[];
   setRecord(text: string): void;

@@ -6,19 +6,21 @@ describe('puzzle fragment', () => {
   it.each([
     ['p=24-3-3-8-8', 24, [3, 3, 8, 8]], // 8/(3-8/3)
     ['#p=24-1-2-3-4', 24, [1, 2, 3, 4]], // 1*2*3*4
-    ['p=100-20-5-1-1', 100, [20, 5, 1, 1]], // 20*5*1*1, the highest target
+    ['p=100-20-5-1-1', 100, [20, 5, 1, 1]], // 20*5*1*1, the highest target a round draws
+    ['p=999-37-27-1-1', 999, [37, 27, 1, 1]], // 37*27*1*1, the highest target of the player's own
     ['p=1-1-1-1-1', 1, [1, 1, 1, 1]], // 1*1*1*1, the lowest target and numbers
-    ['p=2-20-20-20-20', 2, [20, 20, 20, 20]], // 20/20+20/20, the highest numbers
+    ['p=2-20-20-20-20', 2, [20, 20, 20, 20]], // 20/20+20/20
     ['p=7-20-13-2-1', 7, [20, 13, 2, 1]], // (20-13)*(2-1), numbers kept in the link's order
+    ['p=2-99-99-99-99', 2, [99, 99, 99, 99]], // 99/99+99/99, the highest numbers of the player's own
   ])('takes %s', (fragment, theNumber, numbers) => {
     expect(parsePuzzleFragment(fragment)).toEqual({ theNumber, numbers });
   });
 
   it.each([
     ['target 0', 'p=0-1-2-3-4'],
-    ['target above 100', 'p=101-20-20-5-1'],
+    ['target above 999', 'p=1000-20-50-1-1'],
     ['number 0', 'p=24-0-3-8-8'],
-    ['number above 20', 'p=24-21-1-1-2'],
+    ['number above 99', 'p=24-100-1-1-2'],
     ['three numbers', 'p=24-1-2-3'],
     ['five numbers', 'p=24-1-2-3-4-5'],
     ['a leading zero', 'p=24-01-2-3-4'],

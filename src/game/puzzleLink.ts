@@ -1,7 +1,9 @@
 // A puzzle as the fragment of a link, "p=<target>-<n1>-<n2>-<n3>-<n4>": written from a round's
-// puzzle, and read back only when it names a puzzle the game could have made, with a solution.
+// puzzle, and read back only when it names a puzzle the game could play (one it drew, or the
+// player's own numbers), with a solution.
 import { BinaryOperations, solutionFinder } from '../engine/index';
 import { numberText } from '../engine/numberText';
+import { puzzleRange } from '../engine/puzzleRanges';
 
 /** A puzzle a link names. */
 export interface LinkedPuzzle {
@@ -9,8 +11,8 @@ export interface LinkedPuzzle {
   numbers: number[];
 }
 
-const targetRange = [1, 100] as const;
-const numberRange = [1, 20] as const;
+const targetRange = puzzleRange.target;
+const numberRange = puzzleRange.number;
 const howManyNumbers = 4;
 // Plain decimal whole numbers: no sign, no leading zero, no exponent, at most three digits.
 const wholeNumber = '([1-9][0-9]{0,2})';
@@ -37,7 +39,7 @@ export function hasSolution(theNumber: number, numbers: readonly number[]): bool
 
 /**
  * The puzzle of a fragment ("p=24-3-3-8-8", with or without "#"), or undefined for anything
- * else: a target outside 1 to 100, a number outside 1 to 20, not exactly four numbers, any other
+ * else: a target outside 1 to 999, a number outside 1 to 99, not exactly four numbers, any other
  * character, or a puzzle without a solution.
  */
 export function parsePuzzleFragment(fragment: string): LinkedPuzzle | undefined {

@@ -14,6 +14,8 @@ export interface RoundPuzzles {
   share(theNumber: number, numbers: readonly number[]): boolean;
   /** Forgets a shared puzzle that was not played. */
   forget(): void;
+  /** A shared puzzle waits to be the next one. */
+  waiting(): boolean;
   /** The shared puzzle if one waits, else a drawn one. */
   make(request: Omit<PuzzleRequest, 'search'>): SolvedPuzzle;
 }
@@ -37,6 +39,7 @@ export function createRoundPuzzles(): RoundPuzzles {
     forget() {
       shared = undefined;
     },
+    waiting: () => shared !== undefined,
     make(request) {
       const made = shared ?? makePuzzle(request);
       shared = undefined;

@@ -247,7 +247,7 @@ describe('settings saved in another tab', () => {
     const ignored = () => {};
     const hooks: TabHooks = {
       inGame, recordChanged: ignored, historyChanged: ignored, readLastStop: async () => undefined, lastStop: ignored,
-      settingsChanged: () => config.reloadConfig(), challengeTaken: ignored,
+      settingsChanged: () => config.reloadConfig(), challengeTaken: ignored, firstPracticePlayed: ignored,
     };
     const link = createTabLink(fake.platform, true, hooks);
     fake.flush();

@@ -8,6 +8,7 @@ import type { Exclusive } from './history';
 import { lastStopFileName, recordFileName } from './records';
 import { configFileName } from '../settings/ConfigManager';
 import { historyFileName } from '../settings/historyFile';
+import { firstPracticeFileName } from './roundHelp';
 
 /** What a tab whose challenge another tab took up shows. */
 export const movedTitle = 'Challenge stopped';
@@ -28,6 +29,8 @@ export interface TabHooks {
   settingsChanged(): void;
   /** Another tab took up the saved challenge after this one did. */
   challengeTaken(): void;
+  /** Another tab played the first practice round of this install. */
+  firstPracticePlayed(): void;
 }
 
 export interface TabLink {
@@ -78,6 +81,7 @@ export function createTabLink(platform: Platform, shared: boolean, hooks: TabHoo
   function heard(file: string): void {
     if (file === recordFileName) hooks.recordChanged();
     else if (file === historyFileName) hooks.historyChanged();
+    else if (file === firstPracticeFileName) hooks.firstPracticePlayed();
     else if (file !== lastStopFileName && file !== configFileName) return;
     else if (hooks.inGame()) owed.add(file);
     else if (file === lastStopFileName) stopNews();

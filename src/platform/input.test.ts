@@ -15,6 +15,14 @@ beforeEach(() => {
       <button id="Gone" disabled>Gone</button>
       <button id="Equal">=</button>
       <button id="Plus">+</button>
+    </section>
+    <section id="Pages" class="panel">
+      <button id="Previous">Previous</button>
+      <button id="Next" data-first-focus>Next</button>
+    </section>
+    <section id="Named" class="panel">
+      <button id="First">First</button>
+      <button id="Off" data-first-focus disabled>Off</button>
     </section>`;
 });
 
@@ -47,6 +55,9 @@ describe('first control', () => {
     ['Play', [], 'Surrender'],
     ['Play', ['Surrender', 'Speaker'], 'Equal'],
     ['Options', [], 'Slider'],
+    // A control the panel names for its visit comes first, unless it cannot take the focus.
+    ['Pages', [], 'Next'],
+    ['Named', [], 'First'],
   ])('in %s passing over %j is %s', (panel, skip, expected) => {
     input.focusFirstControl(document.getElementById(panel) as HTMLElement, skip);
     expect(focusedId()).toBe(expected);

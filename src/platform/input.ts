@@ -49,6 +49,10 @@ export function createPageInput(): PageInput {
     },
     focusFirstControl(panel, skipIds) {
       if (!(panel instanceof HTMLElement)) return;
+      // A panel may name the control its visit starts on (the tutorial's "Next").
+      const preferred = panel.querySelector<HTMLElement>('[data-first-focus]');
+      preferred?.focus({ preventScroll: true });
+      if (preferred && document.activeElement === preferred) return;
       for (const control of panel.querySelectorAll<HTMLElement>(focusableSelector)) {
         if (skipIds.includes(control.id)) continue;
         // A hidden or disabled control does not take the focus; the next one is tried.

@@ -9,6 +9,7 @@ export const LinkMessageId = 'Link_Message';
 export const TutorialId = 'Tutorial';
 export const Page_ControlId = 'Page_Control';
 export const Tutorial_Right_ButtonId = 'Tutorial_Right_Button';
+export const Tutorial_TryId = 'Tutorial_Try';
 
 // Option menu
 export const OptionMenuId = 'OptionMenu';
@@ -19,6 +20,22 @@ export const Option_Time_LimitId = 'Option_Time_Limit';
 export const Combination_BoundId = 'Combination_Bound';
 export const VolumeId = 'Volume';
 export const RewardId = 'Reward';
+
+// Solve Your Numbers
+export const SolveNumbersId = 'SolveNumbers';
+export const Solve_Field0Id = 'Solve_Field0';
+export const Solve_Field1Id = 'Solve_Field1';
+export const Solve_Field2Id = 'Solve_Field2';
+export const Solve_Field3Id = 'Solve_Field3';
+/** The target's field. */
+export const Solve_Field4Id = 'Solve_Field4';
+export const Solve_Numbers_MessageId = 'Solve_Numbers_Message';
+export const Solve_Target_MessageId = 'Solve_Target_Message';
+export const Solve_CountId = 'Solve_Count';
+export const Solve_DetailId = 'Solve_Detail';
+export const Solve_All_SolutionsId = 'Solve_All_Solutions';
+export const Solve_PlayId = 'Solve_Play';
+export const Solve_NearestId = 'Solve_Nearest';
 
 // Challenge (the play screen)
 export const ChallengeId = 'Challenge';
@@ -47,6 +64,8 @@ export const Number2Id = 'Number2';
 export const Number3Id = 'Number3';
 export const AllSolutionsId = 'All_Solutions';
 export const SharePuzzleId = 'Share_Puzzle';
+export const HintId = 'Hint';
+export const HintLineId = 'Hint_Line';
 
 // Pass
 export const PassId = 'Pass';
@@ -94,6 +113,7 @@ export const screenIds = [
   ConfirmationDialogId,
   SolutionsDialogId,
   HistoryDialogId,
+  SolveNumbersId,
 ] as const;
 
 export type ScreenId = (typeof screenIds)[number];

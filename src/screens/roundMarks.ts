@@ -8,6 +8,7 @@
 import type { RoundPhaseName } from './challengePhase';
 import type { PhaseTimers } from './phaseTimers';
 import type { TimerHandle } from '../platform/timers';
+import type { SolutionList } from '../engine/types';
 
 export const wrongFlash_ms = 600;
 /** Above this many characters the expression is marked long, so its text can shrink to fit. */
@@ -30,8 +31,11 @@ export interface RoundMarks {
   /** The expression's text changed (entry, or the solution shown). */
   expressionShown(text: string, isSolution: boolean): void;
   clockWarning(on: boolean): void;
-  /** Offers the two controls of a finished round; `solutionCount` undefined leaves the count out. */
-  offerExtras(solutionCount: number | undefined): void;
+  /**
+   * Offers the two controls of a finished round. The count of different solutions follows once
+   * the grouping code is there (it is loaded on first use); without a list there is no count.
+   */
+  offerExtras(solutions: SolutionList | undefined): Promise<void>;
 }
 
 function mark(element: HTMLElement, attribute: string, value: string | undefined): void {
@@ -41,6 +45,8 @@ function mark(element: HTMLElement, attribute: string, value: string | undefined
 
 export function createRoundMarks(el: RoundMarkElements): RoundMarks {
   let flash: { handle: TimerHandle; owner: PhaseTimers } | undefined;
+  // Each offer of the extras, so that a count that comes late lands on its own round only.
+  let offers = 0;
 
   function endFlash(): void {
     flash?.owner.clear(flash.handle);
@@ -80,10 +86,16 @@ export function createRoundMarks(el: RoundMarkElements): RoundMarks {
       mark(el.clock, 'data-warning', on ? 'true' : undefined);
     },
 
-    offerExtras(solutionCount) {
-      el.allSolutions.textContent = solutionCount === undefined ? 'All solutions' : `All solutions (${solutionCount})`;
+    async offerExtras(solutions) {
+      const offer = ++offers;
+      el.allSolutions.textContent = 'All solutions';
       el.allSolutions.hidden = false;
       el.sharePuzzle.hidden = false;
+      if (!solutions) return;
+      const { groupSolutions } = await import('../engine/solutionGroups');
+      // Still this round's offer: it was neither left nor followed by another round meanwhile.
+      if (offer !== offers || el.allSolutions.hidden) return;
+      el.allSolutions.textContent = `All solutions (${groupSolutions(solutions).distinct.length})`;
     },
   };
 }

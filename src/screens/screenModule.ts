@@ -22,6 +22,8 @@ export interface ScreenHost {
   readonly switchingDuration_ms: number;
   setCurrentScreen(id: ScreenId): void;
   getCurrentScreenId(): string;
+  /** The id of the popped dialog, "" when none is popped. */
+  getPoppedScreenId(): string;
   popScreen(screen: ScreenModule): void;
   dismissScreen(): void;
   /** Stops the sound, then plays it from its start. */

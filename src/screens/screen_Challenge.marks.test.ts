@@ -101,7 +101,7 @@ describe('extras of a finished round', () => {
   it.each([
     { outcome: 'won', end: (f: Fixture) => (type(f, '!'), solve(f), f.screen.evaluateExpression()) },
     { outcome: 'lost', end: (f: Fixture) => (f.screen.callSurrender(), f.screen.callSurrender()) },
-  ])('are offered once the round is $outcome, with the solution count, and withdrawn on leave', ({ end }) => {
+  ])('are offered once the round is $outcome, with the count of different solutions, and withdrawn on leave', async ({ end }) => {
     const f = setup();
     document.getElementById('All_Solutions')!.hidden = false;
     f.screen.onEnter();
@@ -112,7 +112,9 @@ describe('extras of a finished round', () => {
     expect(shown()).toEqual([false, false]);
     end(f);
     expect(shown()).toEqual([true, true]);
-    expect(f.text('All_Solutions')).toBe('All solutions (2)');
+    await vi.dynamicImportSettled();
+    // The fixture's two texts are one solution written two ways: counted once.
+    expect(f.text('All_Solutions')).toBe('All solutions (1)');
     f.screen.onLeave();
     expect(shown()).toEqual([false, false]);
   });

@@ -5,88 +5,29 @@
 // Where the round is lives in one value, the phase (challengePhase.ts). Every timer the screen
 // starts belongs to the phase that started it and is cancelled when that phase ends, so a round
 // that is over or left can no longer tick, play a sound, touch the wake lock or call the game master.
-import type { ChallengeScreenOps } from '../game/GameMaster';
 import type { SoundName } from '../settings/sounds';
-import type { ScreenModule, TouchTrigger } from './screenModule';
-import type { VolumeDialog } from './screen_VolumeDialog';
 import { numberText, util } from '../engine/index';
 import { textToNumber } from '../engine/textToNumber';
-import { claimPanel, isMissing, isNonEmptyText, requireFields, screenFields, type PanelInit } from './skeleton';
+import { claimPanel, isMissing, isNonEmptyText, requireFields, screenFields } from './skeleton';
 import { createExpressionEntry, type ExpressionEntry } from './expressionEntry';
-import { createMessageLine, type MessageLine } from './messageLine';
+import { createMessageLine } from './messageLine';
 import { startWakeLockWait } from './wakeLockWait';
 import { createPhaseTimers } from './phaseTimers';
-import { createPhaseHolder, roundOf, secondsUsed, type LossReason, type Round } from './challengePhase';
+import { createPhaseHolder, roundOf, secondsUsed, type Round } from './challengePhase';
 import { createRoundMarks, type RoundMarks } from './roundMarks';
 import { createSpeakerIcon, type SpeakerIcon } from './speakerIcon';
+import { controlFields, type ChallengeInit, type ChallengeScreen } from './challengeContract';
+import { createRoundHints, type RoundHints } from './roundHints';
 import { defaultSettings } from '../settings/defaults';
 
 export type { LossReason, RoundPhaseName } from './challengePhase';
 
-/** The play screen's controls and the dialog it shares, as start-up hands them over. */
-export interface ChallengeInit extends PanelInit {
-  Button_Surrender: HTMLElement;
-  Speaker: HTMLElement;
-  Label_Difficulty: HTMLElement;
-  Label_Acc_Score: HTMLElement;
-  /** The target. */
-  Label_The_Number: HTMLElement;
-  /** The clock. */
-  Label_Time_Limit: HTMLElement;
-  Label_Reward_Score: HTMLElement;
-  Label_Display_Message: HTMLElement;
-  TextField_Expression: HTMLElement;
-  TextField_The_Answer: HTMLElement;
-  /** The four number buttons, in page order. */
-  Button_Numbers: readonly HTMLElement[];
-  /** Style class of a number button whose number is in the expression ("numberUsed"). */
-  numberUsed_String: string;
-  /** Style class of the speaker while the volume is above 0 ("sound"). */
-  sound_String: string;
-  /** Style class of the speaker at volume 0 ("noSound"). */
-  noSound_String: string;
-  volumeDialog: VolumeDialog;
-  /** Mutes every sound during a pause and gives them the slider's volume at resume (0 to 1). */
-  soundManager: { setSoundVolume(volume: number): void };
-  /** Offered once a round is won or lost: the round's solutions, "All solutions (N)". */
-  Button_All_Solutions: HTMLElement;
-  /** Offered once a round is won or lost: a link to this puzzle. */
-  Button_Share_Puzzle: HTMLElement;
-}
-
-export interface ChallengeScreen extends ScreenModule, ChallengeScreenOps, MessageLine {
-  isPaused: boolean;
-  volumeUpdateFromDialog(): void;
-  init(record: ChallengeInit): void;
-  onEnter(): void;
-  onLeave(): void;
-  onBackButtonPressed(): void;
-  onTouch(trigger: TouchTrigger): void;
-  onPause(): void;
-  onResume(): void;
-  callSurrender(): void;
-  callVolumeDialog(): void;
-  setNumbers(numbers: readonly number[]): void;
-  updateDisplayField(): void;
-  startTimer(): void;
-  updateTimeLimit(): void;
-  setBingo(): void;
-  setLost(reason?: LossReason): void;
-  updateSurrenderTime(): void;
-  /** Each number button's value and whether it is in the expression, in button order. */
-  getNumberButtonStates(): Array<{ value: number; used: boolean }>;
-}
+export type { ChallengeInit, ChallengeScreen } from './challengeContract';
 
 const surrenderWindowSeconds = 5;
 const alertSecondsLeft = 15;
 const answerTolerance = 0.0001;
 const name = 'Challenge';
-/** The controls checked at init, in this order. */
-const controlFields = [
-  'volumeDialog', 'Button_Surrender', 'Speaker', 'Label_Difficulty', 'Label_Acc_Score', 'Label_The_Number',
-  'Label_Time_Limit', 'Label_Reward_Score', 'Label_Display_Message', 'TextField_Expression',
-  'TextField_The_Answer', 'Button_Numbers', 'Button_All_Solutions', 'Button_Share_Puzzle', 'soundManager',
-] as const;
 
 export function createChallengeScreen(): ChallengeScreen {
   let ui: ChallengeInit; // the controls, from init
@@ -95,7 +36,11 @@ export function createChallengeScreen(): ChallengeScreen {
   let playRecordBroken = false;
   let round: Round | undefined;
   let marks: RoundMarks;
-  const phases = createPhaseHolder((name) => marks.phase(name));
+  let hints: RoundHints;
+  const phases = createPhaseHolder((name) => {
+    marks.phase(name);
+    if (name !== 'entering' && name !== 'counting') hints.roundOver();
+  });
   const inPlay = phases.inPlay;
 
   const play = (name: SoundName): void => screen.manager?.playSound(name);
@@ -135,9 +80,18 @@ export function createChallengeScreen(): ChallengeScreen {
     }
   }
 
-  /** The finished round's extras, once the game master has taken its outcome. */
+  /** Gives the round up, with the surrender's texts and sound. */
+  function concede(): void {
+    screen.setLost('surrender');
+    screen.manager?.wakelockRelease();
+    screen.displayStaticMessage('Surrendered. One solution is as follows:');
+  }
+
+  /** The finished round's extras, once the game master has taken its outcome; the focus goes to what leads on. */
   function offerExtras(): void {
-    marks.offerExtras(screen.gameMaster?.getCurrentPuzzle()?.solutions[0].length);
+    // After the press that ended the round has moved the focus to its own key.
+    phases.timers().setTimeout(() => ui.Button_Surrender.focus({ preventScroll: true }), 0);
+    void marks.offerExtras(screen.gameMaster?.getCurrentPuzzle()?.solutions);
   }
 
   /** Ends whatever round there is. One still counting (another tab took the challenge over) lets the display sleep again. */
@@ -164,6 +118,7 @@ export function createChallengeScreen(): ChallengeScreen {
         allSolutions: record.Button_All_Solutions,
         sharePuzzle: record.Button_Share_Puzzle,
       });
+      hints = createRoundHints({ button: record.Button_Hint, line: record.Label_Hint }, () => screen.gameMaster);
       marks.phase('left');
       ui.TextField_The_Answer.textContent = '?';
       screen.volumeUpdateFromDialog();
@@ -185,6 +140,7 @@ export function createChallengeScreen(): ChallengeScreen {
         screen.gameMaster?.setLastStopEmpty();
       }
       screen.setNumbers(data.numbers ?? []);
+      hints.roundEntered(challengeMode);
       round = next;
       screen.isPaused = false;
       const timers = createPhaseTimers();
@@ -291,11 +247,7 @@ export function createChallengeScreen(): ChallengeScreen {
         playing.surrender = { secondsLeft: surrenderWindowSeconds, step: undefined };
         screen.updateSurrenderTime();
         play('specialbuttonpressed');
-      } else if (playing) {
-        screen.setLost('surrender');
-        screen.manager?.wakelockRelease();
-        screen.displayStaticMessage('Surrendered. One solution is as follows:');
-      }
+      } else if (playing) concede();
     },
 
     updateSurrenderTime() {
@@ -325,6 +277,12 @@ export function createChallengeScreen(): ChallengeScreen {
     },
 
     getNumberButtonStates: () => entry.buttonStates(),
+    askHint: () => (inPlay() ? hints.press(concede) : Promise.resolve()),
+    isRoundOver: () => ['won', 'lost'].includes(phases.current().name),
+    pressNext() {
+      ui.Button_Surrender.focus({ preventScroll: true });
+      screen.callSurrender();
+    },
 
     setPlayRecordBroken() {
       playRecordBroken = true;

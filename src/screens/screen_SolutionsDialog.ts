@@ -1,42 +1,18 @@
-// The "All solutions" dialog: after a round, every solution of its puzzle, the easiest first and
-// marked with its difficulty and the model's reasons, then the others each once, with the count
-// before and after solutions that differ only in operand order are taken as one.
+// The "All solutions" dialog: after a round (or for the player's own numbers), every solution of
+// a puzzle, the easiest first with its grade and what makes it easy or hard in plain words, then
+// the others, each once however its operands of + and × are ordered. After a won round the
+// player's own solution is marked.
 import type { ScreenModule } from './screenModule';
 import type { SolutionList } from '../engine/types';
 import { numberText } from '../engine/numberText';
-import { groupSolutions } from '../engine/solutionGroups';
-import { claimPanel, dialogCore, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
+import type { SolutionsView, SolutionLine } from './solutionsView';
+import { claimPanel, dialogCore, isMissing, managerOf, requireFields, screenFields, type PanelInit } from './skeleton';
 
-/** What the dialog shows of a puzzle. */
-export interface SolutionsView {
-  /** Solutions as the search found them. */
-  total: number;
-  /** The easiest solution with its grade, what made it so, and how many found solutions it stands for. */
-  easiest: { expression: string; difficultyClass: string; reasons: readonly string[]; count: number };
-  /** Every other solution once, with how many found solutions it stands for. */
-  others: ReadonlyArray<{ expression: string; count: number }>;
-}
-
-/** The round's puzzle with its solutions (the game master). */
+/** The round's puzzle with its solutions, and the player's winning entry (the game master). */
 export interface SolutionsSource {
   getCurrentPuzzle(): { solutions: SolutionList } | undefined;
-}
-
-/** The view of a solution list: grouped by the engine, the easiest with its reasons. */
-export function solutionsView(list: SolutionList): SolutionsView | undefined {
-  const groups = groupSolutions(list);
-  const [first, ...rest] = groups.distinct;
-  if (!groups.easiest || !first) return undefined;
-  return {
-    total: groups.total,
-    easiest: {
-      expression: groups.easiest.expression,
-      difficultyClass: groups.easiest.difficultyClass,
-      reasons: groups.easiest.reasons.map((reason) => reason.text),
-      count: first.count,
-    },
-    others: rest.map(({ expression, count }) => ({ expression, count })),
-  };
+  /** The expression that won the round, as entered; undefined unless the round was won. */
+  getPlayerSolution?(): string | undefined;
 }
 
 export interface SolutionsDialogInit extends PanelInit {
@@ -52,7 +28,9 @@ export interface SolutionsDialogInit extends PanelInit {
 export interface SolutionsDialog extends ScreenModule {
   init(record: SolutionsDialogInit): void;
   /** Fills the dialog with the round's solutions and pops it; without a round, nothing happens. */
-  pop(): void;
+  pop(): Promise<void>;
+  /** Fills the dialog with these solutions and pops it; an empty list pops nothing. */
+  popList(list: SolutionList, playerExpression?: string): Promise<void>;
   exit(): void;
   /** Fills the dialog with `view` (the part of pop that draws). */
   show(view: SolutionsView): void;
@@ -60,18 +38,13 @@ export interface SolutionsDialog extends ScreenModule {
 
 const name = 'Solutions Dialog';
 
-const plural = (n: number, one: string, many: string): string => numberText(n) + ' ' + (n === 1 ? one : many);
-
-/** "12 solutions found, 5 different when the order of the operands of + and * does not count." */
+/** "12 solutions, the easiest first." */
 export function countText(view: SolutionsView): string {
   const distinct = view.others.length + 1;
-  return (
-    plural(view.total, 'solution', 'solutions') +
-    ' found, ' +
-    numberText(distinct) +
-    ' different when the order of the operands of + and * does not count.'
-  );
+  return distinct === 1 ? 'One solution.' : numberText(distinct) + ' solutions, the easiest first.';
 }
+
+export const mineText = 'your solution';
 
 export function createSolutionsDialog(): SolutionsDialog {
   let ui: SolutionsDialogInit | undefined;
@@ -84,8 +57,11 @@ export function createSolutionsDialog(): SolutionsDialog {
     return el;
   }
 
-  function addVariants(parent: HTMLElement, count: number): void {
-    if (count > 1) parent.append(' ', element(parent.ownerDocument, 'span', 'variants', '(' + plural(count, 'order', 'orders') + ')'));
+  /** A line's mark in words, not only in colour. */
+  function markMine(line: HTMLElement, solution: SolutionLine): void {
+    if (!solution.mine) return;
+    line.classList.add('mine');
+    line.append(' ', element(line.ownerDocument, 'span', 'mine-mark', mineText));
   }
 
   const dialog: SolutionsDialog = {
@@ -101,9 +77,16 @@ export function createSolutionsDialog(): SolutionsDialog {
       if (typeof record.callBackOnExit === 'function') core.setCallBackOnExit(record.callBackOnExit);
     },
 
-    pop() {
+    async pop() {
       const puzzle = ui?.gameMaster.getCurrentPuzzle();
-      const view = puzzle && solutionsView(puzzle.solutions);
+      if (puzzle) await dialog.popList(puzzle.solutions, ui?.gameMaster.getPlayerSolution?.());
+    },
+
+    async popList(list, playerExpression) {
+      const { solutionsView } = await import('./solutionsView');
+      // Another dialog may have been popped while the words were fetched: that one stays.
+      if (managerOf(dialog, name).getPoppedScreenId() !== '') return;
+      const view = solutionsView(list, playerExpression);
       if (!view) return;
       dialog.show(view);
       core.pop();
@@ -121,7 +104,7 @@ export function createSolutionsDialog(): SolutionsDialog {
       easiest.append(element(doc, 'h4', 'solutions-heading', 'Easiest'));
       const line = element(doc, 'p', 'solution easiest-solution');
       line.append(element(doc, 'span', 'solution-expression', view.easiest.expression), ' ', element(doc, 'span', 'solution-difficulty', view.easiest.difficultyClass));
-      addVariants(line, view.easiest.count);
+      markMine(line, view.easiest);
       easiest.append(line);
       if (view.easiest.reasons.length > 0) {
         const reasons = element(doc, 'ul', 'reasons');
@@ -136,7 +119,7 @@ export function createSolutionsDialog(): SolutionsDialog {
         for (const other of view.others) {
           const item = element(doc, 'li', 'solution');
           item.append(element(doc, 'span', 'solution-expression', other.expression));
-          addVariants(item, other.count);
+          markMine(item, other);
           others.append(item);
         }
         parts.push(others);

@@ -53,6 +53,20 @@ describe('tutorial', () => {
     expect(f.exits.length).toBe(3);
   });
 
+  it('offers "Try one now" on the last page only', () => {
+    const f = setup();
+    const tryButton = document.createElement('button');
+    f.tutorial.init({ id: 'Tutorial', panel: document.getElementById('Tutorial') as HTMLElement, pageElement: document.getElementById('Page_Control') as HTMLElement, pageMax: 6, rightButton: document.getElementById('Tutorial_Right_Button') as HTMLElement, tryButton });
+    f.tutorial.showFirstPage();
+    const offered: boolean[] = [!tryButton.hidden];
+    for (let i = 0; i < 6; i += 1) {
+      f.tutorial.rollPage(1);
+      offered.push(!tryButton.hidden);
+    }
+    // Pages 1 to 6, then off the end back to page 1.
+    expect(offered).toEqual([false, false, false, false, false, true, false]);
+  });
+
   it.each([
     [{ id: '' }, 'Tutorial initiation error: id must be non-empty string'],
     [{ id: 'Tutorial' }, 'Tutorial initiation error: pageElement cannot be null'],

@@ -11,6 +11,8 @@ export interface TutorialInit extends PanelInit {
   pageMax: number;
   /** "Next", or "Go To Main Menu" on the last page. */
   rightButton: HTMLElement;
+  /** "Try one now", offered on the last page only. */
+  tryButton?: HTMLElement;
 }
 
 export interface TutorialScreen extends ScreenModule {
@@ -28,6 +30,7 @@ export interface TutorialScreen extends ScreenModule {
 export function createTutorial(): TutorialScreen {
   let pageElement: HTMLElement;
   let rightButton: HTMLElement;
+  let tryButton: HTMLElement | undefined;
   let pageMax = 6;
   let currentPage = 1; // 1 to pageMax
 
@@ -37,6 +40,7 @@ export function createTutorial(): TutorialScreen {
 
   function labelRightButton(): void {
     rightButton.textContent = currentPage === pageMax ? 'Go To Main Menu' : 'Next';
+    if (tryButton) tryButton.hidden = currentPage !== pageMax;
   }
 
   const tutorial: TutorialScreen = {
@@ -52,6 +56,7 @@ export function createTutorial(): TutorialScreen {
       pageElement = record.pageElement;
       pageMax = record.pageMax;
       rightButton = record.rightButton;
+      tryButton = record.tryButton;
       currentPage = 1;
       showPicture(1);
     },
@@ -73,7 +78,7 @@ export function createTutorial(): TutorialScreen {
     showFirstPage() {
       currentPage = 1;
       showPicture(1);
-      rightButton.textContent = 'Next';
+      labelRightButton();
     },
 
     onEnter() {

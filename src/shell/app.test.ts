@@ -8,6 +8,7 @@ import { createChallengeScreen } from '../screens/screen_Challenge';
 import { createOptionMenu } from '../screens/screen_OptionMenu';
 import { createPassScreen } from '../screens/screen_Pass';
 import { createSummaryScreen } from '../screens/screen_Summary';
+import { createSolveNumbers } from '../screens/screen_SolveNumbers';
 import { createTutorial } from '../screens/screen_Tutorial';
 import { containerId, createApp } from './app';
 import { createPageActions } from './pageActions';
@@ -99,6 +100,7 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
     screen_Challenge: createChallengeScreen(),
     screen_Pass: createPassScreen(),
     screen_Summary: createSummaryScreen(),
+    screen_SolveNumbers: createSolveNumbers(),
   } as unknown as Modules;
   const require = createRegistry<Modules>(
     Object.fromEntries(Object.entries(modules).map(([name, module]) => [name, () => module])) as never,
@@ -150,6 +152,7 @@ const screenOrder = [
   'initScreen MainMenu',
   'register Tutorial',
   'register Challenge',
+  'register SolveNumbers',
   'register Pass',
   'register Summary',
   // A linked puzzle starts only once every screen is there.

@@ -3,7 +3,7 @@ import { createFakePlatform } from '../platform/fake';
 import { createKeyboardPlay, digitWait_ms, type KeyboardPlayScreen } from './keyboardPlay';
 
 /** A play screen that logs what it is asked to do and marks picked numbers used. */
-function setup(numbers: number[] = [1, 12, 3, 11], used: number[] = []) {
+function setup(numbers: number[] = [1, 12, 3, 11], used: number[] = [], over = false) {
   const fake = createFakePlatform({ platformName: 'Windows' });
   const log: string[] = [];
   const state = { current: 'Challenge', popped: '', switching: false };
@@ -17,6 +17,8 @@ function setup(numbers: number[] = [1, 12, 3, 11], used: number[] = []) {
     deleteCharFromExpressionString: (n) => void log.push(n === 0 ? 'CLR' : 'DEL'),
     evaluateExpression: () => void log.push('='),
     getNumberButtonStates: () => numbers.map((value, i) => ({ value, used: usedFlags[i] ?? false })),
+    isRoundOver: () => over,
+    pressNext: () => void log.push('next'),
   };
   createKeyboardPlay({
     input: fake.platform.input,
@@ -37,6 +39,27 @@ function setup(numbers: number[] = [1, 12, 3, 11], used: number[] = []) {
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
+
+describe('after a round', () => {
+  it.each([
+    // key       focus        handled  log
+    ['Enter', '', true, ['next']],
+    [' ', '', true, ['next']],
+    ['Enter', 'Surrender', false, []],
+    [' ', 'Surrender', false, []],
+    ['+', '', true, ['+']],
+  ])('%j with the focus on %j: handled %s, %j', (key, focus, handled, log) => {
+    const f = setup([1, 12, 3, 11], [], true);
+    expect(f.fake.fire.keyDown(0, key, focus)).toBe(handled);
+    expect(f.log).toEqual(log);
+  });
+
+  it('Enter evaluates while the round is in play', () => {
+    const f = setup();
+    f.type('Enter');
+    expect(f.log).toEqual(['=']);
+  });
+});
 
 describe('keys of the play screen', () => {
   it.each([

@@ -1,6 +1,7 @@
 // Keyboard play on the desktop: the play screen's keys from the keyboard. Symbols, Enter, DEL and
 // CLR go through the play screen's own operations, so its rules and sounds hold; a digit picks a
-// number by its value, and a digit that may begin a longer number waits for the next one.
+// number by its value, and a digit that may begin a longer number waits for the next one. After
+// a round, Enter and Space press the button that leads on.
 import type { ChallengeScreenOps } from '../game/GameMaster';
 import type { ScreenManager } from './ScreenManager';
 import type { PageInput } from '../platform/types';
@@ -14,6 +15,10 @@ export interface KeyboardPlayScreen
     'addCharToExpressionString' | 'addNumToExpressionString' | 'deleteCharFromExpressionString' | 'evaluateExpression'
   > {
   getNumberButtonStates(): Array<{ value: number; used: boolean }>;
+  /** True once the round is won or lost. */
+  isRoundOver(): boolean;
+  /** Presses the button that leads on from a finished round, with the focus put on it. */
+  pressNext(): void;
 }
 
 export interface KeyboardPlayDeps {
@@ -108,6 +113,13 @@ export function createKeyboardPlay(deps: KeyboardPlayDeps): KeyboardPlay {
         return false;
       }
       if (key === '' || modifierKeys.has(key)) return false;
+      // After a round Enter and Space lead on, as the focused next button itself would.
+      if ((key === 'Enter' || key === ' ') && challenge.isRoundOver()) {
+        commitPending();
+        if (ownEnterIds.has(focusId)) return false;
+        challenge.pressNext();
+        return true;
+      }
       if (key === 'Enter' && ownEnterIds.has(focusId)) {
         commitPending();
         return false;

@@ -28,6 +28,7 @@ function loggingModules(log: string[]): Require<PageActionModules> {
     screen_ExplanationDialog: module('explanationDialog'),
     screen_KeyPadDialog: module('keyPadDialog'),
     screen_ConfirmationDialog: module('confirmationDialog'),
+    screen_SolveNumbers: module('solveNumbers'),
   } as unknown as PageActionModules;
   return (name) => modules[name];
 }
@@ -50,6 +51,7 @@ describe('page actions', () => {
     ['seeExplanationFromOptionMenu', undefined, ['optionMenu.callExplanationDialog']],
     ['saveBackToMainMenu', undefined, ['optionMenu.saveBackToMainMenu']],
     ['buttonSurrender', undefined, ['challenge.callSurrender']],
+    ['askHint', undefined, ['challenge.askHint']],
     ['setSoundVolumeFromChallenge', undefined, ['challenge.callVolumeDialog']],
     ['goMainMenu', undefined, ['summary.goMainMenu']],
     ['goChallengeAgain', undefined, ['summary.goChallengeAgain']],
@@ -77,6 +79,9 @@ describe('page actions', () => {
     ],
     ['goChallenge', undefined, ['volumeDialog.setVolume 70', 'gameMaster.startGame true']],
     ['goPractice', undefined, ['volumeDialog.setVolume 70', 'gameMaster.startGame false']],
+    ['tryOneNow', undefined, ['volumeDialog.setVolume 70', 'gameMaster.startEasyPractice']],
+    ['goSolveNumbers', undefined, ['screenManager.setCurrentScreen SolveNumbers']],
+    ['solveNumbers', '7', ['solveNumbers.act 7']],
   ])('%s(%s)', (name, arg, expected) => {
     const log: string[] = [];
     const actions = createPageActions(loggingModules(log));

@@ -15,13 +15,14 @@ import type { OptionMenuScreen } from '../screens/screen_OptionMenu';
 import type { SummaryScreen } from '../screens/screen_Summary';
 import type { TutorialScreen } from '../screens/screen_Tutorial';
 import type { Poppable } from './lazyDialog';
-import type { SolutionsDialogInit } from '../screens/screen_SolutionsDialog';
+import type { SolutionsDialog } from '../screens/screen_SolutionsDialog';
 import type { HistoryDialogInit } from '../screens/screen_HistoryDialog';
 import type { ShareLink } from '../screens/shareLink';
+import type { SolveNumbersScreen } from '../screens/screen_SolveNumbers';
 import type { PageAction, PageActionTable } from '../platform/actionEvents';
 import type { Require } from './registry';
 import { textToNumber } from '../engine/textToNumber';
-import { OptionMenuId, TutorialId } from '../screens/pageIds';
+import { OptionMenuId, SolveNumbersId, TutorialId } from '../screens/pageIds';
 
 /** The modules the page actions work with, by their registry names. */
 export interface PageActionModules {
@@ -38,9 +39,10 @@ export interface PageActionModules {
   screen_ExplanationDialog: ExplanationDialog;
   screen_KeyPadDialog: KeyPadDialog;
   screen_ConfirmationDialog: ConfirmationDialog;
-  screen_SolutionsDialog: Poppable<SolutionsDialogInit>;
+  screen_SolutionsDialog: SolutionsDialog;
   screen_HistoryDialog: Poppable<HistoryDialogInit>;
   shareLink: ShareLink;
+  screen_SolveNumbers: SolveNumbersScreen;
 }
 
 /** What closing the volume dialog does with the slider's volume. */
@@ -51,6 +53,10 @@ export interface PageActionOps {
   /** The volume dialog's exit action: what the current state says. */
   closeVolumeDialog(): void;
   goChallenge(isPractice?: boolean): void;
+  /** The tutorial's round: a practice game whose first puzzle is Easy. */
+  tryOneNow(): void;
+  /** A practice game whose first round is exactly this puzzle ("Play these"). */
+  playPuzzle(theNumber: number, numbers: readonly number[]): void;
   clickSlider(): void;
   /** Exit action of the main menu's state: the slider's volume goes to every sound, unsaved. */
   setVolumeExitToApply(): void;
@@ -86,12 +92,20 @@ function wire(require: Require<PageActionModules>) {
     solutionsDialog: require('screen_SolutionsDialog'),
     historyDialog: require('screen_HistoryDialog'),
     shareLink: require('shareLink'),
+    solveNumbers: require('screen_SolveNumbers'),
   };
 }
 
 export function createPageActions(require: Require<PageActionModules>): PageActions {
   const m = wire(require);
   let volumeExit: VolumeExit = 'apply';
+
+  /** A game starts from here: from now on the volume dialog's exit saves the setting. */
+  function prepareGame(): void {
+    const stored = m.configManager.getVolume();
+    if (stored !== undefined) m.volumeDialog.setVolume(stored);
+    actions.setVolumeExitToSave();
+  }
 
   const actions: PageActionOps = {
     closeVolumeDialog() {
@@ -105,10 +119,18 @@ export function createPageActions(require: Require<PageActionModules>): PageActi
     },
 
     goChallenge(isPractice) {
-      const stored = m.configManager.getVolume();
-      if (stored !== undefined) m.volumeDialog.setVolume(stored);
-      actions.setVolumeExitToSave();
+      prepareGame();
       m.gameMaster.startGame(isPractice !== true);
+    },
+
+    tryOneNow() {
+      prepareGame();
+      m.gameMaster.startEasyPractice();
+    },
+
+    playPuzzle(theNumber, numbers) {
+      prepareGame();
+      m.gameMaster.startSharedPuzzle(theNumber, numbers);
     },
 
     clickSlider() {
@@ -139,6 +161,9 @@ function actionTable(m: Wired, actions: PageActionOps) {
     goChallenge: () => actions.goChallenge(),
     goOptions: () => m.screenManager.setCurrentScreen(OptionMenuId),
     goTutorial: () => m.screenManager.setCurrentScreen(TutorialId),
+    tryOneNow: () => actions.tryOneNow(),
+    goSolveNumbers: () => m.screenManager.setCurrentScreen(SolveNumbersId),
+    solveNumbers: (arg) => m.solveNumbers.act(arg),
     switchFullScreenMode: () => m.deviceManager.switchFullScreenMode(),
     rollPage: (x) => m.tutorial.rollPage(textToNumber(x)),
     setRandomOn: () => m.optionMenu.setRandomMode(true),
@@ -152,6 +177,7 @@ function actionTable(m: Wired, actions: PageActionOps) {
     seeExplanationFromOptionMenu: () => m.optionMenu.callExplanationDialog(),
     saveBackToMainMenu: () => m.optionMenu.saveBackToMainMenu(),
     buttonSurrender: () => m.challenge.callSurrender(),
+    askHint: () => void m.challenge.askHint(),
     setSoundVolumeFromChallenge: () => m.challenge.callVolumeDialog(),
     goMainMenu: () => m.summary.goMainMenu(),
     goChallengeAgain: () => m.summary.goChallengeAgain(),

@@ -21,10 +21,11 @@ import { createVolumeDialog } from '../screens/screen_VolumeDialog';
 import { createExplanationDialog, type ExplanationDialog } from '../screens/screen_ExplanationDialog';
 import { createKeyPadDialog } from '../screens/screen_KeyPadDialog';
 import { createConfirmationDialog } from '../screens/screen_ConfirmationDialog';
-import type { SolutionsDialogInit } from '../screens/screen_SolutionsDialog';
+import { createSolutionsDialog } from '../screens/screen_SolutionsDialog';
 import type { HistoryDialogInit } from '../screens/screen_HistoryDialog';
 import { lazyDialog } from './lazyDialog';
 import { createShareLink, type ShareLink } from '../screens/shareLink';
+import { createSolveNumbers } from '../screens/screen_SolveNumbers';
 import { MainMenuId, SpeakerId, SurrenderId } from '../screens/pageIds';
 
 // Enter on the play screen is "=", except on these, which it presses: a screen that comes in
@@ -63,12 +64,12 @@ const factories = {
   screen_ExplanationDialog: () => createExplanationDialog(),
   screen_KeyPadDialog: () => createKeyPadDialog(),
   screen_ConfirmationDialog: () => createConfirmationDialog(),
-  // Dialogs of the additions: their code, the charts and the solution grouping with it, loads
-  // when one is first opened.
-  screen_SolutionsDialog: () =>
-    lazyDialog<SolutionsDialogInit>('Solutions Dialog', async () => (await import('../screens/screen_SolutionsDialog')).createSolutionsDialog()),
+  // The all-solutions dialog fetches its view itself on its first pop. The history dialog's code,
+  // with the charts, loads when it is first opened.
+  screen_SolutionsDialog: () => createSolutionsDialog(),
   screen_HistoryDialog: () =>
     lazyDialog<HistoryDialogInit>('History Dialog', async () => (await import('../screens/screen_HistoryDialog')).createHistoryDialog()),
+  screen_SolveNumbers: () => createSolveNumbers(),
   shareLink: (): ShareLink =>
     createShareLink({
       puzzles: require('GameMaster'),

@@ -54,11 +54,13 @@ type PageId = Extract<(typeof ids)[keyof typeof ids], string>;
 
 const el = (w: Wiring, id: PageId): HTMLElement => w.page.element(id);
 
-function sliderOf(w: Wiring): HTMLInputElement {
-  const slider = el(w, ids.SliderId);
-  if (!(slider instanceof HTMLInputElement)) throw new Error('The page has no slider with the id ' + ids.SliderId);
-  return slider;
+function inputOf(w: Wiring, id: PageId): HTMLInputElement {
+  const input = el(w, id);
+  if (!(input instanceof HTMLInputElement)) throw new Error('The page has no input with the id ' + id);
+  return input;
 }
+
+const sliderOf = (w: Wiring): HTMLInputElement => inputOf(w, ids.SliderId);
 
 export const screenRows: readonly ScreenRow[] = [
   row('screen_VolumeDialog', (w) => ({
@@ -137,6 +139,7 @@ export const screenRows: readonly ScreenRow[] = [
     pageElement: el(w, ids.Page_ControlId),
     pageMax: 6,
     rightButton: el(w, ids.Tutorial_Right_ButtonId),
+    tryButton: el(w, ids.Tutorial_TryId),
   })),
   row('screen_Challenge', (w) => ({
     id: ids.ChallengeId,
@@ -159,6 +162,22 @@ export const screenRows: readonly ScreenRow[] = [
     noSound_String: 'noSound',
     Button_All_Solutions: el(w, ids.AllSolutionsId),
     Button_Share_Puzzle: el(w, ids.SharePuzzleId),
+    Button_Hint: el(w, ids.HintId),
+    Label_Hint: el(w, ids.HintLineId),
+  })),
+  row('screen_SolveNumbers', (w) => ({
+    id: ids.SolveNumbersId,
+    panel: el(w, ids.SolveNumbersId),
+    fields: ([ids.Solve_Field0Id, ids.Solve_Field1Id, ids.Solve_Field2Id, ids.Solve_Field3Id, ids.Solve_Field4Id] as const).map((id) => inputOf(w, id)),
+    numbersMessage: el(w, ids.Solve_Numbers_MessageId),
+    targetMessage: el(w, ids.Solve_Target_MessageId),
+    count: el(w, ids.Solve_CountId),
+    detail: el(w, ids.Solve_DetailId),
+    allSolutions: el(w, ids.Solve_All_SolutionsId),
+    play: el(w, ids.Solve_PlayId),
+    nearest: el(w, ids.Solve_NearestId),
+    playThese: (theNumber, numbers) => w.pageActions.playPuzzle(theNumber, numbers),
+    showAllSolutions: (list) => void w.modules('screen_SolutionsDialog').popList(list),
   })),
   row('screen_Pass', (w) => ({ id: ids.PassId, panel: el(w, ids.PassId), Label_Pass_Line: el(w, ids.Pass_LineId) })),
   row('screen_Summary', (w) => ({

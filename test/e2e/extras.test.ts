@@ -27,8 +27,8 @@ describe('a linked puzzle', () => {
   it('opens exactly that puzzle, and after the round lists all its solutions, grouped', async () => {
     const context = await game.browser.newContext({ ...desktopContext, reducedMotion: 'reduce' });
     const page = await context.newPage();
-    // 24 from 3, 4, 7, 8, counted by hand: 8 + 4*(7-3) in 2*2 orders of + and *, and
-    // 8 - 4*(3-7) in the 2 orders of *: 6 solutions, 2 different.
+    // 24 from 3, 4, 7, 8, counted by hand: 8 + 4*(7-3) and 8 - 4*(3-7), each in several
+    // orders of the operands of + and *: 2 solutions.
     await page.goto(game.server.url + '#p=24-3-4-7-8');
     await waitForScreen(page, 'Pass');
     expect(await text(page, 'Pass_Line')).toBe('Get ready for Practice 1');
@@ -38,12 +38,14 @@ describe('a linked puzzle', () => {
     expect(await page.locator('#All_Solutions').isHidden()).toBe(true);
 
     await solveShownRound(page, false);
-    await expect.poll(() => text(page, 'All_Solutions')).toBe('All solutions (6)');
+    await expect.poll(() => text(page, 'All_Solutions')).toBe('All solutions (2)');
     await page.locator('#All_Solutions').click();
     await waitForDialog(page, 'SolutionsDialog');
-    expect(await text(page, 'Solutions_Count')).toBe('6 solutions found, 2 different when the order of the operands of + and * does not count.');
+    expect(await text(page, 'Solutions_Count')).toBe('2 solutions, the easiest first.');
     expect(await page.locator('#Solutions_List .solution').count()).toBe(2);
     expect(await page.locator('#Solutions_List .easiest .solution-difficulty').count()).toBe(1);
+    // The round was won with one of them: that one is marked as the player's, in words.
+    expect(await page.locator('#Solutions_List .solution.mine .mine-mark').allTextContents()).toEqual(['your solution']);
     // The dialog holds the focus while it is open.
     expect(await page.evaluate(() => document.activeElement?.closest('#SolutionsDialog') !== null)).toBe(true);
     expect(await violations(page, 'all solutions')).toEqual([]);
@@ -86,7 +88,7 @@ describe('a linked puzzle', () => {
 
   it.each([
     ['a puzzle without a solution', '#p=24-1-1-1-1'],
-    ['a number out of range', '#p=24-3-4-7-21'],
+    ['a number out of range', '#p=24-3-4-7-100'],
     ['anything else', '#play'],
   ])('gives the message for %s and starts nothing', async (_name, fragment) => {
     const context = await game.browser.newContext(phoneContext);

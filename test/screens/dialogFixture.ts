@@ -22,6 +22,7 @@ export function useDialogPage(): DialogPage {
         popScreen: (s: ScreenModule) => page.log.push(`pop ${s.id}`),
         dismissScreen: () => page.log.push('dismiss'),
         playSound: (n: string) => page.log.push(`sound ${n}`),
+        getPoppedScreenId: () => '',
       }) as unknown as ScreenManager,
     element(id, tag = 'div') {
       const el = document.createElement(tag);

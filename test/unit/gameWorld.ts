@@ -185,12 +185,17 @@ export async function createWorld(options: WorldOptions): Promise<World> {
       };
     },
   });
-  const startGame = gm.startGame.bind(gm);
-  gm.startGame = (mode) => {
-    startGame(mode);
+  // Every way a game starts: the menu's, the tutorial's Easy round, a puzzle of the player's own.
+  const gameStarted = (): void => {
     world.winsThisGame = 0;
     world.solvedAtStart = gm.problemSolved ?? 0;
   };
+  const startGame = gm.startGame.bind(gm);
+  gm.startGame = (mode) => (startGame(mode), gameStarted());
+  const startEasyPractice = gm.startEasyPractice.bind(gm);
+  gm.startEasyPractice = () => (startEasyPractice(), gameStarted());
+  const startSharedPuzzle = gm.startSharedPuzzle.bind(gm);
+  gm.startSharedPuzzle = (theNumber, numbers) => (startSharedPuzzle(theNumber, numbers), gameStarted());
 
   // The phase marks tell when counting ended, which the wake-lock rule measures from.
   const setAttribute = challengePanel.setAttribute.bind(challengePanel);
