@@ -33,6 +33,13 @@ const pwa = VitePWA({
   },
 });
 
+/** The unit tests, also the ones mutation testing runs (`npm run mutate`). */
+export const unitTests = {
+  name: 'unit',
+  include: ['src/**/*.test.ts', 'test/unit/**/*.test.ts'],
+  environment: 'node',
+};
+
 export default defineConfig(({ isSsrBuild }) => ({
   base: './',
   plugins: isSsrBuild || process.env.VITEST ? [] : [pwa],
@@ -43,14 +50,7 @@ export default defineConfig(({ isSsrBuild }) => ({
   },
   test: {
     projects: [
-      {
-        extends: true,
-        test: {
-          name: 'unit',
-          include: ['src/**/*.test.ts', 'test/unit/**/*.test.ts'],
-          environment: 'node',
-        },
-      },
+      { extends: true, test: unitTests },
       {
         extends: true,
         test: {

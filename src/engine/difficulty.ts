@@ -4,7 +4,7 @@ import type { DifficultyClass, DifficultyResult, SolutionList } from './types';
 import type { Util } from './util';
 
 /** [lowest value, position in the solution list]. */
-export type Lowest = [value: number, position: number];
+type Lowest = [value: number, position: number];
 
 export interface Difficulty {
   getExpressionDifficultyScoreClass(solutions: SolutionList): DifficultyResult;

@@ -6,7 +6,7 @@ import { difficulty, util } from './modules';
 import { numberText } from './numberText';
 
 /** One measure of the model, with the share it adds to the total. */
-export interface DifficultyReason {
+interface DifficultyReason {
   /** "spread": big numbers on the way; "operators"; "fractions": results that are not whole. */
   measure: 'spread' | 'operators' | 'fractions';
   /** The measure's score, as the model adds it. */

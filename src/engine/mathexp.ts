@@ -5,7 +5,7 @@ import type { BinaryOperations } from './BinaryOperations';
 import { evaluateOrdinary } from './arithmetic';
 
 /** [value, milestone numbers, used operators], the lists in post-order. */
-export type SplitEvaluation = [value: number, milestoneNumbers: number[], usedOperators: string[]];
+type SplitEvaluation = [value: number, milestoneNumbers: number[], usedOperators: string[]];
 
 export interface Mathexp {
   /** Symbol -> priority digit of its operator code ("+" 1 ... "/" 4). */

@@ -8,7 +8,7 @@ import type { RandomSource } from './random';
 export type { RandomSource } from './random';
 
 /** Numbers per puzzle. */
-export const HOW_MANY_NUMBERS = 4;
+const HOW_MANY_NUMBERS = 4;
 
 export interface PuzzleRequest {
   /** The target of one attempt; called once per attempt. */

@@ -30,7 +30,7 @@ export const NODE_BITS = 9;
  * Above the count of whole expressions of any plan (7680 for four numbers): a found expression
  * is the double orderKey * ROOT_SPACE + root, exact, so a numeric sort puts them in order.
  */
-export const ROOT_SPACE = 8192;
+const ROOT_SPACE = 8192;
 export const foundExpression = (orderKey: number, root: number): number => orderKey * ROOT_SPACE + root;
 export const foundRoot = (found: number): number => found % ROOT_SPACE;
 

@@ -12,7 +12,7 @@ import { difficulty } from './modules';
 import { readPlayer, readSolution, treeKey } from './expressionTree';
 import { explainDifficulty, type DifficultyExplanation } from './explainDifficulty';
 
-export interface SolutionGroup {
+interface SolutionGroup {
   /** The text shown for the group: the easiest solution in its group, else the first one met. */
   expression: string;
   /** Entries of the solution list that the group stands for. */

@@ -8,7 +8,7 @@ export type SolutionList = [expressions: string[], milestoneNumbers: number[][],
 
 /** A puzzle's grade: its easiest solution with the class that solution falls in. */
 /** The difficulty classes, easiest first. */
-export const difficultyClasses = ['Easy', 'Intermediate', 'Difficult', 'Very Difficult'] as const;
+const difficultyClasses = ['Easy', 'Intermediate', 'Difficult', 'Very Difficult'] as const;
 
 export type DifficultyClass = (typeof difficultyClasses)[number];
 

@@ -2,7 +2,7 @@
 import { numberText } from './numberText';
 
 /** Plain data: numbers, texts, truth values, and lists and records of them. */
-export type PlainData = number | string | boolean | null | undefined | PlainData[] | { [key: string]: PlainData };
+type PlainData = number | string | boolean | null | undefined | PlainData[] | { [key: string]: PlainData };
 
 export interface Util {
   deepcopy<T extends PlainData>(value: T): T;

@@ -55,14 +55,26 @@ describe('init', () => {
 
   it.each([
     ['StartParenthesis', 'Challenge.addChar(()'],
+    ['Plus', 'Challenge.addChar(+)'],
+    ['Minus', 'Challenge.addChar(-)'],
+    ['Multiply', 'Challenge.addChar(*)'],
     ['Divide', 'Challenge.addChar(/)'],
+    ['EndParenthesis', 'Challenge.addChar())'],
     ['DEL', 'Challenge.deleteChar(1)'],
     ['CLR', 'Challenge.deleteChar(0)'],
     ['Equal', 'Challenge.evaluate()'],
+    ['Number0', 'Challenge.addNum(0)'],
+    ['Number1', 'Challenge.addNum(1)'],
+    ['Number2', 'Challenge.addNum(2)'],
     ['Number3', 'Challenge.addNum(3)'],
-  ])('key %s acts on the play screen', (id, expected) => {
-    f.bindings.find((b) => b.id === id)!.fire();
-    expect(f.log.at(-1)).toBe(expected);
+  ])('key %s acts on the play screen, by press and by keyboard click alike', (id, expected) => {
+    const bound = f.bindings.filter((b) => b.id === id);
+    expect(bound.length).toBeGreaterThan(0);
+    for (const binding of bound) {
+      f.log.length = 0;
+      binding.fire();
+      expect(f.log).toEqual([expected]);
+    }
   });
 });
 
@@ -158,9 +170,10 @@ describe('rounds', () => {
     ['a long continued list keeps its newest 49', 5000, ['old4951', 'old4999']],
   ])('keeps at most 50 solved keys: %s', (_name, held, [first, beforeNew]) => {
     f = createGameFixture({ random: scriptedRandom(drawsFor([1, 2, 3, 4])) });
+    const keys = Array.from({ length: held }, (_, i) => `old${i}`).join(';');
+    f.answer(STOP, `problemSolved=${held},accScore=10,timeUsed=100,solvedCombination=${keys}`);
     f.gm.startGame(true);
     const list = f.gm.solvedCombination;
-    for (let i = 0; i < held; i++) list.push(`old${i}`);
     toChallenge();
     f.gm.setBingo(3);
     expect(f.gm.solvedCombination).toBe(list);
@@ -178,6 +191,16 @@ describe('rounds', () => {
     const before = [f.gm.accScore, f.gm.problemSolved, f.gm.usedTimeInSeconds, f.gm.solvedCombination.length, f.writes(STOP).length];
     f.gm.setBingo(9);
     expect([f.gm.accScore, f.gm.problemSolved, f.gm.usedTimeInSeconds, f.gm.solvedCombination.length, f.writes(STOP).length]).toEqual(before);
+  });
+
+  it('counts a round lost after its success as lost, with the success its only line in the round log', () => {
+    f.gm.startGame(true);
+    toChallenge();
+    f.gm.setBingo(4);
+    f.gm.setLost('time', 60);
+    f.gm.exitGame();
+    expect(f.gm.summaryScreenData.currentGameLost).toBe(true);
+    expect(f.gm.getRoundLog().map((entry) => entry.outcome)).toEqual(['won']);
   });
 
   it.each([
@@ -222,12 +245,46 @@ describe('leaving, pausing and the last stop', () => {
     vi.advanceTimersByTime(10000);
     expect(f.current()).toBe('Summary');
 
-    f.gm.challengeScreenData.solution = 'stale';
     f.gm.continueGame();
     expect(f.gm.passScreenData.challengeNumber).toBe(4);
+    expect(f.gm.getCurrentPuzzle()).toBeUndefined();
+    expect(f.gm.getGeneratingCombinationSolution()).toBe(true);
     toChallenge();
     expect(f.current()).toBe('Challenge');
-    expect(f.gm.challengeScreenData.solution).not.toBe('stale');
+    expect(f.gm.getCurrentPuzzle()).toBeDefined();
+  });
+
+  it.each([
+    // When back comes, and how long the player reads the summary before "Keep Going".
+    ['as soon as it is in place, Keep Going as soon as the summary is', 300, 300],
+    ['after 1 s, Keep Going as soon as the summary is in', 1000, 300],
+    ['after 2.5 s, Keep Going 400 ms later', 2500, 400],
+  ])('back on the pass screen %s: the next round waits its own full 3000 ms', (_name, backAt, readFor) => {
+    f.gm.startGame(true);
+    vi.advanceTimersByTime(backAt);
+    f.device.back();
+    vi.advanceTimersByTime(readFor);
+    expect(f.current()).toBe('Summary');
+    f.gm.continueGame();
+    // The abandoned round's delay would have ended within the new one's: it must not switch.
+    vi.advanceTimersByTime(3000 + 300 - 1);
+    expect(f.current()).toBe('Pass');
+    vi.advanceTimersByTime(1);
+    expect(f.current()).toBe('Challenge');
+  });
+
+  it.each([
+    ['before its puzzle is made', 0],
+    ['while its delay runs', 1000],
+    ['while its switch waits for a resume', 5000],
+  ])('leaves no timer of a round behind when the pass screen is left %s', (_name, leaveAt) => {
+    f.gm.startGame(true);
+    if (leaveAt > 3000) f.device.pause();
+    vi.advanceTimersByTime(leaveAt);
+    f.gm.onBackButtonPressedInPass();
+    vi.advanceTimersByTime(300);
+    expect(f.current()).toBe('Summary');
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('cancels the puzzle making too when back comes before it ran', () => {

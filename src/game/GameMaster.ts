@@ -1,28 +1,35 @@
 // The rules of a game beyond a single screen: new or continued games, each round's puzzle made
 // behind the pass screen, successes, losses, scores, the best record and the last stop.
-import type { SolvedPuzzle } from '../engine/types';
-import { checkInit, type GameMaster, type GameMasterDeps, type GameMasterInit } from './gameTypes';
+import type { Puzzle, SolvedPuzzle } from '../engine/types';
+import {
+  checkInit, type ChallengeScreenData, type GameMaster, type GameMasterDeps, type GameMasterInit, type PassScreenData,
+  type SummaryScreenData,
+} from './gameTypes';
 import type { GameScreenId, GameScreens } from './ports';
 import type { Platform } from '../platform/types';
 import { getPlatform } from '../platform/index';
 import { timers } from '../platform/timers';
-import { BinaryOperations, combinationKey, mathexp, textToNumber, util } from '../engine/index';
+import { BinaryOperations, combinationKey, mathexp, textToNumber } from '../engine/index';
 import { createRecordFiles } from './records';
 import { bindKeypad } from './keypad';
 import { createPassDelay } from './passDelay';
 import { createChallengeHistory, type Exclusive } from './history';
 import { createBestRecord, explain } from './bestRecord';
 import { createTabLink, movedMessage, movedTitle, type TabLink } from './tabs';
-import { createRoundPuzzles, keepNewestKeys } from './roundPuzzle';
+import { createRoundPuzzles } from './roundPuzzle';
 import { createRoundLog } from './roundLog';
+import { createGamePhases } from './gamePhase';
+import { createRoundEnd, type GameValues } from './roundEnd';
 import { createRoundHelp } from './roundHelp';
 import { defaultSettings } from '../settings/defaults';
 import { isStoreShared } from '../settings/environment';
 
 export type * from './gameTypes';
 
-const recordThreshold = 50;
 const randomTargetMax = 100;
+
+/** The game master fills its screen data records, which their screens only read. */
+type Filled<T> = { -readonly [K in keyof T]: T[K] };
 
 export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   const random = deps.random ?? Math.random;
@@ -30,10 +37,11 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
   let wiring: GameMasterInit | undefined;
   let challengeMode = true;
-  let currentGameVictory = false;
-  let currentGameLost = false;
-  // The current round's puzzle, once made.
-  let puzzle: SolvedPuzzle | undefined;
+  const phases = createGamePhases();
+  const game: GameValues = { challengeNumber: 0, accScore: 0, usedTimeInSeconds: 0, problemSolved: 0, solvedCombination: [], recordBroken: false };
+  let passData: Filled<PassScreenData> = {};
+  let challengeData: Filled<ChallengeScreenData> = {};
+  let summaryData: Filled<SummaryScreenData> = {};
   const puzzles = createRoundPuzzles();
   const help = createRoundHelp();
   const passDelay = createPassDelay(() => {
@@ -46,10 +54,6 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   const exclusive: Exclusive = (task) => (link ? link.exclusive(task) : task());
   const history = createChallengeHistory(exclusive);
   const roundLog = createRoundLog({ history, configManager: () => wired().configManager, fileManager: () => wired().fileManager });
-  // From a game's start to the main menu.
-  let inGame = false;
-  // This tab's challenge was taken up by another tab: it writes nothing more for it.
-  let displaced = false;
 
   function wired(): GameMasterInit {
     if (!wiring) throw new Error('gameMaster is used before init');
@@ -89,8 +93,59 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     wired().soundManager.setSoundVolume((wired().configManager.getVolume() ?? defaultSettings.volume) / 100);
   }
 
+  /** Makes the round's puzzle and fills the play screen's record for it. */
+  function makeRound(): void {
+    const phase = phases.current();
+    if (phase.name !== 'preparing') return;
+    const puzzle = makePuzzle();
+    phases.set({ name: 'ready', wait: phase.wait, round: { puzzle, data: fillChallengeData(puzzle) } });
+  }
+
+  /** The delay has passed with the puzzle made: the round is played. */
+  function playRound(): void {
+    const phase = phases.current();
+    if (phase.name !== 'ready') return;
+    phases.set({ name: 'playing', round: phase.round });
+    switchTo(wired().challengeScreenId);
+  }
+
+  function nextRound(): void {
+    game.challengeNumber += 1;
+    gm.setPassScreenData();
+    help.roundStarted();
+    // First: a slide still running is finished, which may leave a pass screen and end its round.
+    switchTo(wired().passScreenId);
+    phases.set({ name: 'preparing', wait: passDelay });
+    passDelay.start(makeRound, playRound);
+  }
+
+  function makePuzzle(): SolvedPuzzle {
+    return puzzles.make({
+      drawTarget: () => gm.generateTheNumber(),
+      combinationBound: wired().configManager.getCombinationBound() ?? defaultSettings.combinationBound,
+      solvedKeys: game.solvedCombination,
+      random,
+      easy: !puzzles.waiting() && help.easyWanted(challengeMode),
+    });
+  }
+
+  function fillChallengeData(made: Puzzle): Required<ChallengeScreenData> {
+    const data: Required<ChallengeScreenData> = {
+      theNumber: made.theNumber,
+      numbers: made.numbers,
+      accScore: game.accScore,
+      difficulty: made.solutionPackage.difficultyClass,
+      rewardScore: rewardBonus() * made.solutionPackage.difficultyScore,
+      solution: made.solutionPackage.expression,
+      challengeMode,
+    };
+    Object.assign(challengeData, data);
+    return data;
+  }
+
+  /** The game is over here: its challenge is free for another tab, and the news that waited is taken. */
   function leaveGame(): void {
-    inGame = false;
+    if (phases.current().name !== 'stopped') phases.set({ name: 'idle' });
     link?.releaseChallenge();
     link?.deliverOwed();
   }
@@ -105,9 +160,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
 
   /** Another tab took up the saved challenge: a challenge running here stops, with a word why. */
   function yieldChallenge(): void {
-    if (!inGame || !challengeMode || currentGameLost) return;
-    displaced = true;
-    passDelay.cancel();
+    if (!phases.inGame() || !challengeMode || phases.lost()) return;
+    // From here on this tab writes nothing more for the challenge.
+    phases.set({ name: 'stopped' });
     const { screenManager, mainMenuId, explanationDialogId } = wired();
     if (screenManager.getPoppedScreenId() !== '') screenManager.dismissScreen();
     // The news that waited is taken first, so that the menu shows it as it enters.
@@ -121,30 +176,28 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     challengeMode = mode;
     if (!shared) puzzles.forget();
     roundLog.clear();
-    inGame = true;
-    displaced = false;
     if (mode) link?.takeChallenge();
     else link?.releaseChallenge();
     if (records.newStartStatus || !mode) {
-      gm.passScreenData = {};
-      gm.challengeScreenData = {};
-      gm.summaryScreenData = {};
-      gm.challengeNumber = 0;
-      gm.accScore = 0;
-      gm.usedTimeInSeconds = 0;
-      gm.problemSolved = 0;
-      gm.solvedCombination = [];
+      passData = {};
+      challengeData = {};
+      summaryData = {};
+      game.challengeNumber = 0;
+      game.accScore = 0;
+      game.usedTimeInSeconds = 0;
+      game.problemSolved = 0;
+      game.solvedCombination = [];
       // A player without a record gets no celebration for the first one.
-      if (mode) gm.recordBroken = textToNumber(gm.highestScore) === 0;
+      if (mode) game.recordBroken = textToNumber(records.record.highestScore) === 0;
     } else {
       const last = records.lastStop;
-      gm.challengeNumber = last.lastProblemSolved;
-      gm.problemSolved = last.lastProblemSolved;
-      gm.accScore = last.lastAccScore;
-      gm.usedTimeInSeconds = last.lastTimeUsed;
-      gm.solvedCombination = last.lastSolvedCombination;
+      game.challengeNumber = last.lastProblemSolved;
+      game.problemSolved = last.lastProblemSolved;
+      game.accScore = last.lastAccScore;
+      game.usedTimeInSeconds = last.lastTimeUsed;
+      game.solvedCombination = last.lastSolvedCombination;
     }
-    gm.continueGame();
+    nextRound();
   }
 
   const gm: GameMaster = {
@@ -158,36 +211,32 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     get explanationDialogId() { return wired().explanationDialogId; },
     get mainMenuId() { return wired().mainMenuId; },
 
-    challengeNumber: 0,
-    accScore: 0,
-    usedTimeInSeconds: 0,
-    problemSolved: 0,
-    solvedCombination: [],
-    recordBroken: false,
-    passScreenData: {},
-    challengeScreenData: {},
-    summaryScreenData: {},
+    get challengeNumber() { return game.challengeNumber; },
+    get accScore() { return game.accScore; },
+    get usedTimeInSeconds() { return game.usedTimeInSeconds; },
+    get problemSolved() { return game.problemSolved; },
+    get solvedCombination() { return game.solvedCombination; },
+    get recordBroken() { return game.recordBroken; },
+    get passScreenData() { return passData; },
+    get challengeScreenData() { return challengeData; },
+    get summaryScreenData() { return summaryData; },
 
     get recordTheNumber() { return records.record.recordTheNumber; },
-    set recordTheNumber(v) { records.record.recordTheNumber = v; },
     get highestScore() { return records.record.highestScore; },
-    set highestScore(v) { records.record.highestScore = v; },
     get recordUsedTime() { return records.record.recordUsedTime; },
-    set recordUsedTime(v) { records.record.recordUsedTime = v; },
     get recordProblemSolved() { return records.record.recordProblemSolved; },
-    set recordProblemSolved(v) { records.record.recordProblemSolved = v; },
 
     init(params) {
       checkInit(params);
       wiring = { ...params };
-      gm.passScreenData = {};
-      gm.challengeScreenData = {};
-      gm.summaryScreenData = {};
+      passData = {};
+      challengeData = {};
+      summaryData = {};
 
       bindKeypad(platform().input, params.environment, () => registered(params.challengeScreenId));
       // A store of the tab's own has nothing to tell the other tabs.
       link = createTabLink(platform(), isStoreShared(params.environment), {
-        inGame: () => inGame,
+        inGame: () => phases.inGame(),
         recordChanged: () => void records.reloadRecord(),
         historyChanged: () => void history.reload(),
         readLastStop: () => records.readStopFile(),
@@ -216,17 +265,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     startEasyPractice: () => (help.askEasy(), begin(false, false)),
 
     continueGame() {
-      gm.challengeNumber += 1;
-      gm.setPassScreenData();
-      currentGameVictory = false;
-      currentGameLost = false;
-      puzzle = undefined;
-      help.roundStarted();
-      switchTo(wired().passScreenId);
-      passDelay.start(
-        () => gm.setChallengeScreenData(gm.getCombinationSolution()),
-        () => switchTo(wired().challengeScreenId),
-      );
+      if (phases.current().name !== 'stopped') nextRound();
     },
 
     countToChallenge: () => passDelay.countToChallenge(),
@@ -237,42 +276,27 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
       return c.getTheNumber() ?? defaultSettings.theNumber;
     },
 
-    getCombinationSolution() {
-      const made = puzzles.make({
-        drawTarget: () => gm.generateTheNumber(),
-        combinationBound: wired().configManager.getCombinationBound() ?? defaultSettings.combinationBound,
-        solvedKeys: gm.solvedCombination,
-        random,
-        easy: !puzzles.waiting() && help.easyWanted(challengeMode),
-      });
-      puzzle = made;
-      return made;
-    },
+    getCombinationSolution: makePuzzle,
 
     setPassScreenData() {
-      gm.passScreenData.challengeNumber = gm.challengeNumber;
-      gm.passScreenData.challengeMode = challengeMode;
+      passData.challengeNumber = game.challengeNumber;
+      passData.challengeMode = challengeMode;
     },
 
     setChallengeScreenData(made) {
-      const data = gm.challengeScreenData;
-      data.theNumber = made.theNumber;
-      data.numbers = made.numbers;
-      data.accScore = gm.accScore;
-      data.difficulty = made.solutionPackage.difficultyClass;
-      data.rewardScore = rewardBonus() * made.solutionPackage.difficultyScore;
-      data.solution = made.solutionPackage.expression;
-      data.challengeMode = challengeMode;
+      const data = fillChallengeData(made);
+      // The round is played as its record was last filled.
+      const phase = phases.current();
+      if (phase.name === 'ready') phases.set({ ...phase, round: { puzzle: phase.round.puzzle, data } });
     },
 
     setSummaryScreenData() {
-      const data = gm.summaryScreenData;
-      data.problemSolved = gm.problemSolved;
-      data.highestScore = gm.highestScore;
-      data.finalScore = gm.accScore;
-      data.totalTime = gm.usedTimeInSeconds;
-      data.currentGameLost = currentGameLost;
-      data.challengeMode = challengeMode;
+      summaryData.problemSolved = game.problemSolved;
+      summaryData.highestScore = records.record.highestScore;
+      summaryData.finalScore = game.accScore;
+      summaryData.totalTime = game.usedTimeInSeconds;
+      summaryData.currentGameLost = phases.lost();
+      summaryData.challengeMode = challengeMode;
     },
 
     evalStringExpression(text) {
@@ -281,57 +305,26 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     setBingo(timeUsed) {
-      if (currentGameVictory || currentGameLost || displaced || !puzzle) return;
-      const solved = gm.solvedCombination;
-      solved.push(combinationKey(puzzle.theNumber, puzzle.numbers));
-      keepNewestKeys(solved);
-      console.log(solved.join(';'));
-
-      gm.usedTimeInSeconds += timeUsed;
-      currentGameVictory = true;
+      const phase = phases.current();
+      if (phase.name !== 'playing') return;
+      phases.set({ name: 'won', round: phase.round });
       help.won();
-      gm.problemSolved += 1;
-      roundLog.ended({ seconds: timeUsed, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: 'won' });
-      if (!challengeMode) return;
-
-      const accScore = util.roundNumber(gm.accScore + (gm.challengeScreenData.rewardScore ?? 0), -2);
-      gm.accScore = accScore;
-      records.newStartStatus = false;
-      records.lastStop = {
-        lastProblemSolved: gm.challengeNumber,
-        lastAccScore: accScore,
-        lastTimeUsed: gm.usedTimeInSeconds,
-        lastSolvedCombination: solved,
-      };
-      records.saveLastStop();
-
-      if (accScore > textToNumber(gm.highestScore) && accScore > recordThreshold) {
-        const first = !gm.recordBroken;
-        gm.recordBroken = true;
-        bestRecord.beat(
-          {
-            highestScore: accScore,
-            recordTheNumber: gm.challengeScreenData.theNumber ?? puzzle.theNumber,
-            recordUsedTime: gm.usedTimeInSeconds,
-            recordProblemSolved: gm.problemSolved,
-          },
-          first,
-        );
-      }
+      roundEnd.won(phase.round, timeUsed, challengeMode);
     },
 
     setLost(reason = 'surrender', seconds) {
-      const first = !currentGameLost && !currentGameVictory;
-      currentGameLost = true;
-      if (!first) return;
+      const phase = phases.current();
+      // A won round lost after all counts as lost, with no second line in the round log.
+      if (phase.name === 'won') phases.set({ name: 'lost', round: phase.round });
+      if (phase.name !== 'playing') return;
+      phases.set({ name: 'lost', round: phase.round });
       const timeLimit = wired().configManager.getTimeLimit() ?? defaultSettings.timeLimit;
-      const took = seconds ?? (reason === 'time' ? timeLimit : 0);
-      // A challenge ends with its lost round, unless another tab has taken it up.
-      const totals = { solved: gm.problemSolved, score: gm.accScore, seconds: gm.usedTimeInSeconds };
-      roundLog.ended({ seconds: took, difficulty: gm.challengeScreenData.difficulty ?? '', outcome: reason }, challengeMode && !displaced ? totals : undefined);
+      roundEnd.lost(phase.round, reason, seconds ?? (reason === 'time' ? timeLimit : 0), challengeMode);
     },
 
     exitGame() {
+      if (phases.current().name === 'stopped') return;
+      phases.set({ name: 'between', lost: phases.lost(), puzzle: phases.puzzle() });
       gm.setSummaryScreenData();
       switchTo(wired().summaryScreenId);
     },
@@ -347,9 +340,10 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     onBackButtonPressedInPass() {
-      passDelay.cancel();
+      if (phases.current().name === 'stopped') return;
+      // Leaving the round ends its wait.
       gm.exitGame();
-      gm.challengeNumber -= 1;
+      game.challengeNumber -= 1;
     },
 
     pauseFromPass() {
@@ -364,7 +358,9 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     },
 
     passScreenLeft() {
-      passDelay.cancel();
+      // A round still waiting for the play screen is given up with it.
+      const phase = phases.current();
+      if (phase.name === 'preparing' || phase.name === 'ready') phases.set({ name: 'between', lost: false, puzzle: phases.puzzle() });
       // Left for a screen outside the game (a second tap on the main menu): the game is over.
       const { screenManager, challengeScreenId, summaryScreenId } = wired();
       const now = screenManager.getCurrentScreenId();
@@ -376,23 +372,22 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     getChallengeMode: () => challengeMode,
     getNewStartStatus: () => records.newStartStatus,
     setNewStartStatus(status) {
-      if (!displaced) records.newStartStatus = status;
+      if (phases.current().name !== 'stopped') records.newStartStatus = status;
     },
     setLastStopEmpty() {
-      if (!displaced) records.setLastStopEmpty();
+      if (phases.current().name !== 'stopped') records.setLastStopEmpty();
     },
     getGeneratingCombinationSolution: () => passDelay.isGenerating(),
-    getCurrentPuzzle: () => puzzle && { ...puzzle, easiest: puzzle.solutionPackage },
+    getCurrentPuzzle() {
+      const puzzle = phases.puzzle();
+      return puzzle && { ...puzzle, easiest: puzzle.solutionPackage };
+    },
     getRoundLog: () => roundLog.entries(),
     takeHint: () => help.takeHint(),
     getHintsUsed: () => help.hintsUsed(),
     getPlayerSolution: () => help.playerSolution(),
     getHistory: () => history.entries(),
-    setRecord: (text) => records.setRecord(text),
-    employDefaultRecord: () => records.employDefaultRecord(),
-    saveRecord: () => records.saveRecord(),
-    setLastStop: (text) => records.setLastStop(text),
-    saveLastStop: () => records.saveLastStop(),
   };
+  const roundEnd = createRoundEnd({ game, records, bestRecord, roundLog });
   return gm;
 }

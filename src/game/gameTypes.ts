@@ -54,50 +54,50 @@ export interface GameMasterDeps {
 /** Read by the pass screen when it is entered; empty from a new game's start to its first round. */
 export interface PassScreenData {
   /** The round's number. */
-  challengeNumber?: number;
+  readonly challengeNumber?: number;
   /** True for Challenge, false for Practice. */
-  challengeMode?: boolean;
+  readonly challengeMode?: boolean;
 }
 
 /** Read by the play screen when it is entered; empty until the game's first puzzle is made. */
 export interface ChallengeScreenData {
   /** The target. */
-  theNumber?: number;
+  readonly theNumber?: number;
   /** The four numbers in text order. */
-  numbers?: number[];
+  readonly numbers?: readonly number[];
   /** Accumulated score before this round. */
-  accScore?: number;
+  readonly accScore?: number;
   /** Class name of the easiest solution. */
-  difficulty?: DifficultyClass;
+  readonly difficulty?: DifficultyClass;
   /** The configured reward bonus times the difficulty score, not rounded. */
-  rewardScore?: number;
+  readonly rewardScore?: number;
   /** The easiest solution, shown when the round is lost. */
-  solution?: string;
+  readonly solution?: string;
   /** True for Challenge, false for Practice. */
-  challengeMode?: boolean;
+  readonly challengeMode?: boolean;
 }
 
 /** Read by the summary screen when it is entered; empty until the game is first left. */
 export interface SummaryScreenData {
   /** Rounds solved. */
-  problemSolved?: number;
+  readonly problemSolved?: number;
   /** The best score, a text as the record file held it or a number once broken. */
-  highestScore?: number | string;
+  readonly highestScore?: number | string;
   /** The accumulated score. */
-  finalScore?: number;
+  readonly finalScore?: number;
   /** Seconds spent on the solved rounds. */
-  totalTime?: number;
+  readonly totalTime?: number;
   /** The last round was lost. */
-  currentGameLost?: boolean;
+  readonly currentGameLost?: boolean;
   /** True for Challenge, false for Practice. */
-  challengeMode?: boolean;
+  readonly challengeMode?: boolean;
 }
 
 /** Why a round was lost. */
 export type LossReason = 'surrender' | 'time';
 
 /** The current round's puzzle with everything its search found. */
-export interface CurrentPuzzle {
+interface CurrentPuzzle {
   /** The target. */
   theNumber: number;
   /** The four numbers in text order. */
@@ -129,28 +129,30 @@ export interface GameMaster {
   readonly explanationDialogId: Ids['explanationDialog'];
   readonly mainMenuId: Ids['mainMenu'];
 
+  // The game's values, for reading: only the game master changes them.
   /** Number of the current round, counted from 1; 0 before the first game. */
-  challengeNumber: number;
+  readonly challengeNumber: number;
   /** Accumulated score of the game; stays 0 in Practice mode. */
-  accScore: number;
+  readonly accScore: number;
   /** Seconds spent on the solved rounds, summed. */
-  usedTimeInSeconds: number;
+  readonly usedTimeInSeconds: number;
   /** Solved rounds. */
-  problemSolved: number;
+  readonly problemSolved: number;
   /** Combination keys solved in this game, oldest first, at most 50. */
-  solvedCombination: string[];
+  readonly solvedCombination: readonly string[];
   /** True once breaking the best record needs no more celebration in this game. */
-  recordBroken: boolean;
+  readonly recordBroken: boolean;
 
   // The best record; no value until the score record file has been read or defaulted.
-  recordTheNumber: RecordFields['recordTheNumber'];
-  highestScore: RecordFields['highestScore'];
-  recordUsedTime: RecordFields['recordUsedTime'];
-  recordProblemSolved: RecordFields['recordProblemSolved'];
+  readonly recordTheNumber: RecordFields['recordTheNumber'];
+  readonly highestScore: RecordFields['highestScore'];
+  readonly recordUsedTime: RecordFields['recordUsedTime'];
+  readonly recordProblemSolved: RecordFields['recordProblemSolved'];
 
-  passScreenData: PassScreenData;
-  challengeScreenData: ChallengeScreenData;
-  summaryScreenData: SummaryScreenData;
+  // Filled by the game master just before their screens are shown; new and empty at a new game's start.
+  readonly passScreenData: PassScreenData;
+  readonly challengeScreenData: ChallengeScreenData;
+  readonly summaryScreenData: SummaryScreenData;
 
   init(params: GameMasterInit): void;
   /** True for Challenge, false for Practice; anything else fails (the value may come from a page). */
@@ -205,9 +207,4 @@ export interface GameMaster {
   getPlayerSolution(): string | undefined;
   /** The finished challenges, oldest first, at most 200. */
   getHistory(): readonly HistoryEntry[];
-  setRecord(text: string): void;
-  employDefaultRecord(): void;
-  saveRecord(): Promise<boolean>;
-  setLastStop(text: string): void;
-  saveLastStop(): void;
 }

@@ -18,7 +18,7 @@ const howManyNumbers = 4;
 const wholeNumber = '([1-9][0-9]{0,2})';
 const fragmentPattern = new RegExp('^#?p=' + Array(howManyNumbers + 1).fill(wholeNumber).join('-') + '$');
 
-export function puzzleFragment(puzzle: { theNumber: number; numbers: readonly number[] }): string {
+function puzzleFragment(puzzle: { theNumber: number; numbers: readonly number[] }): string {
   return 'p=' + [puzzle.theNumber, ...puzzle.numbers].map(numberText).join('-');
 }
 
@@ -32,7 +32,7 @@ function inRange(value: number, [low, high]: readonly [number, number]): boolean
 }
 
 /** True when the numbers reach the target with + - * / (a search, as when a puzzle is made). */
-export function hasSolution(theNumber: number, numbers: readonly number[]): boolean {
+function hasSolution(theNumber: number, numbers: readonly number[]): boolean {
   const sorted = [...numbers].sort((a, b) => a - b);
   return solutionFinder.findSolutionByOwnEval(theNumber, sorted, [...BinaryOperations.opsym])[0].length > 0;
 }

@@ -11,7 +11,7 @@ onFakeTimeEachTest(() => {
 });
 
 describe('what the round-end extras read', () => {
-  it('gives the current puzzle with every solution once it is made, and none while the next is made', () => {
+  it('gives the current puzzle with every solution once it is made, through its round and after it, and none while the next is made', () => {
     f = createGameFixture({ random: scriptedRandom(drawsFor([4, 2, 1, 3, 10, 2, 3, 4])) });
     f.gm.startGame(true);
     expect(f.gm.getCurrentPuzzle()).toBeUndefined();
@@ -21,12 +21,19 @@ describe('what the round-end extras read', () => {
     expect(puzzle?.solutions[0]).toHaveLength(242);
     expect(puzzle?.solutions[0].slice(0, 3)).toEqual(['1*2*3*4', '1*2*4*3', '1*3*2*4']);
     toChallenge();
+    expect(f.gm.getCurrentPuzzle()).toEqual(puzzle);
     f.gm.setBingo(5);
+    expect(f.gm.getCurrentPuzzle()).toEqual(puzzle);
     f.gm.continueGame();
     expect(f.gm.getCurrentPuzzle()).toBeUndefined();
     vi.advanceTimersByTime(0);
     expect(f.gm.getCurrentPuzzle()?.numbers).toEqual([10, 2, 3, 4]);
     expect(f.gm.getCurrentPuzzle()?.solutions[0]).toHaveLength(58);
+    toChallenge();
+    f.gm.setLost('time', 60);
+    expect(f.gm.getCurrentPuzzle()?.numbers).toEqual([10, 2, 3, 4]);
+    f.gm.exitGame();
+    expect(f.gm.getCurrentPuzzle()?.numbers).toEqual([10, 2, 3, 4]);
   });
 
   it.each([
@@ -138,6 +145,16 @@ describe('what the round-end extras read', () => {
     f.gm.onBackButtonPressedWhenBingo();
     await settle();
     expect(f.writes(HISTORY)).toEqual([]);
+  });
+
+  it('names the set target in the history line', async () => {
+    f = createGameFixture({ settings: { theNumber: 30 } });
+    f.answer(HISTORY, '');
+    f.gm.startGame(true);
+    toChallenge();
+    f.gm.setLost('surrender');
+    await settle();
+    expect(f.writes(HISTORY)[0]).toMatch(/^date=[^,]+,target=30,solved=0,score=0,seconds=0$/);
   });
 
   it('names a random target "random" and keeps the newest 200 challenges, with lines another tab added meanwhile', async () => {

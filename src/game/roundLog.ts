@@ -9,7 +9,7 @@ import { numberText } from '../engine/index';
 import { defaultSettings } from '../settings/defaults';
 
 /** The game's totals when its challenge ended. */
-export interface ChallengeTotals {
+interface ChallengeTotals {
   solved: number;
   score: number;
   seconds: number;

@@ -145,15 +145,26 @@ describe('one saved challenge, one tab', () => {
     vi.advanceTimersByTime(3000);
     b.gm.setNewStartStatus(true);
     b.gm.setLastStopEmpty();
+    await settle();
+    // The stopped tab, on its main menu, hears at once that there is no stop to continue.
+    expect(a.gm.getNewStartStatus()).toBe(true);
     b.gm.setBingo(8);
     await settle();
     expect(browser.store.get(STOP)).toBe(stopAfterSix);
-    // What the stopped tab's screens might still call.
+    // What the stopped tab's screens might still call, a slide still running.
     a.gm.setNewStartStatus(true);
     a.gm.setLastStopEmpty();
     a.gm.setBingo(5);
     a.gm.setLost('time');
+    a.gm.exitGame();
+    a.gm.continueGame();
+    a.gm.onBackButtonPressedInPass();
+    a.gm.goMainMenuFromSummary();
+    a.gm.setLastStopEmpty();
+    vi.advanceTimersByTime(10_000);
+    a.gm.setBingo(5);
     await settle();
+    expect(a.current()).toBe('MainMenu');
     expect(browser.store.get(STOP)).toBe(stopAfterSix);
     expect(a.writes(STOP)).toEqual([]);
     expect(a.writes('sumvoraHistory.conf')).toEqual([]);
@@ -233,6 +244,29 @@ describe('one saved challenge, one tab', () => {
     await settle();
     expect(a.current()).toBe(before);
     expect(a.log).not.toContain('dialog pop');
+  });
+
+  it('lets a challenge play on while another tab starts a practice game', async () => {
+    const [a, b] = twoTabs();
+    a.gm.startGame(true);
+    toChallenge();
+    b.gm.startGame(false);
+    await settle();
+    vi.advanceTimersByTime(300);
+    expect(a.current()).toBe('Challenge');
+    a.gm.setBingo(8);
+    expect(a.writes(STOP)).toEqual([stopAfterSix]);
+  });
+
+  it('closes a dialog open over the stopped challenge, so that the main menu can come', async () => {
+    const [a, b] = twoTabs();
+    a.gm.startGame(true);
+    toChallenge();
+    a.manager.popScreen(a.manager.getScreenById('ExplanationDialog'));
+    b.gm.startGame(true);
+    await settle();
+    vi.advanceTimersByTime(300);
+    expect(a.current()).toBe('MainMenu');
   });
 });
 

@@ -24,7 +24,7 @@ export interface BroadcastLike {
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 }
 
-export const channelName = 'sumvora';
+const channelName = 'sumvora';
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

@@ -52,13 +52,13 @@ export interface FakeSound {
   loadFail(code: number | string): void;
 }
 
-export interface FakeVideo {
+interface FakeVideo {
   sources: ReadonlyArray<{ src: string; type: string }>;
   loop: boolean;
   calls: string[];
 }
 
-export interface FakeOutcomes {
+interface FakeOutcomes {
   storage: string | null;
   read: string | null;
   write: string | null;

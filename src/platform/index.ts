@@ -15,7 +15,7 @@ export type { Platform } from './types';
 
 let current: Platform | undefined;
 
-export function createBrowserPlatform(): Platform {
+function createBrowserPlatform(): Platform {
   return {
     bridge: createBridge(),
     input: createPageInput(),

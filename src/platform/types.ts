@@ -3,7 +3,6 @@
 import type { TabLocks } from './locks';
 import type { TabChannel } from './channel';
 
-export type { TabLocks } from './locks';
 export type { TabChannel, TabMessage } from './channel';
 
 export type Callback = () => void;

@@ -56,6 +56,60 @@ describe('round chart', () => {
   });
 });
 
+describe('what a chart shows', () => {
+  const attr = (el: Element | null | undefined, name: string) => el?.getAttribute(name) ?? null;
+  const texts = (root: Element, selector: string) => [...root.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+
+  it('frames the round chart: the axis to the longest round, a legend, hatched and crossed lost rounds, and a table', () => {
+    const chart = roundChart(document, [
+      { seconds: 12, difficulty: 'Easy', outcome: 'won' },
+      { seconds: 45, difficulty: 'Intermediate', outcome: 'won' },
+      { seconds: 60, difficulty: 'Difficult', outcome: 'time' },
+    ]);
+    const svg = chart.querySelector('svg.chart')!;
+    // The plot's frame: an axis up the left edge and one along the bottom, labelled 100 s and 0.
+    expect([...svg.querySelectorAll('.chart-axis')].map((l) => ['x1', 'y1', 'x2', 'y2'].map((n) => attr(l, n)))).toEqual([
+      ['36', '18', '36', '138'], ['36', '138', '312', '138'],
+    ]);
+    expect(texts(svg, '.chart-label')).toEqual(['100 s', '0']);
+    expect([attr(svg, 'viewBox'), attr(svg, 'class')]).toEqual(['0 0 320 160', 'chart round-chart']);
+
+    const bars = [...svg.querySelectorAll('rect.bar')];
+    expect(new Set(bars.map((b) => attr(b, 'fill'))).size).toBe(3);
+    expect(bars.map((b) => attr(b, 'stroke-dasharray'))).toEqual([null, null, '4 2']);
+    expect(attr(bars[2], 'fill-opacity')).toBe('0.35');
+    const lost = bars[2]!;
+    const mark = svg.querySelector('.bar-mark')!;
+    expect(mark.textContent).toBe('✕');
+    expect(Number(attr(mark, 'x'))).toBeCloseTo(Number(attr(lost, 'x')) + Number(attr(lost, 'width')) / 2, 1);
+    expect(Number(attr(mark, 'y'))).toBeCloseTo(Number(attr(lost, 'y')) - 4, 1);
+
+    expect(texts(chart, '.chart-legend li')).toEqual(['Easy', 'Intermediate', 'Difficult', 'Very Difficult']);
+    expect(chart.querySelector('figcaption')?.textContent).toBe('Seconds per round, coloured by difficulty; ✕ marks a round surrendered or out of time.');
+    expect(texts(chart, 'details > summary')).toEqual(['Show as a table']);
+    expect(chart.querySelector('caption')?.textContent).toBe('Rounds of this game');
+    expect(texts(chart, 'th')).toEqual(['Round', 'Seconds', 'Difficulty', 'Outcome']);
+    expect([...chart.querySelectorAll('th')].every((th) => th.scope === 'col')).toBe(true);
+    expect(texts(chart, 'tbody td:last-child')).toEqual(['Solved', 'Solved', 'Time up']);
+  });
+
+  it('draws the history as a line through every challenge, numbered in its table', () => {
+    const scores = [12.5, 40.25, 8];
+    const chart = historyChart(document, scores.map((score) => ({ date: '2026-12-01T10:00:00.000Z', score, solved: 3, seconds: 95 })), 30);
+    const line = chart.querySelector('polyline.score-line');
+    // Axis top 50: each point is 120 units high at 50, spread over 276 from x 36.
+    expect(attr(line, 'points')).toBe('36,108 174,41.4 312,118.8');
+    expect([...chart.querySelectorAll('.best-point')].map((c) => attr(c, 'cx'))).toEqual(['174']);
+    // The record's level spans the plot: 30 of 50 lies 72 units above its bottom.
+    expect(['x1', 'y1', 'x2', 'y2'].map((n) => attr(chart.querySelector('.record-line'), n))).toEqual(['36', '66', '312', '66']);
+    expect(chart.querySelector('figcaption')?.textContent).toBe('Accumulated score per challenge, oldest first; the dashed level is the best record.');
+    expect(chart.querySelector('caption')?.textContent).toBe('Your challenges');
+    expect(texts(chart, 'th')).toEqual(['Challenge', 'Date', 'Score', 'Solved', 'Seconds']);
+    expect(texts(chart, 'tbody td:first-child')).toEqual(['1', '2', '3']);
+    expect(texts(chart, '.chart-label')).toEqual(['50', '0']);
+  });
+});
+
 describe('history chart', () => {
   const point = (score: number, date = '2026-12-01T10:00:00.000Z'): ChallengePoint => ({ date, score, solved: 3, seconds: 95 });
 

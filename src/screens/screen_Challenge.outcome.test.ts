@@ -140,6 +140,23 @@ describe('surrender and back', () => {
     expect(f.text('Surrender')).toBe('Press here to the next challenge');
   });
 
+  it('counts a surrender armed again right after it was disarmed from 5, once a second', () => {
+    const f = setup({}, 60);
+    enter(f);
+    f.screen.onBackButtonPressed();
+    vi.advanceTimersByTime(200);
+    f.screen.onBackButtonPressed();
+    vi.advanceTimersByTime(300);
+    f.screen.onBackButtonPressed();
+    const seen: string[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      vi.advanceTimersByTime(700);
+      seen.push(f.text('Surrender') ?? '');
+      vi.advanceTimersByTime(300);
+    }
+    expect(seen).toEqual([5, 4, 3, 2, 1].map((n) => `Press here again within ${n} seconds to surrender`).concat('Surrender'));
+  });
+
   it('back arms the surrender, back again disarms it', () => {
     const f = setup({}, 60);
     enter(f);
@@ -277,12 +294,14 @@ describe('a round that ends or is left', () => {
     expect(f.text('Surrender')).toBe('Surrender');
   });
 
-  it('opens no volume dialog once the round was handed on', () => {
+  it.each([
+    { outcome: 'won', end: (f: Fixture) => (solve(f), f.screen.evaluateExpression()) },
+    { outcome: 'lost', end: (f: Fixture) => (f.screen.callSurrender(), f.screen.callSurrender()) },
+  ])('opens no volume dialog once the $outcome round was handed on', ({ end }) => {
     const f = setup();
     enter(f);
     f.screen.callVolumeDialog();
-    solve(f);
-    f.screen.evaluateExpression();
+    end(f);
     f.screen.callVolumeDialog();
     f.screen.callSurrender();
     f.screen.callVolumeDialog();

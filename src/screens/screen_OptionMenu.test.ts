@@ -80,6 +80,7 @@ function setup(stored: Partial<Stored> = {}) {
     setSlider: (v: number) => (slider = v),
     keyPadDialog,
     explanationDialog,
+    volumeDialog,
   };
 }
 
@@ -105,13 +106,20 @@ describe('option menu', () => {
   });
 
   it.each([
-    { step: 1, shown: '20', sounds: 10 },
-    { step: -1, shown: '10', sounds: 0 },
-  ])('combination bound by $step stops at $shown', ({ step, shown, sounds }) => {
-    const f = setup();
+    { from: 10, step: 1, shown: '20', sounds: 10 },
+    { from: 10, step: -1, shown: '10', sounds: 0 },
+    { from: 15, step: -1, shown: '10', sounds: 5 },
+  ])('combination bound from $from by $step stops at $shown', ({ from, step, shown, sounds }) => {
+    const f = setup({ combinationBound: from });
     for (let i = 0; i < 15; i += 1) f.menu.adjustCombinationBound(step);
     expect(f.text('Combination_Bound')).toBe(shown);
-    expect(f.sounds.length).toBe(sounds);
+    expect(f.sounds).toEqual(Array(sounds).fill('buttonpressed'));
+  });
+
+  it('opens the volume dialog from its button', () => {
+    const f = setup();
+    f.menu.callVolumeDialog();
+    expect(f.volumeDialog.pop).toHaveBeenCalledTimes(1);
   });
 
   it('switches the looks of random mode and blocks the key pad while it is on', () => {

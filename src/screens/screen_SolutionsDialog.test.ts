@@ -50,6 +50,8 @@ describe('solutions dialog', () => {
     expect(f.texts('.solution-list .solution')).toEqual(['(1+2+3)*4 your solution', '4*3*2/1']);
     expect(f.texts('.mine .solution-expression')).toEqual(['(1+2+3)*4']);
     expect(f.list.querySelectorAll('.reasons')).toHaveLength(0);
+    expect(f.texts('.solutions-heading')).toEqual(['Easiest', 'Other solutions']);
+    expect(f.texts('.easiest-solution')).toEqual(['1*2*3*4 Easy']);
   });
 
   it('shows the reasons, and no list of others when there are none; a new pop replaces the old list', () => {

@@ -40,6 +40,20 @@ describe('tutorial', () => {
     expect(f.picture()).toBe('img/Tutorial_2.png');
   });
 
+  it('leafs back by "Previous" page by page to page 1, and leaves only from there', () => {
+    const f = setup();
+    f.tutorial.rollPage(1);
+    f.tutorial.rollPage(1);
+    const seen: string[] = [];
+    for (let i = 0; i < 2; i += 1) {
+      f.tutorial.rollPage(-1);
+      seen.push(f.picture());
+    }
+    expect([seen, f.exits.length]).toEqual([['img/Tutorial_2.png', 'img/Tutorial_1.png'], 0]);
+    f.tutorial.rollPage(-1);
+    expect(f.exits.length).toBe(1);
+  });
+
   it('leaves by "Previous" on page 1 and by back from any page; entry starts at page 1', () => {
     const f = setup();
     f.tutorial.rollPage(-1);

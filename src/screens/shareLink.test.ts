@@ -4,14 +4,16 @@ import { createShareLink, type ShareLinkDeps } from './shareLink';
 import type { LinkSharing, ShareOutcome } from '../platform/share';
 import type { ExplanationDialog } from './screen_ExplanationDialog';
 
-function setup(fragment = '', outcome: ShareOutcome = 'copied', dialogOpen = false, onMainMenu = true) {
+function setup(fragment = '', outcome: ShareOutcome = 'copied', dialogOpen = false, onMainMenu = true, pageUrl = 'https://sumvora.test/') {
   const shared: string[] = [];
+  const titles: string[] = [];
   const sharing: LinkSharing = {
-    shareLink: (url, _title, done) => {
+    shareLink: (url, title, done) => {
       shared.push(url);
+      titles.push(title);
       done(outcome);
     },
-    pageUrl: () => 'https://sumvora.test/',
+    pageUrl: () => pageUrl,
     pageFragment: () => fragment,
   };
   const dialog = { setTitle: vi.fn(), setText: vi.fn(), pop: vi.fn() };
@@ -26,7 +28,7 @@ function setup(fragment = '', outcome: ShareOutcome = 'copied', dialogOpen = fal
     ask: vi.fn(),
   };
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  return { link: createShareLink(deps), deps, dialog, shared };
+  return { link: createShareLink(deps), deps, dialog, shared, titles };
 }
 
 describe('sharing and opening', () => {
@@ -40,6 +42,16 @@ describe('sharing and opening', () => {
     expect(f.shared).toEqual(['https://sumvora.test/#p=10-1-2-3-4']);
     expect(f.dialog.setText).toHaveBeenCalledWith(`<p>${text}</p><p class="share-link">https://sumvora.test/#p=10-1-2-3-4</p>`);
     expect(f.dialog.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the puzzle to the share sheet, and shows an address with markup characters as text', () => {
+    const f = setup('', 'failed', false, true, 'https://sumvora.test/?a=1&b="<i>"#old');
+    f.link.sharePuzzle();
+    expect(f.titles).toEqual(['Sumvora puzzle: make 10']);
+    expect(f.dialog.setTitle).toHaveBeenCalledWith('Share puzzle');
+    expect(f.dialog.setText).toHaveBeenCalledWith(
+      '<p>The link could be neither shared nor copied. It is:</p><p class="share-link">https://sumvora.test/?a=1&amp;b=&quot;&lt;i&gt;&quot;#p=10-1-2-3-4</p>',
+    );
   });
 
   it('leaves an open dialog alone', () => {
