@@ -2,12 +2,13 @@ import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The installable, offline game: a manifest and a service worker that precaches everything the
-// page uses. A new build waits until the game is next started (no skipWaiting), so a running game
+// page uses, each built file once: the glob finds the public pictures and sounds in the build, and
+// the plugin adds the manifest itself, so neither is named again. A new build waits until the game is next started (no skipWaiting), so a running game
 // is never reloaded under the player.
 const pwa = VitePWA({
   registerType: 'prompt',
+  includeManifestIcons: false,
   injectRegister: 'script-defer',
-  includeAssets: ['audio/*.ogg', 'img/*.png', 'video/*'],
   manifest: {
     name: 'Sumvora',
     short_name: 'Sumvora',
@@ -26,7 +27,7 @@ const pwa = VitePWA({
     ],
   },
   workbox: {
-    globPatterns: ['**/*.{html,js,css,png,ogg,mp4,ogv,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,png,ogg,mp4,ogv}'],
     cleanupOutdatedCaches: true,
     navigateFallback: 'index.html',
   },

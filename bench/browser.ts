@@ -1,12 +1,15 @@
-// Browser measurements of the built game: Lighthouse, bytes on the wire, start-up time, the
-// positions a slide draws, long tasks and slide-step lateness during round switches, and a
-// practice soak.
+// Browser measurements of the built game: Lighthouse, bytes on the wire and in the offline set,
+// start-up time, the positions a slide draws, long tasks and slide-step lateness during round
+// switches, and a practice soak.
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
-import { desktopContext, launchBrowser, startServer, type StaticServer } from '../test/e2e/harness';
+import { desktopContext, launchBrowser, phoneContext, startServer, type StaticServer } from '../test/e2e/harness';
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/find-chromium.mjs';
 import { playRound, setOptions, waitForScreen } from '../test/e2e/play';
 import { printTable, type Row } from './table';
+import { soak } from './soak';
 
 // Instruments the page before any of its scripts run: long tasks, slide moves, pending timers.
 const INSTRUMENT = `
@@ -131,9 +134,9 @@ new MutationObserver((records, observer) => {
 /**
  * Milliseconds from navigation until the main menu is shown and answers a tap: a real press on
  * "Tutorial" is sent every few milliseconds from the start, and the figure is the moment the
- * tutorial begins to slide in. The median of nine loads.
+ * tutorial begins to slide in. One figure per load, sorted.
  */
-async function startupTime(page: Page, cdp: CDPSession, url: string, throttle: number): Promise<number> {
+async function startupTimes(page: Page, cdp: CDPSession, url: string, throttle: number, runs: number): Promise<number[]> {
   await page.goto(url);
   await waitForScreen(page, 'MainMenu');
   const box = await page.getByRole('button', { name: 'Tutorial', exact: true }).boundingBox();
@@ -142,7 +145,7 @@ async function startupTime(page: Page, cdp: CDPSession, url: string, throttle: n
   const y = box.y + box.height / 2;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const times: number[] = [];
-  for (let i = 0; i < 9; i++) {
+  for (let i = 0; i < runs; i++) {
     // From a blank page, so that tearing the last game down is not counted as starting this one.
     await page.goto('about:blank');
     await page.goto(url, { waitUntil: 'commit' });
@@ -156,8 +159,14 @@ async function startupTime(page: Page, cdp: CDPSession, url: string, throttle: n
     times.push(answered);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  times.sort((a, b) => a - b);
-  return times[4] ?? Number.NaN;
+  return times.sort((a, b) => a - b);
+}
+
+/** The offline set: each entry of the service worker's precache list, with its size in the build. */
+function precacheList(dist = process.env.SUMVORA_DIST ?? 'dist'): { urls: string[]; bytes: number } {
+  const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+  const urls = [...worker.matchAll(/\burl:"([^"]+)"/g)].map((m) => m[1] ?? '');
+  return { urls, bytes: urls.reduce((n, url) => n + statSync(join(dist, url)).size, 0) };
 }
 
 // Samples the tutorial panel's box once a frame, from before a slide starts until it is stopped.
@@ -198,15 +207,9 @@ async function slidePositions(page: Page, url: string, slides: number): Promise<
   return counts.sort((a, b) => a - b);
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  // Console lines kept for the inspector are not the game's memory.
-  await cdp.send('Runtime.enable');
-  await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
+/** Rounds of the soak, and the rounds after which it is probed. */
+const SOAK_ROUNDS = 1000;
+const SOAK_PROBES = [10, 250, 500, 750, 1000];
 
 /** BENCH_PARTS picks parts (lighthouse, bytes, startup, slides, switches, soak); all by default. */
 const parts = new Set((process.env.BENCH_PARTS ?? 'lighthouse,bytes,startup,slides,switches,soak').split(','));
@@ -227,16 +230,26 @@ export async function runBrowserBench(): Promise<void> {
     rows.push(['Lighthouse SEO', String(lh.seo ?? '-'), '100']);
     }
 
+    if (parts.has('bytes')) {
+      // On the phone: the desktop also loads keyboard play after the page.
+      const phone = await browser.newContext(phoneContext);
+      const sizes = await transferSizes(await phone.newPage(), server.url);
+      await phone.close();
+      rows.push(['Entry: script and style loaded at start, gzipped (KB)', `${((sizes.js + sizes.css) / 1024).toFixed(1)} (JS ${(sizes.js / 1024).toFixed(1)}, CSS ${(sizes.css / 1024).toFixed(1)})`, '< 30']);
+      const offline = precacheList();
+      const once = new Set(offline.urls).size === offline.urls.length;
+      rows.push(['Offline set precached (KiB, files)', `${(offline.bytes / 1024).toFixed(0)} KiB in ${offline.urls.length} files, ${once ? 'each once' : 'some twice'}`, '< 400, each once']);
+    }
+
     const context = await browser.newContext(desktopContext);
     await context.addInitScript(FIRST_MOVE);
     const page = await context.newPage();
-    const sizes = await transferSizes(page, server.url);
-    if (parts.has('bytes')) rows.push(['JS + CSS gzipped (KB)', `${((sizes.js + sizes.css) / 1024).toFixed(1)} (JS ${(sizes.js / 1024).toFixed(1)}, CSS ${(sizes.css / 1024).toFixed(1)})`, '< 30']);
-
     const cdp = await context.newCDPSession(page);
     if (parts.has('startup')) {
-      rows.push(['Start-up to answered tap, desktop (ms)', (await startupTime(page, cdp, server.url, 1)).toFixed(0), '-']);
-      rows.push(['Start-up to answered tap, 4x CPU throttle (ms)', (await startupTime(page, cdp, server.url, 4)).toFixed(0), '< 300']);
+      const runs = (times: number[]) => `${times.map((t) => t.toFixed(0)).join(', ')} (worst ${Math.max(...times).toFixed(0)})`;
+      rows.push(['Start-up to answered tap, 1x CPU, 5 runs (ms)', runs(await startupTimes(page, cdp, server.url, 1, 5)), '-']);
+      rows.push(['Start-up to answered tap, 4x CPU, 5 runs (ms)', runs(await startupTimes(page, cdp, server.url, 4, 5)), '< 300 in every run']);
+      rows.push(['Start-up to answered tap, 6x CPU, 5 runs (ms)', runs(await startupTimes(page, cdp, server.url, 6, 5)), '< 500 in every run']);
     }
     await context.close();
 
@@ -273,39 +286,36 @@ export async function runBrowserBench(): Promise<void> {
     await swCtx.close();
     }
 
-    // Soak: 300 practice rounds, solved and surrendered in turn, with the game's timers sped up.
+    // Soak: practice rounds solved and surrendered in turn, with the game's timers sped up.
     if (parts.has('soak')) {
-    const soakCtx = await browser.newContext(desktopContext);
-    await soakCtx.addInitScript('window.__timeScale = 10;');
-    await soakCtx.addInitScript(INSTRUMENT);
-    const soak = await soakCtx.newPage();
-    const soakCdp = await soakCtx.newCDPSession(soak);
-    const errors: string[] = [];
-    soak.on('pageerror', (e) => errors.push(e.message));
-    await soak.goto(server.url);
-    await waitForScreen(soak, 'MainMenu');
-    await soak.getByRole('button', { name: 'Practice', exact: true }).click();
-    const probe = async () => ({
-      heap: await heapAfterGc(soakCdp),
-      timers: await soak.evaluate(() => (window as unknown as { __bench: { pending: Set<number> } }).__bench.pending.size),
-      nodes: await soak.evaluate(() => document.getElementsByTagName('*').length),
-    });
-    // Heap at 10, 100, 200 and 300 rounds: caches that fill up once (search plans per pattern of
-    // equal numbers, optimised code) show as a step that levels off, a leak as a steady climb.
-    const probes = new Map<number, { heap: number; timers: number; nodes: number }>();
-    for (let round = 1; round <= 300; round++) {
-      await playRound(soak, round % 2 === 0 ? 'surrender' : 'solve', true);
-      if (round === 10 || round % 100 === 0) probes.set(round, await probe());
-    }
-    const at10 = probes.get(10)!;
-    const at300 = probes.get(300)!;
-    const growth = ((at300.heap - at10.heap) / at10.heap) * 100;
-    rows.push(['Soak: page errors in 300 rounds', String(errors.length), '0']);
-    rows.push(['Soak: heap after GC, round 10 -> 300', `${(at10.heap / 1024).toFixed(0)} KB -> ${(at300.heap / 1024).toFixed(0)} KB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)}%)`, 'within 10%']);
-    rows.push(['Soak: heap after GC at 10/100/200/300 (KB)', [...probes.values()].map((p) => (p.heap / 1024).toFixed(0)).join(' / '), '-']);
-    rows.push(['Soak: pending timers, round 10 -> 300', `${at10.timers} -> ${at300.timers}`, 'constant']);
-    rows.push(['Soak: DOM nodes, round 10 -> 300', `${at10.nodes} -> ${at300.nodes}`, 'constant']);
-    await soakCtx.close();
+      const soakCtx = await browser.newContext(desktopContext);
+      await soakCtx.addInitScript('window.__timeScale = 30;');
+      await soakCtx.addInitScript(INSTRUMENT);
+      const soakPage = await soakCtx.newPage();
+      const soakCdp = await soakCtx.newCDPSession(soakPage);
+      const errors: string[] = [];
+      soakPage.on('pageerror', (e) => errors.push(e.message));
+      await soakPage.goto(server.url);
+      await waitForScreen(soakPage, 'MainMenu');
+      const probes = await soak(soakPage, soakCdp, SOAK_ROUNDS, SOAK_PROBES);
+      const first = probes[0];
+      const last = probes.at(-1);
+      if (first && last) {
+        const growth = ((last.heap - first.heap) / first.heap) * 100;
+        const span = `round ${first.round} -> ${last.round}`;
+        rows.push([`Soak: page errors in ${SOAK_ROUNDS} rounds`, String(errors.length), '0']);
+        rows.push([`Soak: heap after GC, ${span}`, `${(first.heap / 1024).toFixed(0)} KB -> ${(last.heap / 1024).toFixed(0)} KB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)}%)`, 'within 5%']);
+        // Optimised code and the browser's bounded timing buffers fill during the first rounds.
+        const warm = probes.find((p) => p.round >= 250);
+        if (warm && warm !== last) {
+          const after = ((last.heap - warm.heap) / warm.heap) * 100;
+          rows.push([`Soak: heap after GC, round ${warm.round} -> ${last.round} (warmed up)`, `${after >= 0 ? '+' : ''}${after.toFixed(1)}%`, 'within 5%']);
+        }
+        rows.push([`Soak: heap after GC at ${probes.map((p) => p.round).join('/')} (KB)`, probes.map((p) => (p.heap / 1024).toFixed(0)).join(' / '), '-']);
+        rows.push([`Soak: pending timers, ${span}`, probes.map((p) => p.timers).join(' / '), 'constant']);
+        rows.push([`Soak: DOM nodes, ${span}`, probes.map((p) => p.nodes).join(' / '), 'constant']);
+      }
+      await soakCtx.close();
     }
   } finally {
     await browser.close();

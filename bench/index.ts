@@ -7,6 +7,7 @@ const sections: { name: string; run: () => void | Promise<void> }[] = [
   { name: 'solver', run: runSolverBench },
   // Loaded only when run: the fresh first-search processes must not carry the browser driver.
   { name: 'browser', run: async () => (await import('./browser')).runBrowserBench() },
+  { name: 'taps', run: async () => (await import('./taps')).runTapsBench() },
   { name: 'extras', run: async () => (await import('./extras')).runExtrasBench() },
 ];
 

@@ -1,7 +1,11 @@
-// Draws the game's pictures (speaker icons, tutorial pages, app icons) as HTML/SVG and
-// renders each to a PNG under public/img/ with headless Chromium.
+// Draws the game's pictures (speaker icons, tutorial pages, app icons) as HTML/SVG, renders each
+// with headless Chromium, and stores it under public/img/ as a small palette PNG: flat fills only,
+// so that a few colours keep every edge clean. The made files are committed; only this script
+// needs the optimisers: pngquant (to a palette) and zopflipng (lossless squeeze), from Debian
+// (`apt-get install pngquant zopfli`).
 // Run: node scripts/make-images.mjs
-import { mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -9,7 +13,7 @@ import { CHROMIUM_FLAGS, findChromium } from './find-chromium.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'img');
 
-// The game's own palette, kept in step with src/styles.css.
+// The game's own palette, kept in step with the game's theme style sheet.
 const C = {
   bg: '#0b1a2e',
   bg2: '#0f2540',
@@ -27,9 +31,13 @@ const C = {
 
 const FONT = `'DejaVu Sans', sans-serif`;
 
-// Tutorial pages: a portrait phone's shape (9:16), laid out at 720x1280 and drawn at 1.5 pixels
-// per unit, 1080x1920: sharp at three device pixels per CSS pixel on a 360 px wide phone.
-const PAGE = { width: 720, height: 1280, scale: 1.5 };
+// Tutorial pages: a portrait phone's shape (9:16) at 720x1280. The largest phones show a page
+// about 410 CSS px wide, so this is close to two device pixels per CSS pixel there; more would
+// weigh down the offline set for no legible gain (its smallest text is 26 px here).
+const PAGE = { width: 720, height: 1280 };
+
+// Colours per picture: enough for the few flat fills and the anti-aliased edges between them.
+const COLOURS = 16;
 
 // ------------------------------------------------------------------ speaker icons
 
@@ -79,7 +87,7 @@ function page(step, title, mockHtml, lines) {
 const PAGE_CSS = `
   * { box-sizing: border-box; }
   html, body { margin: 0; width: ${PAGE.width}px; height: ${PAGE.height}px; overflow: hidden; }
-  body { font-family: ${FONT}; color: ${C.text}; background: linear-gradient(180deg, ${C.bg2}, ${C.bg}); }
+  body { font-family: ${FONT}; color: ${C.text}; background: ${C.bg2}; }
   .page { position: relative; height: ${PAGE.height}px; padding: 52px 48px 56px; display: flex; flex-direction: column; }
   .step { position: absolute; top: 48px; right: 48px; font-size: 28px; color: ${C.muted};
     border: 2px solid ${C.line}; border-radius: 999px; padding: 4px 18px; }
@@ -95,7 +103,7 @@ const PAGE_CSS = `
   .row { display: flex; gap: 14px; justify-content: center; align-items: center; }
   .btn { display: flex; align-items: center; justify-content: center; border-radius: 18px; font-weight: bold; }
   .num { width: 112px; height: 112px; font-size: 60px; color: #2b1600;
-    background: linear-gradient(180deg, #ffc766, ${C.accent2}); border: 2px solid rgba(255,220,160,0.6); }
+    background: ${C.accent}; border: 2px solid #ffdca0; }
   .num.used { background: #3a4a5c; color: #6f8194; border-color: #4a5b6e; }
   .key { min-width: 86px; height: 80px; padding: 0 14px; font-size: 40px; color: ${C.text};
     background: ${C.panel2}; border: 2px solid ${C.line}; }
@@ -116,7 +124,7 @@ const PAGE_CSS = `
   .line .a { color: ${C.accent}; font-weight: bold; }
   .line .a.miss { color: ${C.danger}; }
   .note { text-align: center; font-size: 34px; font-weight: bold; padding: 10px; border-radius: 14px; }
-  .note.win { color: #2b1600; background: linear-gradient(180deg, #ffc766, ${C.accent2}); font-size: 56px; }
+  .note.win { color: #2b1600; background: ${C.accent}; font-size: 56px; }
   .note.bad { color: ${C.danger}; border: 2px solid ${C.danger}; }
   .note.sol { color: ${C.teal}; border: 2px solid ${C.teal}; }
   .text { margin-top: auto; padding-top: 28px; }
@@ -242,7 +250,7 @@ const TUTORIAL = [
 // ------------------------------------------------------------------ app icons
 
 /**
- * The app icon: "24" over a small + − × ÷ row on a teal-navy tile.
+ * The app icon: "24" over a small + − × ÷ row on a flat navy tile.
  * `maskable` paints the background full-bleed and keeps the content inside the middle 80%.
  */
 function iconHtml(size, maskable) {
@@ -255,7 +263,7 @@ function iconHtml(size, maskable) {
   return `<style>
     html, body { margin: 0; width: ${size}px; height: ${size}px; background: transparent; overflow: hidden; }
     .tile { position: absolute; ${tile}
-      background: radial-gradient(circle at 30% 25%, ${C.panel2}, ${C.bg} 75%);
+      background: ${C.panel};
       display: flex; flex-direction: column; align-items: center; justify-content: center; }
     .n { font: bold ${230 * s * k}px/1 ${FONT}; color: ${C.accent}; letter-spacing: ${-6 * s * k}px;
       text-shadow: 0 ${6 * s * k}px 0 ${C.accent2}; }
@@ -269,6 +277,13 @@ function iconHtml(size, maskable) {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: run "node scripts/ensure-chromium.mjs"');
+  for (const tool of ['pngquant', 'zopflipng']) {
+    try {
+      execFileSync(tool, ['--help'], { stdio: 'ignore' });
+    } catch (e) {
+      if (e.code === 'ENOENT') throw new Error(`${tool} not found: apt-get install pngquant zopfli`);
+    }
+  }
   mkdirSync(OUT, { recursive: true });
   const browser = await chromium.launch({
     executablePath,
@@ -277,21 +292,23 @@ async function main() {
     chromiumSandbox: process.getuid?.() !== 0,
   });
   try {
-    const plain = await browser.newPage();
-    const shot = async (name, width, height, html, transparent, page = plain) => {
+    const page = await browser.newPage();
+    const shot = async (name, width, height, html, transparent) => {
       await page.setViewportSize({ width, height });
       await page.setContent(`<!doctype html><meta charset="utf-8">${html}`);
       await page.evaluate(() => document.fonts.ready);
       const path = join(OUT, name);
-      await page.screenshot({ path, type: 'png', omitBackground: transparent });
+      const raw = await page.screenshot({ type: 'png', omitBackground: transparent });
+      const small = execFileSync('pngquant', ['--nofs', '--speed', '1', '--strip', String(COLOURS), '-'], { input: raw });
+      writeFileSync(path, small);
+      execFileSync('zopflipng', ['-y', '-m', '--lossy_transparent', path, path], { stdio: 'ignore' });
       console.log(`wrote img/${name}`);
     };
     const bare = 'html,body{margin:0;background:transparent}svg{display:block}';
     await shot('Speaker.png', 128, 128, `<style>${bare}</style>${speakerSvg(true)}`, true);
     await shot('Speaker_off.png', 128, 128, `<style>${bare}</style>${speakerSvg(false)}`, true);
-    const sharp = await browser.newPage({ deviceScaleFactor: PAGE.scale });
     for (const [i, body] of TUTORIAL.entries()) {
-      await shot(`Tutorial_${i + 1}.png`, PAGE.width, PAGE.height, `<style>${PAGE_CSS}</style>${body}`, false, sharp);
+      await shot(`Tutorial_${i + 1}.png`, PAGE.width, PAGE.height, `<style>${PAGE_CSS}</style>${body}`, false);
     }
     await shot('icon-192.png', 192, 192, iconHtml(192, false), true);
     await shot('icon-512.png', 512, 512, iconHtml(512, false), true);

@@ -2,6 +2,8 @@
 // score of each challenge as a line. The SVG is decoration for the eye (hidden from assistive
 // tools); each chart comes with a table of the same figures as its text equivalent.
 import { numberText, util, type DifficultyClass } from '../engine/index';
+// The charts' look comes with their code, on first use.
+import '../styles/charts.css';
 
 /** One round as the game master logs it. */
 export interface RoundBar {

@@ -294,7 +294,8 @@ export function createChallengeScreen(): ChallengeScreen {
     setNumbers: (list) => entry().setNumbers(list),
 
     updateDisplayField() {
-      ui().TextField_The_Answer.textContent = '?';
+      // Written only when it changes: a rewritten text is laid out and drawn again.
+      if (ui().TextField_The_Answer.textContent !== '?') ui().TextField_The_Answer.textContent = '?';
       showExpression(entry().text(), false);
     },
 

@@ -5,6 +5,10 @@ import type { GameMaster, SummaryScreenData } from '../game/GameMaster';
 import type { ExplanationDialog } from './screen_ExplanationDialog';
 import type { ConfirmationDialog } from './screen_ConfirmationDialog';
 import { createSummaryScreen } from './screen_Summary';
+import { roundChart } from './charts';
+
+/** Lets a chart load that is already done (a resolved import) land. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const labels = ['SummaryTitile', 'HighestScore', 'FinalScore', 'SummaryTotalTime', 'ProblemSolved', 'ChallengeAgain'];
 
@@ -43,6 +47,7 @@ function setup(data: SummaryScreenData, rounds: readonly Round[] = []) {
     Chart_Rounds: el('Round_Chart'),
     explanationDialog: explanationDialog as unknown as ExplanationDialog,
     confirmationDialog: confirmationDialog as unknown as ConfirmationDialog,
+    loadRoundChart: async () => roundChart,
   });
   summary.onEnter();
   return { summary, gm, chart: el('Round_Chart'), confirmationDialog, explanationDialog, answer: (yes: boolean) => answer?.(yes), text: (id: string) => el(id).textContent };
@@ -64,16 +69,27 @@ describe('summary', () => {
   it.each([
     { lost: true, bars: 2, shown: true },
     { lost: false, bars: 0, shown: false },
-  ])('charts the rounds only of a game that ended (lost $lost)', ({ lost, bars, shown }) => {
+  ])('charts the rounds only of a game that ended (lost $lost)', async ({ lost, bars, shown }) => {
     const rounds: Round[] = [
       { seconds: 20, difficulty: 'Easy', outcome: 'won' },
       { seconds: 60, difficulty: 'Difficult', outcome: 'time' },
     ];
     const f = setup({ ...played, currentGameLost: lost, challengeMode: true }, rounds);
+    await settled();
     expect([f.chart.querySelectorAll('rect.bar').length, !f.chart.hidden]).toEqual([bars, shown]);
     // The next game's summary replaces the chart, it does not add to it.
     f.summary.onEnter();
+    await settled();
     expect(f.chart.querySelectorAll('figure')).toHaveLength(lost ? 1 : 0);
+  });
+
+  it('draws a chart that loads late only on the visit that asked for it', async () => {
+    const f = setup({ ...played, currentGameLost: true, challengeMode: true }, [{ seconds: 20, difficulty: 'Easy', outcome: 'won' }]);
+    // Left and entered again for a game left unfinished before the chart code came in.
+    f.gm.summaryScreenData = { ...played, currentGameLost: false, challengeMode: true };
+    f.summary.onEnter();
+    await settled();
+    expect([f.chart.querySelectorAll('figure').length, f.chart.hidden]).toEqual([0, true]);
   });
 
   it.each([

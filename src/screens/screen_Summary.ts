@@ -9,7 +9,7 @@ import { textToNumber } from '../engine/textToNumber';
 import { builtParts, claimPanel, isMissing, requireFields, screenFields, type PanelInit } from './skeleton';
 import type { ConfirmationDialog } from './screen_ConfirmationDialog';
 import { scoringModelOpener, type ExplanationDialog } from './screen_ExplanationDialog';
-import { roundChart } from './charts';
+import type { roundChart } from './charts';
 
 export interface SummaryInit extends PanelInit {
   gameMaster: GameMaster;
@@ -25,6 +25,8 @@ export interface SummaryInit extends PanelInit {
   Chart_Rounds: HTMLElement;
   explanationDialog: ExplanationDialog;
   confirmationDialog: ConfirmationDialog;
+  /** Loads the chart drawing, on the first summary that has rounds to chart. */
+  loadRoundChart: () => Promise<typeof roundChart>;
 }
 
 export interface SummaryScreen extends ScreenModule {
@@ -59,6 +61,7 @@ const isObject = (value: unknown): boolean => typeof value === 'object' && value
 export function createSummaryScreen(): SummaryScreen {
   const own = builtParts<SummaryInit>(name); // the init record: the controls and the modules this screen works with
   const ui = (): SummaryInit => own.get();
+  let visits = 0; // counts the entries, so that a chart loaded late lands only on its own visit
 
   let currentGameLost = false; // the game shown has been lost
   let challengeMode = true; // the mode of the game shown
@@ -98,8 +101,19 @@ export function createSummaryScreen(): SummaryScreen {
       }
       // Only a game that ended has its rounds to chart; a game left for later shows none.
       const rounds = currentGameLost ? ui().gameMaster.getRoundLog() : [];
-      ui().Chart_Rounds.hidden = rounds.length === 0;
-      ui().Chart_Rounds.replaceChildren(...(rounds.length > 0 ? [roundChart(ui().Chart_Rounds.ownerDocument, rounds)] : []));
+      const visit = ++visits;
+      const chart = ui().Chart_Rounds;
+      chart.hidden = true;
+      chart.replaceChildren();
+      if (rounds.length === 0) return;
+      ui()
+        .loadRoundChart()
+        .then((draw) => {
+          if (visit !== visits) return;
+          chart.replaceChildren(draw(chart.ownerDocument, rounds));
+          chart.hidden = false;
+        })
+        .catch((error: unknown) => console.log('Round chart not drawn: ' + (error instanceof Error ? error.message : String(error))));
     },
 
     onLeave() {},

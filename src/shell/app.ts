@@ -7,7 +7,6 @@ import type { Modules } from './require';
 import type { Require } from './registry';
 import type { PageActions } from './pageActions';
 import * as ids from '../screens/pageIds';
-import { createKeyboardPlay } from './keyboardPlay';
 import { desktopEnvironment, type Environment } from '../settings/environment';
 import { screenRows, type Wiring } from './screenTable';
 import { prepareSearch as prepareEngineSearch } from '../engine/index';
@@ -140,14 +139,19 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
       };
       platform.bridge.onIdle(prepareInIdle, prepareSearchTimeout_ms);
       if (app.environment === desktopEnvironment) {
-        createKeyboardPlay({
-          input: platform.input,
-          screenManager,
-          challenge,
-          challengeScreenId: ids.ChallengeId,
-          // Enter on these still presses them: the next round after a win, the volume dialog.
-          ownEnterIds: [ids.SurrenderId, ids.SpeakerId],
-        });
+        // Only the desktop plays by keyboard, so only there does its code load, after the page.
+        import('./keyboardPlay')
+          .then(({ createKeyboardPlay }) =>
+            createKeyboardPlay({
+              input: platform.input,
+              screenManager,
+              challenge,
+              challengeScreenId: ids.ChallengeId,
+              // Enter on these still presses them: the next round after a win, the volume dialog.
+              ownEnterIds: [ids.SurrenderId, ids.SpeakerId],
+            }),
+          )
+          .catch((error: unknown) => console.log('Keyboard play not loaded: ' + (error instanceof Error ? error.message : String(error))));
       }
     },
 

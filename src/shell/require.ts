@@ -22,7 +22,8 @@ import { createExplanationDialog, type ExplanationDialog } from '../screens/scre
 import { createKeyPadDialog } from '../screens/screen_KeyPadDialog';
 import { createConfirmationDialog } from '../screens/screen_ConfirmationDialog';
 import { createSolutionsDialog } from '../screens/screen_SolutionsDialog';
-import { createHistoryDialog } from '../screens/screen_HistoryDialog';
+import type { HistoryDialogInit } from '../screens/screen_HistoryDialog';
+import { lazyDialog } from './lazyDialog';
 import { createShareLink, type ShareLink } from '../screens/shareLink';
 import { createSolveNumbers } from '../screens/screen_SolveNumbers';
 import { ContainerId, DailyStatusId, MainMenuId, SpeakerId, SurrenderId } from '../screens/pageIds';
@@ -68,8 +69,11 @@ const factories = {
   screen_ExplanationDialog: () => createExplanationDialog(),
   screen_KeyPadDialog: () => createKeyPadDialog(),
   screen_ConfirmationDialog: () => createConfirmationDialog(),
+  // The all-solutions dialog fetches its view itself on its first pop. The history dialog's code,
+  // with the charts, loads when it is first opened.
   screen_SolutionsDialog: () => createSolutionsDialog(),
-  screen_HistoryDialog: () => createHistoryDialog(),
+  screen_HistoryDialog: () =>
+    lazyDialog<HistoryDialogInit>('History Dialog', async () => (await import('../screens/screen_HistoryDialog')).createHistoryDialog()),
   screen_SolveNumbers: () => createSolveNumbers(),
   shareLink: (): ShareLink =>
     createShareLink({

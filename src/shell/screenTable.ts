@@ -216,5 +216,7 @@ export const screenRows: readonly ScreenRow[] = [
     Chart_Rounds: el(w, ids.RoundChartId),
     explanationDialog: w.modules('screen_ExplanationDialog'),
     confirmationDialog: w.modules('screen_ConfirmationDialog'),
+    // The charts are an addition: their code loads with the first summary that draws one.
+    loadRoundChart: async () => (await import('../screens/charts')).roundChart,
   })),
 ];

@@ -1,5 +1,6 @@
 // The game as a web app: it plays offline after the first visit, never leaves its own origin,
 // and every screen and dialog passes an accessibility audit on the phone and the desktop.
+import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContextOptions, Page } from 'playwright-core';
@@ -11,6 +12,17 @@ import { playRound, waitForScreen } from './play';
 const game = useBuiltGame();
 
 describe('installable and offline', () => {
+  it('precaches every built file once, the service worker itself aside', async () => {
+    const built = readdirSync('dist', { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile())
+      .map((e) => `${e.parentPath}/${e.name}`.replace(/\\/g, '/').replace(/^dist\//, ''))
+      .filter((f) => f !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(f));
+    const worker = await (await fetch(`${game.server.url}sw.js`)).text();
+    const listed = [...worker.matchAll(/\burl:"([^"]+)"/g)].map((m) => m[1]);
+    expect(listed.length).toBe(new Set(listed).size);
+    expect(listed.sort()).toEqual(built.sort());
+  });
+
   it('starts and plays a round with no network after the first visit', async () => {
     const context = await game.browser.newContext(desktopContext);
     const page = await context.newPage();
@@ -26,6 +38,10 @@ describe('installable and offline', () => {
     await page.locator('#Pass').waitFor();
     await playRound(page, 'solve', false);
     await expect.poll(() => page.locator('#Display_Message').textContent()).toMatch(/^Bingo! You spent \d+ seconds\./);
+    // A dialog whose code loads on first use comes from the offline set too.
+    await page.locator('#All_Solutions').click();
+    await waitForDialog(page, 'SolutionsDialog');
+    expect(await page.locator('#SolutionsDialog .solution').count()).toBeGreaterThan(0);
     await context.close();
   });
 

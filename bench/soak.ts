@@ -1,0 +1,104 @@
+// The practice soak: rounds solved and surrendered in turn, played from inside the desktop page
+// (the play keys answer a press, the other controls a click) with the game's timers sped up, so
+// that a thousand rounds take minutes. Between stretches the heap after garbage collection, the
+// pending timers and the DOM nodes are read: a cache that fills once shows as a step that levels
+// off, a leak as a steady climb.
+import type { CDPSession, Page } from 'playwright-core';
+
+export interface SoakProbe {
+  round: number;
+  heap: number;
+  timers: number;
+  nodes: number;
+}
+
+/** Plays rounds `from` to `to` (1-based; odd ones solved, even ones surrendered) in the page. */
+async function playRounds(page: Page, from: number, to: number): Promise<void> {
+  await page.evaluate(
+    async ([first, last]) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const byId = (id: string) => {
+        const el = document.getElementById(id);
+        if (!el) throw new Error('no element ' + id);
+        return el;
+      };
+      const shown = (id: string) => byId(id).style.left === '0%' && byId(id).style.zIndex !== '2';
+      const until = async (test: () => boolean) => {
+        for (let i = 0; !test(); i++) {
+          if (i > 2000) throw new Error('the game stopped answering');
+          await frame();
+        }
+      };
+      const press = (id: string) => byId(id).dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+      const symbols: Record<string, string> = { '+': 'Plus', '-': 'Minus', '*': 'Multiply', '/': 'Divide' };
+      type Item = { value: number; keys: string[] };
+      const solve = (items: Item[], target: number): string[] | undefined => {
+        if (items.length === 1) return Math.abs((items[0]?.value ?? NaN) - target) < 1e-6 ? items[0]?.keys : undefined;
+        for (let i = 0; i < items.length; i++) {
+          for (let j = 0; j < items.length; j++) {
+            const a = items[i];
+            const b = items[j];
+            if (i === j || !a || !b) continue;
+            const rest = items.filter((_, k) => k !== i && k !== j);
+            const options: Array<[number, string]> = [[a.value + b.value, '+'], [a.value - b.value, '-'], [a.value * b.value, '*']];
+            if (b.value !== 0) options.push([a.value / b.value, '/']);
+            for (const [value, op] of options) {
+              const found = solve([...rest, { value, keys: ['StartParenthesis', ...a.keys, symbols[op] ?? '', ...b.keys, 'EndParenthesis'] }], target);
+              if (found) return found;
+            }
+          }
+        }
+        return undefined;
+      };
+      for (let round = first; round <= last; round++) {
+        await until(() => shown('Challenge'));
+        if (round % 2 === 1) {
+          const numbers = [0, 1, 2, 3].map((i) => ({ value: Number(byId('Number' + i).textContent), keys: ['Number' + i] }));
+          const keys = solve(numbers, Number(byId('The_Game_Number').textContent));
+          if (!keys) throw new Error('no solution on screen');
+          for (const key of keys) press(key);
+          press('Equal');
+          await until(() => (byId('Display_Message').textContent ?? '').startsWith('Bingo!'));
+          byId('Surrender').click();
+        } else {
+          byId('Surrender').click();
+          byId('Surrender').click();
+          await until(() => (byId('Display_Message').textContent ?? '').startsWith('Surrendered.'));
+          byId('Surrender').click();
+          await until(() => shown('Summary'));
+          byId('ChallengeAgain').click();
+        }
+        await until(() => shown('Pass'));
+      }
+    },
+    [from, to] as const,
+  );
+}
+
+async function probe(page: Page, cdp: CDPSession, round: number): Promise<SoakProbe> {
+  // Console lines kept for the inspector are not the game's memory.
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counts = await page.evaluate(() => ({
+    timers: (window as unknown as { __bench: { pending: Set<number> } }).__bench.pending.size,
+    nodes: document.getElementsByTagName('*').length,
+  }));
+  return { round, heap: usedSize, ...counts };
+}
+
+/** Plays `rounds` rounds from the main menu's "Practice" and reads the probes at `at` (rounds played). */
+export async function soak(page: Page, cdp: CDPSession, rounds: number, at: readonly number[]): Promise<SoakProbe[]> {
+  await page.getByRole('button', { name: 'Practice', exact: true }).click();
+  const probes: SoakProbe[] = [];
+  let played = 0;
+  for (const stop of [...at, rounds].filter((n, i, all) => n <= rounds && all.indexOf(n) === i).sort((a, b) => a - b)) {
+    await playRounds(page, played + 1, stop);
+    played = stop;
+    // The next round's pass screen is up; the probe is taken there, between rounds.
+    if (at.includes(stop)) probes.push(await probe(page, cdp, stop));
+  }
+  return probes;
+}

@@ -1,0 +1,175 @@
+// Browser measurements of play by raw touches in the built phone game: the latency of a key tap
+// (Event Timing, event to next paint) against a bare page of the same keys, and the long tasks
+// while rounds are solved, each at several CPU slow-downs.
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phoneContext, startServer } from '../test/e2e/harness';
+import { shownPuzzle, solveFromButtons, waitForText } from '../test/e2e/game';
+import { waitForScreen } from '../test/e2e/play';
+import { printTable, type Row } from './table';
+import { rawTouch, type Touch } from './touch';
+
+/** Taps per page and slow-down; every tap is one figure. */
+const TAPS = 48;
+/** Between two taps, so that each is answered before the next (a quick player's pace). */
+const TAP_GAP_MS = 250;
+/** The keys tapped in turn: a number, an operator, a number, and three DELs back to empty. */
+const KEYS = ['#Number0', '#Plus', '#Number1', '#DEL', '#DEL', '#DEL'];
+const THROTTLES = [1, 4, 6];
+/** Rounds solved for the long-task figure. */
+const ROUNDS = 8;
+
+/** Keeps every Event Timing entry of at least 16 ms (the least the browser reports) and every long task. */
+const OBSERVE = `
+(() => {
+  const w = window;
+  w.__taps = { events: [], longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__taps.events.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__taps.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+})();
+`;
+
+interface Recorded {
+  events: Array<{ start: number; duration: number }>;
+  longTasks: number[];
+}
+
+const recorded = (page: Page): Promise<Recorded> => page.evaluate(() => (window as unknown as { __taps: Recorded }).__taps);
+
+/** The play screen's markup and style sheet with no script: the same keys, drawn the same, doing nothing. */
+function barePage(): string {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const styles = [...html.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((m) => m[0]).join('');
+  const challenge = /<section id="Challenge"[\s\S]*?<\/section>/.exec(html)?.[0];
+  if (!challenge) throw new Error('no play screen in the built page');
+  const placed = challenge.replace('<section id="Challenge"', '<section style="left: 0%" id="Challenge"');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${styles}</head><body><main class="app">${placed}</main></body></html>`;
+}
+
+/**
+ * Each tap's event-to-next-paint time: the longest Event Timing entry among the events of that
+ * tap (touch, pointer, click). A tap with no entry took under 16 ms and counts as 16.
+ */
+function tapTimes(events: Recorded['events'], taps: number): number[] {
+  const sorted = [...events].sort((a, b) => a.start - b.start);
+  const times: number[] = [];
+  let clusterStart = -Infinity;
+  for (const e of sorted) {
+    if (e.start - clusterStart > TAP_GAP_MS / 2) {
+      clusterStart = e.start;
+      times.push(e.duration);
+    } else times[times.length - 1] = Math.max(times[times.length - 1] ?? 0, e.duration);
+  }
+  while (times.length < taps) times.push(16);
+  return times.sort((a, b) => a - b);
+}
+
+const p75 = (sorted: readonly number[]): number => sorted[Math.ceil(sorted.length * 0.75) - 1] ?? Number.NaN;
+const shown = (ms: number): string => (ms <= 16 ? '<=16' : ms.toFixed(0));
+
+/** Opens practice on the phone and waits for the play screen. */
+async function openPlay(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await waitForScreen(page, 'MainMenu');
+  await page.locator('[data-tap="goPractice"]').tap();
+  await waitForScreen(page, 'Challenge');
+}
+
+async function tapLatency(url: string): Promise<Row[]> {
+  // Each page in a browser of its own: a second tab of one browser may be drawn as a background
+  // tab, and a page that does not paint reports no event timings.
+  const browsers = [await launchBrowser(), await launchBrowser()];
+  const [game, bare] = await Promise.all(
+    browsers.map(async (browser) => {
+      const context = await browser.newContext(phoneContext);
+      await context.addInitScript(OBSERVE);
+      await context.route('**/bare.html', (route) => route.fulfill({ contentType: 'text/html', body: barePage() }));
+      return context.newPage();
+    }),
+  );
+  if (!game || !bare) throw new Error('no page');
+  await openPlay(game, url);
+  await bare.goto(`${url}bare.html`);
+  const touches: Array<[Page, Touch]> = [
+    [game, await rawTouch(game)],
+    [bare, await rawTouch(bare)],
+  ];
+  const rows: Row[] = [];
+  for (const throttle of THROTTLES) {
+    for (const [page, touch] of touches) {
+      await touch.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      await page.evaluate(() => void ((window as unknown as { __taps: Recorded }).__taps.events.length = 0));
+    }
+    // The two pages in turn, tap by tap, so that a busy moment of the machine falls on both.
+    for (let i = 0; i < TAPS; i++) {
+      for (const [page, touch] of touches) {
+        await touch.tap(KEYS[i % KEYS.length] ?? '#DEL');
+        await page.waitForTimeout(TAP_GAP_MS);
+      }
+    }
+    const gameP75 = p75(tapTimes((await recorded(game)).events, TAPS));
+    const bareP75 = p75(tapTimes((await recorded(bare)).events, TAPS));
+    rows.push([
+      `Key tap to next paint, p75 of ${TAPS}, ${throttle}x CPU: game / bare page (ms)`,
+      `${shown(gameP75)} / ${shown(bareP75)} (+${Math.max(0, gameP75 - Math.max(16, bareP75)).toFixed(0)})`,
+      'game within 16.7 of bare',
+    ]);
+  }
+  for (const browser of browsers) await browser.close();
+  return rows;
+}
+
+/** Solves the shown round by raw touches, then taps on to the next round's play screen. */
+async function solveByTouch(page: Page, touch: Touch): Promise<void> {
+  const { target, numbers } = await shownPuzzle(page);
+  const keys = solveFromButtons(numbers, target);
+  if (!keys) throw new Error(`no solution for ${target} from ${numbers.join(', ')}`);
+  const ids: Record<string, string> = { '(': 'StartParenthesis', ')': 'EndParenthesis', '+': 'Plus', '-': 'Minus', '*': 'Multiply', '/': 'Divide' };
+  for (const key of keys) {
+    await touch.tap(typeof key === 'number' ? `#Number${key}` : `#${ids[key]}`);
+    await page.waitForTimeout(TAP_GAP_MS);
+  }
+  await touch.tap('#Equal');
+  await waitForText(page, 'Display_Message', /^Bingo! /);
+  await touch.tap('#Surrender');
+  await waitForScreen(page, 'Pass');
+  await waitForScreen(page, 'Challenge');
+}
+
+async function longTasksWhileSolving(browser: Browser, url: string, throttle: number): Promise<Row> {
+  const context = await browser.newContext(phoneContext);
+  await context.addInitScript(OBSERVE);
+  const page = await context.newPage();
+  const touch = await rawTouch(page);
+  await touch.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(url);
+  await waitForScreen(page, 'MainMenu');
+  await touch.tap('[data-tap="goPractice"]');
+  await waitForScreen(page, 'Challenge');
+  for (let round = 0; round < ROUNDS; round++) await solveByTouch(page, touch);
+  const long = (await recorded(page)).longTasks;
+  await context.close();
+  return [
+    `Long tasks over 50 ms, start-up and ${ROUNDS} rounds solved by touch, ${throttle}x CPU`,
+    `${long.filter((d) => d > 50).length} (longest ${Math.max(0, ...long).toFixed(0)} ms)`,
+    '0',
+  ];
+}
+
+export async function runTapsBench(): Promise<void> {
+  const server = await startServer();
+  const browser = await launchBrowser();
+  const rows: Row[] = [];
+  try {
+    rows.push(...(await tapLatency(server.url)));
+    rows.push(await longTasksWhileSolving(browser, server.url, 6));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  printTable('Browser: play by raw touches (phone build)', ['measure', 'figure', 'goal'], rows);
+}
