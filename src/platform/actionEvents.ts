@@ -18,23 +18,32 @@ const KINDS: ReadonlyArray<{ event: string; attribute: string; argAttribute?: st
   { event: 'change', attribute: 'data-slider' },
 ];
 
-/** Binds the delegated listeners on root, once; later events look their action up in handlers. */
-export function bindPageActions(root: HTMLElement, handlers: PageActionTable): void {
-  // A press may pop a dialog under the finger (the keypad acts on touchstart); that tap's click
-  // then lands on the new dialog, which must not take it. So a click runs only the control its
-  // press began on; undefined until the first press, as a page without pointer events has none.
-  let pressedControl: Element | null | undefined;
-  root.ownerDocument.addEventListener(
+/**
+ * A press may pop a dialog under the finger (the keypad acts on touchstart); that tap's click then
+ * lands on the new dialog, which must not take it. So a click runs only the control its press
+ * began on: this gives that control, null for a press on no control, undefined before any press
+ * (a page without pointer events has none). It lives apart from the page's handlers and holds the
+ * control weakly, so the document's listener keeps neither the handlers nor the page alive.
+ */
+function pressTracker(doc: Document): () => Element | null | undefined {
+  let pressed: WeakRef<Element> | null | undefined;
+  doc.addEventListener(
     'pointerdown',
     (event) => {
-      const target = event.target;
-      pressedControl = target instanceof Element ? target.closest('[data-tap]') : null;
+      const control = event.target instanceof Element ? event.target.closest('[data-tap]') : null;
+      pressed = control ? new WeakRef(control) : null;
     },
     { capture: true },
   );
+  return () => (pressed ? pressed.deref() ?? null : pressed);
+}
+
+/** Binds the delegated listeners on root, once; later events look their action up in handlers. */
+export function bindPageActions(root: HTMLElement, handlers: PageActionTable): void {
+  const pressedControl = pressTracker(root.ownerDocument);
   const pressedElsewhere = (event: Event, control: Element): boolean =>
     // A click made by a key or an assistive tool has no click count, and no press.
-    event instanceof UIEvent && event.detail !== 0 && pressedControl !== undefined && pressedControl !== control;
+    event instanceof UIEvent && event.detail !== 0 && pressedControl() !== undefined && pressedControl() !== control;
 
   for (const kind of KINDS) {
     root.addEventListener(kind.event, (event) => {
