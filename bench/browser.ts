@@ -10,6 +10,7 @@ import { CHROMIUM_FLAGS, findChromium } from '../scripts/find-chromium.mjs';
 import { playRound, setOptions, waitForScreen } from '../test/e2e/play';
 import { printTable, type Row } from './table';
 import { soak } from './soak';
+import { createHeapWatch } from './soakHeap';
 
 // Instruments the page before any of its scripts run: long tasks, slide moves, pending timers.
 const INSTRUMENT = `
@@ -208,8 +209,8 @@ async function slidePositions(page: Page, url: string, slides: number): Promise<
 }
 
 /** Rounds of the soak, and the rounds after which it is probed. */
-const SOAK_ROUNDS = 1000;
-const SOAK_PROBES = [10, 250, 500, 750, 1000];
+const SOAK_ROUNDS = Number(process.env.SOAK_ROUNDS ?? 1000);
+const SOAK_PROBES = [10, SOAK_ROUNDS / 4, SOAK_ROUNDS / 2, (SOAK_ROUNDS * 3) / 4, SOAK_ROUNDS].map(Math.round);
 
 /** BENCH_PARTS picks parts (lighthouse, bytes, startup, slides, switches, soak); all by default. */
 const parts = new Set((process.env.BENCH_PARTS ?? 'lighthouse,bytes,startup,slides,switches,soak').split(','));
@@ -297,7 +298,9 @@ export async function runBrowserBench(): Promise<void> {
       soakPage.on('pageerror', (e) => errors.push(e.message));
       await soakPage.goto(server.url);
       await waitForScreen(soakPage, 'MainMenu');
-      const probes = await soak(soakPage, soakCdp, SOAK_ROUNDS, SOAK_PROBES);
+      const heap = process.env.SOAK_SNAPSHOTS ? createHeapWatch(soakCdp) : undefined;
+      const probes = await soak(soakPage, soakCdp, SOAK_ROUNDS, SOAK_PROBES, heap?.probe);
+      heap?.print();
       const first = probes[0];
       const last = probes.at(-1);
       if (first && last) {
@@ -314,6 +317,7 @@ export async function runBrowserBench(): Promise<void> {
         rows.push([`Soak: heap after GC at ${probes.map((p) => p.round).join('/')} (KB)`, probes.map((p) => (p.heap / 1024).toFixed(0)).join(' / '), '-']);
         rows.push([`Soak: pending timers, ${span}`, probes.map((p) => p.timers).join(' / '), 'constant']);
         rows.push([`Soak: DOM nodes, ${span}`, probes.map((p) => p.nodes).join(' / '), 'constant']);
+        rows.push([`Soak: live nodes / listeners / documents, ${span}`, probes.map((p) => `${p.liveNodes}/${p.listeners}/${p.documents}`).join(' '), 'constant']);
       }
       await soakCtx.close();
     }

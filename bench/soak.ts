@@ -10,6 +10,10 @@ export interface SoakProbe {
   heap: number;
   timers: number;
   nodes: number;
+  /** The renderer's own counts (CDP Performance.getMetrics): listeners, live DOM nodes, documents. */
+  listeners: number;
+  liveNodes: number;
+  documents: number;
 }
 
 /** Plays rounds `from` to `to` (1-based; odd ones solved, even ones surrendered) in the page. */
@@ -82,15 +86,27 @@ async function probe(page: Page, cdp: CDPSession, round: number): Promise<SoakPr
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
   const counts = await page.evaluate(() => ({
     timers: (window as unknown as { __bench: { pending: Set<number> } }).__bench.pending.size,
     nodes: document.getElementsByTagName('*').length,
   }));
-  return { round, heap: usedSize, ...counts };
+  return { round, heap: usedSize, ...counts, listeners: metric('JSEventListeners'), liveNodes: metric('Nodes'), documents: metric('Documents') };
 }
 
-/** Plays `rounds` rounds from the main menu's "Practice" and reads the probes at `at` (rounds played). */
-export async function soak(page: Page, cdp: CDPSession, rounds: number, at: readonly number[]): Promise<SoakProbe[]> {
+/**
+ * Plays `rounds` rounds from the main menu's "Practice" and reads the probes at `at` (rounds
+ * played); `onProbe` runs after each probe's reading, e.g. to take a heap snapshot.
+ */
+export async function soak(
+  page: Page,
+  cdp: CDPSession,
+  rounds: number,
+  at: readonly number[],
+  onProbe: (round: number) => Promise<void> = async () => {},
+): Promise<SoakProbe[]> {
   await page.getByRole('button', { name: 'Practice', exact: true }).click();
   const probes: SoakProbe[] = [];
   let played = 0;
@@ -98,7 +114,10 @@ export async function soak(page: Page, cdp: CDPSession, rounds: number, at: read
     await playRounds(page, played + 1, stop);
     played = stop;
     // The next round's pass screen is up; the probe is taken there, between rounds.
-    if (at.includes(stop)) probes.push(await probe(page, cdp, stop));
+    if (at.includes(stop)) {
+      probes.push(await probe(page, cdp, stop));
+      await onProbe(stop);
+    }
   }
   return probes;
 }
