@@ -1,5 +1,7 @@
 // The owner of one visit of a screen: its timers and whatever it adopted end together, once.
-import type { Visit } from './screenModule';
+// The panel carries data-shown for the visit's length: the styles run animations only on a
+// panel that carries it, so nothing moves, and costs frames, on a panel nobody sees.
+import type { Panel, Visit } from './screenModule';
 import { createPhaseTimers } from './phaseTimers';
 
 export interface OwnedVisit extends Visit {
@@ -7,9 +9,23 @@ export interface OwnedVisit extends Visit {
   dispose(): void;
 }
 
-export function createVisit(): OwnedVisit {
+/**
+ * A panel out of sight is skipped by the browser's style updates (its contents are not rendered),
+ * so losing the mark alone would not stop an animation already running in it: each animated
+ * element's own animations are read, which brings its style up to date and so ends them.
+ */
+function unmark(panel: Panel): void {
+  if (panel.dataset) delete panel.dataset.shown;
+  for (const animation of panel.getAnimations?.({ subtree: true }) ?? []) {
+    const effect = animation.effect;
+    if (effect && 'target' in effect) (effect.target as Element | null)?.getAnimations();
+  }
+}
+
+export function createVisit(panel?: Panel | null): OwnedVisit {
   const timers = createPhaseTimers();
   const adopted: Array<() => void> = [];
+  if (panel?.dataset) panel.dataset.shown = 'true';
 
   return {
     setTimeout: (cb, ms) => timers.setTimeout(cb, ms),
@@ -26,6 +42,7 @@ export function createVisit(): OwnedVisit {
     dispose() {
       if (timers.ended) return;
       timers.cancelAll();
+      if (panel?.dataset) unmark(panel);
       for (const end of adopted.splice(0).reverse()) end();
     },
   };
