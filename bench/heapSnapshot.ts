@@ -196,3 +196,31 @@ export function retainerPaths(graph: HeapGraph, pick: (i: number) => boolean, sa
     return steps.reverse().join(' -> ');
   });
 }
+
+/** The roots' edges to V8's number-to-string caches, which grow on demand up to a fixed size. */
+const CACHE_EDGES = new Set(['smi_string_cache', 'double_string_cache', 'number_string_cache']);
+
+export interface EngineOwn {
+  /** Compiled code with what V8 keeps for it: bytecode, machine code, feedback (kind "code"). */
+  code: number;
+  /** The number-to-string caches and the weak lists of what optimised code depends on. */
+  caches: number;
+}
+
+/**
+ * Bytes the JavaScript engine fills for itself while the same rounds run again and again: it
+ * compiles and optimises more of the code that runs, and keeps lists and caches for that, until
+ * each reaches its size. None of it is the game's data.
+ */
+export function engineOwn(graph: HeapGraph): EngineOwn {
+  let code = 0;
+  let caches = 0;
+  const cacheNodes = new Set<number>();
+  for (let e = 0; e < graph.edgeTo.length; e++) if (CACHE_EDGES.has(graph.edgeName[e] ?? '')) cacheNodes.add(graph.edgeTo[e] ?? 0);
+  for (let i = 0; i < graph.count; i++) {
+    const size = graph.size[i] ?? 0;
+    if (graph.type[i] === 'code') code += size;
+    else if (graph.cls[i] === 'system / WeakArrayList' || cacheNodes.has(i)) caches += size;
+  }
+  return { code, caches };
+}

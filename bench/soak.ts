@@ -4,6 +4,8 @@
 // pending timers and the DOM nodes are read: a cache that fills once shows as a step that levels
 // off, a leak as a steady climb.
 import type { CDPSession, Page } from 'playwright-core';
+import type { EngineOwn } from './heapSnapshot';
+import type { Row } from './table';
 
 export interface SoakProbe {
   round: number;
@@ -16,7 +18,10 @@ export interface SoakProbe {
   documents: number;
 }
 
-/** Plays rounds `from` to `to` (1-based; odd ones solved, even ones surrendered) in the page. */
+/**
+ * Plays rounds `from` to `to` (1-based; odd ones solved, even ones surrendered) in the page; an
+ * even last round stays on its summary.
+ */
 async function playRounds(page: Page, from: number, to: number): Promise<void> {
   await page.evaluate(
     async ([first, last]) => {
@@ -54,6 +59,8 @@ async function playRounds(page: Page, from: number, to: number): Promise<void> {
         }
         return undefined;
       };
+      // A stretch that ended on the summary goes on from there.
+      if (shown('Summary')) byId('ChallengeAgain').click();
       for (let round = first; round <= last; round++) {
         await until(() => shown('Challenge'));
         if (round % 2 === 1) {
@@ -70,6 +77,8 @@ async function playRounds(page: Page, from: number, to: number): Promise<void> {
           await until(() => (byId('Display_Message').textContent ?? '').startsWith('Surrendered.'));
           byId('Surrender').click();
           await until(() => shown('Summary'));
+          // The last round of a stretch waits there, where the game runs nothing, for the probe.
+          if (round === last) return;
           byId('ChallengeAgain').click();
         }
         await until(() => shown('Pass'));
@@ -113,11 +122,44 @@ export async function soak(
   for (const stop of [...at, rounds].filter((n, i, all) => n <= rounds && all.indexOf(n) === i).sort((a, b) => a - b)) {
     await playRounds(page, played + 1, stop);
     played = stop;
-    // The next round's pass screen is up; the probe is taken there, between rounds.
+    // An even round ends on the summary, where the game waits for the player: the probe is
+    // taken there, so it meets the same timers every time.
     if (at.includes(stop)) {
       probes.push(await probe(page, cdp, stop));
       await onProbe(stop);
     }
   }
   return probes;
+}
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(0);
+const percent = (from: number, to: number) => {
+  const p = ((to - from) / from) * 100;
+  return `${p >= 0 ? '+' : ''}${p.toFixed(1)}%`;
+};
+
+/**
+ * The soak's rows. The engine's own part of the heap (compiled code, its caches and lists) fills
+ * while the rounds run until each part reaches its size; it has its own rows, and the goal is on
+ * the rest, which holds the game's data. A leak of the game's shows there in full.
+ */
+export function soakRows(probes: readonly SoakProbe[], engine: readonly EngineOwn[]): Row[] {
+  const first = probes[0];
+  const last = probes.at(-1);
+  if (!first || !last) return [];
+  const span = `round ${first.round} -> ${last.round}`;
+  const at = probes.map((p) => p.round).join('/');
+  const rest = probes.map((p, i) => p.heap - (engine[i]?.code ?? 0) - (engine[i]?.caches ?? 0));
+  const restFirst = rest[0] ?? NaN;
+  const restLast = rest.at(-1) ?? NaN;
+  return [
+    [`Soak: heap after GC less the engine's code and caches, ${span}`, `${kb(restFirst)} KB -> ${kb(restLast)} KB (${percent(restFirst, restLast)})`, 'within 5%'],
+    [`Soak: heap after GC, all of it, ${span}`, `${kb(first.heap)} KB -> ${kb(last.heap)} KB (${percent(first.heap, last.heap)})`, '-'],
+    [`Soak: heap after GC at ${at} (KB)`, probes.map((p) => kb(p.heap)).join(' / '), '-'],
+    [`Soak: of it the engine's compiled code (KB)`, engine.map((e) => kb(e.code)).join(' / '), 'levels off'],
+    [`Soak: of it the engine's caches and code lists (KB)`, engine.map((e) => kb(e.caches)).join(' / '), 'levels off'],
+    [`Soak: pending timers, ${span}`, probes.map((p) => p.timers).join(' / '), 'constant'],
+    [`Soak: DOM nodes, ${span}`, probes.map((p) => p.nodes).join(' / '), 'constant'],
+    [`Soak: live nodes / listeners / documents, ${span}`, probes.map((p) => `${p.liveNodes}/${p.listeners}/${p.documents}`).join(' '), 'constant'],
+  ];
 }
