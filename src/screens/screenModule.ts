@@ -14,7 +14,6 @@ export interface Panel {
   style: { left: string; zIndex: string };
   /** `shown` is set for the length of each visit (see `createVisit`); a test's fake panel may have none. */
   dataset?: { shown?: string };
-  getAnimations?(options?: { subtree?: boolean }): Animation[];
 }
 
 /**

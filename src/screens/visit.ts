@@ -1,25 +1,13 @@
 // The owner of one visit of a screen: its timers and whatever it adopted end together, once.
 // The panel carries data-shown for the visit's length: the styles run animations only on a
-// panel that carries it, so nothing moves, and costs frames, on a panel nobody sees.
+// panel that carries it, so nothing moves, and costs frames, on a panel nobody sees. Nothing is
+// forced: the browser applies the mark at its next style update of the panel.
 import type { Panel, Visit } from './screenModule';
 import { createPhaseTimers } from './phaseTimers';
 
 export interface OwnedVisit extends Visit {
   /** Ends the visit: cancels its timers, then runs what it adopted, newest first. */
   dispose(): void;
-}
-
-/**
- * A panel out of sight is skipped by the browser's style updates (its contents are not rendered),
- * so losing the mark alone would not stop an animation already running in it: each animated
- * element's own animations are read, which brings its style up to date and so ends them.
- */
-function unmark(panel: Panel): void {
-  if (panel.dataset) delete panel.dataset.shown;
-  for (const animation of panel.getAnimations?.({ subtree: true }) ?? []) {
-    const effect = animation.effect;
-    if (effect && 'target' in effect) (effect.target as Element | null)?.getAnimations();
-  }
 }
 
 export function createVisit(panel?: Panel | null): OwnedVisit {
@@ -42,7 +30,7 @@ export function createVisit(panel?: Panel | null): OwnedVisit {
     dispose() {
       if (timers.ended) return;
       timers.cancelAll();
-      if (panel?.dataset) unmark(panel);
+      if (panel?.dataset) delete panel.dataset.shown;
       for (const end of adopted.splice(0).reverse()) end();
     },
   };

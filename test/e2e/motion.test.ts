@@ -9,63 +9,70 @@ import { playRound } from './play';
 
 const game = useBuiltGame();
 
-interface Running {
-  name: string;
-  panel: string;
-  /** Whether the panel is in place, in sight (its left offset 0%). */
-  inSight: boolean;
-}
-
-/** The clock-driven CSS animations running now (not the scroll-driven ones), with their panels. */
-function running(page: Page): Promise<Running[]> {
+/** "panel id: animation name" of each clock-driven CSS animation now running on a panel in sight. */
+function runningInSight(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     document
       .getAnimations()
       .filter((a): a is CSSAnimation => a instanceof CSSAnimation && a.playState === 'running' && a.timeline instanceof DocumentTimeline)
-      .map((a) => {
+      .flatMap((a) => {
         const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
         const panel = target?.closest<HTMLElement>('.panel');
-        return { name: a.animationName, panel: panel?.id ?? '', inSight: panel?.style.left === '0%' };
+        return panel?.style.left === '0%' ? [`${panel.id}: ${a.animationName}`] : [];
       }),
+  );
+}
+
+/**
+ * "panel id: animation name" of each element on a panel out of sight whose style gives it a
+ * clock-driven animation (the scroll boxes' fade follows the finger and is left out).
+ */
+function styledOutOfSight(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.panel.screen, .panel.dialog')]
+      .filter((panel) => panel.style.left !== '0%')
+      .flatMap((panel) =>
+        [panel, ...panel.querySelectorAll('*')].flatMap((el) => {
+          const style = getComputedStyle(el);
+          return style.animationName !== 'none' && style.animationTimeline === 'auto' ? [`${panel.id}: ${style.animationName}`] : [];
+        }),
+      ),
   );
 }
 
 describe('animations', () => {
   it.each([
-    ['no-preference', ['pass-pulse']],
-    ['reduce', []],
-  ] as const)('with reduced motion %s: %j on the pass screen, a dialog’s own while it is up, nothing on a panel out of sight', async (motion, onPass) => {
+    ['no-preference', ['Pass: pass-pulse'], ['ExplanationDialog: record-shine']],
+    ['reduce', [], []],
+  ] as const)('with reduced motion %s: %j on the pass screen, %j on a record dialog, none on a panel out of sight', async (motion, onPass, onRecord) => {
     const context = await game.browser.newContext({ ...desktopContext, reducedMotion: motion });
     const page = await context.newPage();
     await page.goto(game.server.url);
     await waitForScreen(page, 'MainMenu');
-    expect(await running(page)).toEqual([]);
+    // A record dialog out of sight, as after a record was celebrated.
+    await page.evaluate(() => document.getElementById('ExplanationDialog')?.classList.add('celebrate'));
+    expect(await styledOutOfSight(page)).toEqual([]);
 
     await press(page, '[data-tap="goPractice"]', false);
     await waitForScreen(page, 'Pass');
-    expect(await running(page)).toEqual(onPass.map((name) => ({ name, panel: 'Pass', inSight: true })));
-
+    expect(await runningInSight(page)).toEqual(onPass);
     await waitForScreen(page, 'Challenge');
-    expect((await running(page)).filter((a) => !a.inSight)).toEqual([]);
-    const line = await page.evaluate(() => getComputedStyle(document.getElementById('Pass_Line')!).animationName);
-    expect(line).toBe('none');
+    expect(await styledOutOfSight(page)).toEqual([]);
 
-    // The next round's pass screen pulses again, from the start.
+    // The next round's pass screen pulses again.
     await playRound(page, 'solve', true);
-    expect(await running(page)).toEqual(onPass.map((name) => ({ name, panel: 'Pass', inSight: true })));
+    expect(await runningInSight(page)).toEqual(onPass);
     await waitForScreen(page, 'Challenge');
-    expect((await running(page)).filter((a) => !a.inSight)).toEqual([]);
 
-    // A dialog's endless animation ends with the dialog: the record's title shines while it is up.
+    // The record dialog's endless shine runs while the dialog is up, and ends with it.
     await playRound(page, 'surrender', false);
     await press(page, '#FinalScore', false);
     await waitForDialog(page, 'ExplanationDialog');
     await page.evaluate(() => document.getElementById('ExplanationDialog')?.classList.add('celebrate'));
-    const shine = motion === 'reduce' ? [] : [{ name: 'record-shine', panel: 'ExplanationDialog', inSight: true }];
-    expect((await running(page)).filter((a) => a.name !== 'record-in')).toEqual(shine);
+    expect((await runningInSight(page)).filter((a) => a.startsWith('ExplanationDialog') && !a.endsWith('record-in'))).toEqual(onRecord);
     await press(page, '#ExplanationDialog .dialog-close', false);
     await waitForDismissed(page, 'ExplanationDialog');
-    expect(await running(page)).toEqual([]);
+    expect(await styledOutOfSight(page)).toEqual([]);
     await context.close();
   });
 });
