@@ -12,6 +12,8 @@ export interface SoakProbe {
   heap: number;
   timers: number;
   nodes: number;
+  /** Every node of the page, texts and comments too. */
+  pageNodes: number;
   /** The renderer's own counts (CDP Performance.getMetrics): listeners, live DOM nodes, documents. */
   listeners: number;
   liveNodes: number;
@@ -101,6 +103,12 @@ async function probe(page: Page, cdp: CDPSession, round: number): Promise<SoakPr
   const counts = await page.evaluate(() => ({
     timers: (window as unknown as { __bench: { pending: Set<number> } }).__bench.pending.size,
     nodes: document.getElementsByTagName('*').length,
+    // Every node of the page, texts too, to tell the renderer's count of live nodes apart from it.
+    pageNodes: (() => {
+      let n = 0;
+      for (const walker = document.createTreeWalker(document); walker.nextNode(); ) n++;
+      return n + 1;
+    })(),
   }));
   return { round, heap: usedSize, ...counts, listeners: metric('JSEventListeners'), liveNodes: metric('Nodes'), documents: metric('Documents') };
 }
@@ -160,6 +168,6 @@ export function soakRows(probes: readonly SoakProbe[], engine: readonly EngineOw
     [`Soak: of it the engine's caches and code lists (KB)`, engine.map((e) => kb(e.caches)).join(' / '), 'levels off'],
     [`Soak: pending timers, ${span}`, probes.map((p) => p.timers).join(' / '), 'constant'],
     [`Soak: DOM nodes, ${span}`, probes.map((p) => p.nodes).join(' / '), 'constant'],
-    [`Soak: live nodes / listeners / documents, ${span}`, probes.map((p) => `${p.liveNodes}/${p.listeners}/${p.documents}`).join(' '), 'constant'],
+    [`Soak: live nodes less the page's / listeners / documents, ${span}`, probes.map((p) => `${p.liveNodes - p.pageNodes}/${p.listeners}/${p.documents}`).join(' '), 'constant'],
   ];
 }
