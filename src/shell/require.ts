@@ -4,7 +4,6 @@
 import * as engine from '../engine/index';
 import { createRegistry, type Require } from './registry';
 import { getPlatform } from '../platform/index';
-import { createLinkSharing } from '../platform/share';
 import { createGameMaster, type GameMaster } from '../game/GameMaster';
 import { createConfigManager } from '../settings/ConfigManager';
 import { createFileManager } from '../settings/FileManager';
@@ -21,10 +20,11 @@ import { createVolumeDialog } from '../screens/screen_VolumeDialog';
 import { createExplanationDialog, type ExplanationDialog } from '../screens/screen_ExplanationDialog';
 import { createKeyPadDialog } from '../screens/screen_KeyPadDialog';
 import { createConfirmationDialog } from '../screens/screen_ConfirmationDialog';
-import { createSolutionsDialog } from '../screens/screen_SolutionsDialog';
+import type { SolutionsDialog, SolutionsDialogInit } from '../screens/screen_SolutionsDialog';
 import type { HistoryDialogInit } from '../screens/screen_HistoryDialog';
 import { lazyDialog } from './lazyDialog';
-import { createShareLink, type ShareLink } from '../screens/shareLink';
+import type { ShareLink } from '../screens/shareLink';
+import { createShareLinkStand } from './shareLinkStand';
 import { createSolveNumbers } from '../screens/screen_SolveNumbers';
 import { ContainerId, DailyStatusId, MainMenuId, SpeakerId, SurrenderId } from '../screens/pageIds';
 import { createRoundsRelay, type RoundsRelay } from '../game/roundsRelay';
@@ -69,16 +69,17 @@ const factories = {
   screen_ExplanationDialog: () => createExplanationDialog(),
   screen_KeyPadDialog: () => createKeyPadDialog(),
   screen_ConfirmationDialog: () => createConfirmationDialog(),
-  // The all-solutions dialog fetches its view itself on its first pop. The history dialog's code,
-  // with the charts, loads when it is first opened.
-  screen_SolutionsDialog: () => createSolutionsDialog(),
+  // The all-solutions dialog's code loads when it is first opened; the history dialog's, with
+  // the charts, likewise.
+  screen_SolutionsDialog: () =>
+    lazyDialog<SolutionsDialogInit, SolutionsDialog>('Solutions Dialog', async () => (await import('../screens/screen_SolutionsDialog')).createSolutionsDialog()),
   screen_HistoryDialog: () =>
     lazyDialog<HistoryDialogInit>('History Dialog', async () => (await import('../screens/screen_HistoryDialog')).createHistoryDialog()),
   screen_SolveNumbers: () => createSolveNumbers(),
   shareLink: (): ShareLink =>
-    createShareLink({
+    createShareLinkStand({
+      hasLink: () => getPlatform().bridge.hasFragment(),
       puzzles: require('GameMaster'),
-      sharing: createLinkSharing(),
       explanationDialog: require('screen_ExplanationDialog'),
       dialogOpen: () => require('ScreenManager').getPoppedScreenId() !== '',
       startPuzzle: (theNumber, numbers) => require('GameMaster').startSharedPuzzle(theNumber, numbers),
@@ -107,7 +108,6 @@ const factories = {
       statusLabel: page.element(DailyStatusId),
       screenManager: require('ScreenManager'),
       gameMaster: require('GameMaster'),
-      sharing: createLinkSharing(),
       explanationDialog: require('screen_ExplanationDialog'),
       mainMenuId: MainMenuId,
       showLinkMessage: (text) => require('screen_MainMenu').showLinkMessage(text),

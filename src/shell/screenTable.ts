@@ -194,7 +194,7 @@ export const screenRows: readonly ScreenRow[] = [
     play: el(w, ids.Solve_PlayId),
     nearest: el(w, ids.Solve_NearestId),
     playThese: (theNumber, numbers) => w.pageActions.playPuzzle(theNumber, numbers),
-    showAllSolutions: (list) => void w.modules('screen_SolutionsDialog').popList(list),
+    showAllSolutions: (list) => w.modules('screen_SolutionsDialog').withDialog((dialog) => void dialog.popList(list)),
   })),
   row('screen_Pass', (w): PassInit => ({
     id: ids.PassId,
