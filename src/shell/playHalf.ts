@@ -1,6 +1,6 @@
 // The play half: the game master and its parts, the solution search, the play, pass and summary
 // screens with their styles, the all-solutions and history dialogs, "Solve Your Numbers", the
-// share link, the daily part's front and keyboard play. It loads after the main menu is shown
+// share link, the daily part's front and keyboard play (the desktop's). It loads after the main menu is shown
 // (or at once, for what needs it first); its factories join the registry, the game master is
 // initialised, and its screens are registered after those of the first load.
 import '../styles/challenge.css';
@@ -30,6 +30,7 @@ import { lazyDialog } from './lazyDialog';
 import { createShareLinkStand } from './shareLinkStand';
 import { createDailyFront } from './dailyFront';
 import { playScreenRows } from './playScreenTable';
+import { createKeyboardPlay } from './keyboardPlay';
 
 function playFactories(require: Registry<Modules>, page: PageElements): Factories<PlayModules> {
   return {
@@ -119,21 +120,16 @@ export function startPlay({ registry, platform, page, pageActions, play }: PlayS
   const wiring = { modules: require, page, pageActions, play };
   for (const row of playScreenRows) screenManager.registerScreen({ screen: row.start(wiring) });
 
+  // Only the desktop plays by keyboard.
   if (environment === desktopEnvironment) {
-    // Only the desktop plays by keyboard, so only there does its code load.
-    const challenge = require('screen_Challenge');
-    import('./keyboardPlay')
-      .then(({ createKeyboardPlay }) =>
-        createKeyboardPlay({
-          input: platform.input,
-          screenManager,
-          challenge,
-          challengeScreenId: ids.ChallengeId,
-          // Enter on these still presses them: the next round after a win, the volume dialog.
-          ownEnterIds: [ids.SurrenderId, ids.SpeakerId],
-        }),
-      )
-      .catch((error: unknown) => console.log('Keyboard play not loaded: ' + (error instanceof Error ? error.message : String(error))));
+    createKeyboardPlay({
+      input: platform.input,
+      screenManager,
+      challenge: require('screen_Challenge'),
+      challengeScreenId: ids.ChallengeId,
+      // Enter on these still presses them: the next round after a win, the volume dialog.
+      ownEnterIds: [ids.SurrenderId, ids.SpeakerId],
+    });
   }
   return { modules: require, prepareSearch: engine.prepareSearch };
 }
