@@ -7,8 +7,8 @@ export interface Later<T> {
   readonly now: T | undefined;
   /** The loaded part; the first call requests it. */
   load(): Promise<T>;
-  /** Runs `use` once the part is in (at once, if it is); a failed load runs nothing. */
-  use(use: (part: T) => void): void;
+  /** Runs `use` once the part is in (at once, if it is); a failed load is logged and runs `failed`. */
+  use(use: (part: T) => void, failed?: () => void): void;
 }
 
 export function later<T>(name: string, fetch: () => Promise<T>): Later<T> {
@@ -31,12 +31,15 @@ export function later<T>(name: string, fetch: () => Promise<T>): Later<T> {
       return loading;
     },
 
-    use(use) {
+    use(use, failed) {
       if (part !== undefined) {
         use(part);
         return;
       }
-      self.load().then(use, (error: unknown) => console.log(name + ' could not be loaded: ' + (error instanceof Error ? error.message : String(error))));
+      self.load().then(use, (error: unknown) => {
+        console.log(name + ' could not be loaded: ' + (error instanceof Error ? error.message : String(error)));
+        failed?.();
+      });
     },
   };
   return self;

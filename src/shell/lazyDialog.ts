@@ -59,17 +59,13 @@ export function lazyDialog<R extends { id: string; panel: HTMLElement }, D exten
       waiting = true;
       // The request is for the screen shown now; a player who has moved on meanwhile gets no dialog.
       const screenId = host.getCurrentScreenId();
-      real
-        .load()
-        .then(
-          (dialog) => {
-            if (host.getCurrentScreenId() === screenId) show(dialog);
-          },
-          (error: unknown) => console.log(name + ' could not be loaded: ' + (error instanceof Error ? error.message : String(error))),
-        )
-        .finally(() => {
+      real.use(
+        (dialog) => {
           waiting = false;
-        });
+          if (host.getCurrentScreenId() === screenId) show(dialog);
+        },
+        () => (waiting = false),
+      );
     },
 
     pop() {

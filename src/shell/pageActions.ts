@@ -128,15 +128,12 @@ export function createPageActions(require: Require<MenuActionModules>, play: Pla
     waiting = true;
     const screens = m.screenManager;
     const where = screens.getCurrentScreenId() + ' ' + screens.getPoppedScreenId();
-    // A failed load is told by its loader.
-    play.load().then(
+    play.use(
       (half) => {
         waiting = false;
         if (screens.getCurrentScreenId() + ' ' + screens.getPoppedScreenId() === where) act(half.modules);
       },
-      () => {
-        waiting = false;
-      },
+      () => (waiting = false),
     );
   };
 
@@ -214,8 +211,13 @@ export function createPageActions(require: Require<MenuActionModules>, play: Pla
 }
 
 function actionTable(m: Wired, actions: PageActionOps, withPlay: WithPlay) {
-  // The daily controls' actions are the daily front's, once the play half is in.
-  const daily = (name: keyof DailyActions) => () => withPlay((p) => p('dailyFront').actions[name]());
+  /** An action of a play half's module, run once the half is in. */
+  const inPlay =
+    <K extends keyof PlayActionModules>(name: K, act: (module: PlayActionModules[K]) => void) =>
+    () =>
+      withPlay((p) => act(p(name)));
+  // The daily controls' actions are the daily front's.
+  const daily = (name: keyof DailyActions) => inPlay('dailyFront', (it) => it.actions[name]());
   return {
     goPractice: () => actions.goChallenge(true),
     goChallenge: () => actions.goChallenge(),
@@ -236,12 +238,12 @@ function actionTable(m: Wired, actions: PageActionOps, withPlay: WithPlay) {
     setSoundVolumeFromOptionMenu: () => m.optionMenu.callVolumeDialog(),
     seeExplanationFromOptionMenu: () => m.optionMenu.callExplanationDialog(),
     saveBackToMainMenu: () => m.optionMenu.saveBackToMainMenu(),
-    buttonSurrender: () => withPlay((p) => p('screen_Challenge').callSurrender()),
-    askHint: () => withPlay((p) => void p('screen_Challenge').askHint()),
-    setSoundVolumeFromChallenge: () => withPlay((p) => p('screen_Challenge').callVolumeDialog()),
-    goMainMenu: () => withPlay((p) => p('screen_Summary').goMainMenu()),
-    goChallengeAgain: () => withPlay((p) => p('screen_Summary').goChallengeAgain()),
-    seeScoreModelInSummary: () => withPlay((p) => p('screen_Summary').seeScoreModel()),
+    buttonSurrender: inPlay('screen_Challenge', (it) => it.callSurrender()),
+    askHint: inPlay('screen_Challenge', (it) => void it.askHint()),
+    setSoundVolumeFromChallenge: inPlay('screen_Challenge', (it) => it.callVolumeDialog()),
+    goMainMenu: inPlay('screen_Summary', (it) => it.goMainMenu()),
+    goChallengeAgain: inPlay('screen_Summary', (it) => it.goChallengeAgain()),
+    seeScoreModelInSummary: inPlay('screen_Summary', (it) => it.seeScoreModel()),
     clickSlider: () => actions.clickSlider(),
     exitVolumeDialog: () => m.volumeDialog.exit(),
     exitExplanationDialog: () => m.explanationDialog.exit(),
@@ -252,11 +254,11 @@ function actionTable(m: Wired, actions: PageActionOps, withPlay: WithPlay) {
     exitConfirmationDialog: () => m.confirmationDialog.exit(),
     confirmYes: () => m.confirmationDialog.confirmYes(),
     confirmNo: () => m.confirmationDialog.confirmNo(),
-    allSolutions: () => withPlay((p) => p('screen_SolutionsDialog').pop()),
-    exitSolutionsDialog: () => withPlay((p) => p('screen_SolutionsDialog').exit()),
-    sharePuzzle: () => withPlay((p) => p('shareLink').sharePuzzle()),
-    seeHistory: () => withPlay((p) => p('screen_HistoryDialog').pop()),
-    exitHistoryDialog: () => withPlay((p) => p('screen_HistoryDialog').exit()),
+    allSolutions: inPlay('screen_SolutionsDialog', (it) => it.pop()),
+    exitSolutionsDialog: inPlay('screen_SolutionsDialog', (it) => it.exit()),
+    sharePuzzle: inPlay('shareLink', (it) => it.sharePuzzle()),
+    seeHistory: inPlay('screen_HistoryDialog', (it) => it.pop()),
+    exitHistoryDialog: inPlay('screen_HistoryDialog', (it) => it.exit()),
     ...({
       goDaily: daily('goDaily'),
       shareDailyResult: daily('shareDailyResult'),

@@ -52,7 +52,6 @@ function playFactories(require: Registry<Modules>, page: PageElements): Factorie
     screen_SolveNumbers: () => createSolveNumbers(),
     shareLink: () =>
       createShareLinkStand({
-        hasLink: () => getPlatform().bridge.hasFragment(),
         puzzles: require('GameMaster'),
         explanationDialog: require('screen_ExplanationDialog'),
         dialogOpen: () => require('ScreenManager').getPoppedScreenId() !== '',

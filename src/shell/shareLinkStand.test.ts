@@ -6,10 +6,9 @@ import type { ExplanationDialog } from '../screens/screen_ExplanationDialog';
 // In the module cache already, so the stand-in's imports settle at once.
 import '../platform/share';
 
-function setup(hasLink: boolean, onMainMenu: boolean) {
+function setup(onMainMenu: boolean) {
   const seen: string[] = [];
   const stand = createShareLinkStand({
-    hasLink: () => hasLink,
     puzzles: { getCurrentPuzzle: () => undefined },
     explanationDialog: {} as ExplanationDialog,
     dialogOpen: () => false,
@@ -26,12 +25,11 @@ const loaded = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('the share link before its code is in', () => {
   it.each([
-    ['a page without a fragment opens nothing', false, true, []],
-    ['a linked page on the main menu starts the puzzle', true, true, ['start 24 3 3 8 8']],
-    ['a player who left the main menu meanwhile is asked first', true, false, ['ask ' + leaveForLinkQuestion]],
-  ])('%s', async (_, hasLink, onMainMenu, expected) => {
+    ['a linked page on the main menu starts the puzzle', true, ['start 24 3 3 8 8']],
+    ['a player who left the main menu meanwhile is asked first', false, ['ask ' + leaveForLinkQuestion]],
+  ])('%s', async (_, onMainMenu, expected) => {
     location.hash = '#p=24-3-3-8-8';
-    const f = setup(hasLink, onMainMenu);
+    const f = setup(onMainMenu);
     f.stand.openFromPage();
     await loaded();
     expect(f.seen).toEqual(expected);
