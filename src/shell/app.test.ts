@@ -101,7 +101,7 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
     screen_HistoryDialog: dialog('HistoryDialog', log),
     shareLink: recorder('shareLink', log),
     // The daily part keeps to itself here: its own tests are beside it.
-    dailyFront: { actions: {}, refreshMenu: () => {}, prepare: () => log.push('daily.prepare'), written: () => {} },
+    dailyFront: { actions: {}, refreshMenu: () => {}, prepare: () => log.push('daily.prepare'), written: (file: string) => log.push('daily.written ' + file) },
     screen_OptionMenu: createOptionMenu(),
     screen_MainMenu: createMainMenu({
       closeWindow: () => log.push('closeWindow'),
@@ -249,6 +249,14 @@ describe('start-up', () => {
     await f.play.load();
     expect(f.log.slice(-playOrder.length - 1)).toEqual([...playOrder, 'shareLink.openFromPage']);
     expect(f.fake.calls.filter((call) => call === 'idle 2000')).toHaveLength(1);
+  });
+
+  it("requests the play half at once for another tab's news, and hands the news to the daily part", async () => {
+    const f = setup();
+    f.app.initialize();
+    f.fake.fire.tabMessage({ kind: 'written', file: 'daily.conf' });
+    await f.play.load();
+    expect(f.log.slice(-2)).toEqual(['register Summary', 'daily.written daily.conf']);
   });
 
   it('builds the search plans in idle time after the play half, not before', async () => {
