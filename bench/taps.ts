@@ -131,8 +131,8 @@ async function tapLatency(url: string): Promise<Row[]> {
   return rows;
 }
 
-/** Solves the shown round by raw touches, then taps on to the next round's play screen. */
-async function solveByTouch(page: Page, touch: Touch): Promise<void> {
+/** Solves the shown round by raw touches, then taps on to the next round's play screen; returns the taps made. */
+async function solveByTouch(page: Page, touch: Touch): Promise<number> {
   const { target, numbers } = await shownPuzzle(page);
   const keys = solveFromButtons(numbers, target);
   if (!keys) throw new Error(`no solution for ${target} from ${numbers.join(', ')}`);
@@ -146,9 +146,34 @@ async function solveByTouch(page: Page, touch: Touch): Promise<void> {
   await touch.tap('#Surrender');
   await waitForScreen(page, 'Pass');
   await waitForScreen(page, 'Challenge');
+  return keys.length + 2;
 }
 
-async function longTasksWhileSolving(browser: Browser, url: string, throttle: number): Promise<Row> {
+const longTaskFigure = (long: readonly number[]): string =>
+  `${long.filter((d) => d > 50).length} (longest ${Math.max(0, ...long).toFixed(0)} ms)`;
+
+/**
+ * The long tasks of as many taps on the bare page, at the same pace: what the browser's own
+ * handling of a touch (hit tests, the pressed look, the mouse events and click it makes) costs.
+ */
+async function longTasksOfBareTaps(browser: Browser, url: string, throttle: number, taps: number): Promise<number[]> {
+  const context = await browser.newContext(phoneContext);
+  await context.addInitScript(OBSERVE);
+  await context.route('**/bare.html', (route) => route.fulfill({ contentType: 'text/html', body: barePage() }));
+  const page = await context.newPage();
+  const touch = await rawTouch(page);
+  await touch.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(`${url}bare.html`);
+  for (let i = 0; i < taps; i++) {
+    await touch.tap(KEYS[i % KEYS.length] ?? '#DEL');
+    await page.waitForTimeout(TAP_GAP_MS);
+  }
+  const long = (await recorded(page)).longTasks;
+  await context.close();
+  return long;
+}
+
+async function longTasksWhileSolving(browser: Browser, url: string, throttle: number): Promise<Row[]> {
   const context = await browser.newContext(phoneContext);
   await context.addInitScript(OBSERVE);
   const page = await context.newPage();
@@ -163,7 +188,8 @@ async function longTasksWhileSolving(browser: Browser, url: string, throttle: nu
   await waitForScreen(page, 'MainMenu');
   await touch.tap('[data-tap="goPractice"]');
   await waitForScreen(page, 'Challenge');
-  for (let round = 0; round < ROUNDS; round++) await solveByTouch(page, touch);
+  let taps = 1;
+  for (let round = 0; round < ROUNDS; round++) taps += await solveByTouch(page, touch);
   const long = (await recorded(page)).longTasks;
   if (traceFile) {
     const done = new Promise<void>((ok) => touch.cdp.once('Tracing.tracingComplete', () => ok()));
@@ -172,10 +198,10 @@ async function longTasksWhileSolving(browser: Browser, url: string, throttle: nu
     writeFileSync(traceFile, JSON.stringify({ traceEvents: events }));
   }
   await context.close();
+  const bare = await longTasksOfBareTaps(browser, url, throttle, taps);
   return [
-    `Long tasks over 50 ms, start-up and ${ROUNDS} rounds solved by touch, ${throttle}x CPU`,
-    `${long.filter((d) => d > 50).length} (longest ${Math.max(0, ...long).toFixed(0)} ms)`,
-    '0',
+    [`Long tasks over 50 ms, start-up and ${ROUNDS} rounds solved by touch (${taps} taps), ${throttle}x CPU`, longTaskFigure(long), '0'],
+    [`Long tasks over 50 ms, as many taps on a bare page of the same keys, ${throttle}x CPU`, longTaskFigure(bare), '(what the browser alone costs)'],
   ];
 }
 
@@ -185,7 +211,7 @@ export async function runTapsBench(): Promise<void> {
   const rows: Row[] = [];
   try {
     if (rowsWanted.has('latency')) rows.push(...(await tapLatency(server.url)));
-    if (rowsWanted.has('long')) rows.push(await longTasksWhileSolving(browser, server.url, 6));
+    if (rowsWanted.has('long')) rows.push(...(await longTasksWhileSolving(browser, server.url, 6)));
   } finally {
     await browser.close();
     await server.close();
