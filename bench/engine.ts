@@ -18,18 +18,23 @@ const FIRST_SEARCH_PROCESSES = 7;
 /** Later runs of the same search in the same process, for its hot time. */
 const HOT_RUNS = 200;
 
-/** Prints "<prepareSearch ms> <first search ms> <median ms of the same search hot>". */
+/** Prints "<prepareSearch ms> <first search ms> <median ms of the same search hot> <prepareSearch's longest part ms>". */
 export function printFirstSearch(prepared: boolean): void {
   const timed = (run: () => void): number => {
     const start = performance.now();
     run();
     return performance.now() - start;
   };
-  const preparing = prepared ? timed(() => { while (prepareSearch()); }) : 0;
+  let longestPart = 0;
+  const preparing = prepared
+    ? timed(() => {
+        for (let more = true; more; ) longestPart = Math.max(longestPart, timed(() => (more = prepareSearch())));
+      })
+    : 0;
   const search = (): void => void solutionFinder.findSolutionByOwnEval(24, [1, 2, 3, 4], [...BinaryOperations.opsym]);
   const first = timed(search);
   const hot = Array.from({ length: HOT_RUNS }, () => timed(search)).sort((a, b) => a - b);
-  console.log(`${preparing} ${first} ${quantile(hot, 0.5)}`);
+  console.log(`${preparing} ${first} ${quantile(hot, 0.5)} ${longestPart}`);
 }
 
 interface FirstSearches {
@@ -39,6 +44,8 @@ interface FirstSearches {
   searching: number[];
   /** Median milliseconds of the same search once hot, sorted. */
   hot: number[];
+  /** Milliseconds of prepareSearch's longest part, sorted. */
+  longestPart: number[];
 }
 
 /** One fresh process per run. */
@@ -46,16 +53,18 @@ function timeFirstSearches(prepared: boolean): FirstSearches {
   const preparing: number[] = [];
   const searching: number[] = [];
   const hot: number[] = [];
+  const longestPart: number[] = [];
   const flags = prepared ? [FIRST_SEARCH_FLAG, PREPARED_FLAG] : [FIRST_SEARCH_FLAG];
   for (let i = 0; i < FIRST_SEARCH_PROCESSES; i++) {
     const run = spawnSync(process.execPath, [process.argv[1] ?? '', ...flags], { encoding: 'utf8' });
-    const [prep = NaN, search = NaN, later = NaN] = run.stdout.trim().split(' ').map(Number);
+    const [prep = NaN, search = NaN, later = NaN, part = NaN] = run.stdout.trim().split(' ').map(Number);
     preparing.push(prep);
     searching.push(search);
     hot.push(later);
+    longestPart.push(part);
   }
   const ascending = (a: number, b: number): number => a - b;
-  return { preparing: preparing.sort(ascending), searching: searching.sort(ascending), hot: hot.sort(ascending) };
+  return { preparing: preparing.sort(ascending), searching: searching.sort(ascending), hot: hot.sort(ascending), longestPart: longestPart.sort(ascending) };
 }
 
 type Search = (answer: number, numlist: number[], opsym: string[]) => SolutionList;
@@ -209,7 +218,14 @@ export function runEngineBench(): void {
       '',
       `as fast as the same search hot (${fmt(quantile(warm.hot, 0.5), 3)} ms median)`,
     ],
-    [`prepareSearch itself, ms, median / max of ${FIRST_SEARCH_PROCESSES} (in idle time)`, '', medianMax(warm.preparing), '', '< 50 ms (one idle task)'],
+    [`prepareSearch itself, ms, median / max of ${FIRST_SEARCH_PROCESSES} (in idle time)`, '', medianMax(warm.preparing), '', '< 50 ms in all'],
+    [
+      `prepareSearch's longest part (one idle moment), ms, median / max of ${FIRST_SEARCH_PROCESSES}`,
+      '',
+      medianMax(warm.longestPart),
+      '',
+      '< 8 ms (50 ms at 6x CPU)',
+    ],
   ];
   printTable('Engine: solution search', ['measure', 'literal pipeline', 'findSolutionByOwnEval', 'ratio', 'goal'], searchRows);
 

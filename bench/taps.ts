@@ -1,7 +1,7 @@
 // Browser measurements of play by raw touches in the built phone game: the latency of a key tap
 // (Event Timing, event to next paint) against a bare page of the same keys, and the long tasks
 // while rounds are solved, each at several CPU slow-downs.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext, startServer } from '../test/e2e/harness';
 import { shownPuzzle, solveFromButtons, waitForText } from '../test/e2e/game';
@@ -18,6 +18,14 @@ const KEYS = ['#Number0', '#Plus', '#Number1', '#DEL', '#DEL', '#DEL'];
 const THROTTLES = [1, 4, 6];
 /** Rounds solved for the long-task figure. */
 const ROUNDS = 8;
+/** BENCH_TAPS picks rows (latency, long); both by default. */
+const rowsWanted = new Set((process.env.BENCH_TAPS ?? 'latency,long').split(','));
+/**
+ * BENCH_TRACE names a file for a performance trace of the long-task run (open it in the
+ * browser's performance panel): what each long task ran.
+ */
+const traceFile = process.env.BENCH_TRACE;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'];
 
 /** Keeps every Event Timing entry of at least 16 ms (the least the browser reports) and every long task. */
 const OBSERVE = `
@@ -123,8 +131,8 @@ async function tapLatency(url: string): Promise<Row[]> {
   return rows;
 }
 
-/** Solves the shown round by raw touches, then taps on to the next round's play screen. */
-async function solveByTouch(page: Page, touch: Touch): Promise<void> {
+/** Solves the shown round by raw touches, then taps on to the next round's play screen; returns the taps made. */
+async function solveByTouch(page: Page, touch: Touch): Promise<number> {
   const { target, numbers } = await shownPuzzle(page);
   const keys = solveFromButtons(numbers, target);
   if (!keys) throw new Error(`no solution for ${target} from ${numbers.join(', ')}`);
@@ -138,25 +146,62 @@ async function solveByTouch(page: Page, touch: Touch): Promise<void> {
   await touch.tap('#Surrender');
   await waitForScreen(page, 'Pass');
   await waitForScreen(page, 'Challenge');
+  return keys.length + 2;
 }
 
-async function longTasksWhileSolving(browser: Browser, url: string, throttle: number): Promise<Row> {
+const longTaskFigure = (long: readonly number[]): string =>
+  `${long.filter((d) => d > 50).length} (longest ${Math.max(0, ...long).toFixed(0)} ms)`;
+
+/**
+ * The long tasks of as many taps on the bare page, at the same pace: what the browser's own
+ * handling of a touch (hit tests, the pressed look, the mouse events and click it makes) costs.
+ */
+async function longTasksOfBareTaps(browser: Browser, url: string, throttle: number, taps: number): Promise<number[]> {
+  const context = await browser.newContext(phoneContext);
+  await context.addInitScript(OBSERVE);
+  await context.route('**/bare.html', (route) => route.fulfill({ contentType: 'text/html', body: barePage() }));
+  const page = await context.newPage();
+  const touch = await rawTouch(page);
+  await touch.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(`${url}bare.html`);
+  for (let i = 0; i < taps; i++) {
+    await touch.tap(KEYS[i % KEYS.length] ?? '#DEL');
+    await page.waitForTimeout(TAP_GAP_MS);
+  }
+  const long = (await recorded(page)).longTasks;
+  await context.close();
+  return long;
+}
+
+async function longTasksWhileSolving(browser: Browser, url: string, throttle: number): Promise<Row[]> {
   const context = await browser.newContext(phoneContext);
   await context.addInitScript(OBSERVE);
   const page = await context.newPage();
   const touch = await rawTouch(page);
   await touch.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const events: unknown[] = [];
+  if (traceFile) {
+    touch.cdp.on('Tracing.dataCollected', ({ value }) => void events.push(...value));
+    await touch.cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
+  }
   await page.goto(url);
   await waitForScreen(page, 'MainMenu');
   await touch.tap('[data-tap="goPractice"]');
   await waitForScreen(page, 'Challenge');
-  for (let round = 0; round < ROUNDS; round++) await solveByTouch(page, touch);
+  let taps = 1;
+  for (let round = 0; round < ROUNDS; round++) taps += await solveByTouch(page, touch);
   const long = (await recorded(page)).longTasks;
+  if (traceFile) {
+    const done = new Promise<void>((ok) => touch.cdp.once('Tracing.tracingComplete', () => ok()));
+    await touch.cdp.send('Tracing.end');
+    await done;
+    writeFileSync(traceFile, JSON.stringify({ traceEvents: events }));
+  }
   await context.close();
+  const bare = await longTasksOfBareTaps(browser, url, throttle, taps);
   return [
-    `Long tasks over 50 ms, start-up and ${ROUNDS} rounds solved by touch, ${throttle}x CPU`,
-    `${long.filter((d) => d > 50).length} (longest ${Math.max(0, ...long).toFixed(0)} ms)`,
-    '0',
+    [`Long tasks over 50 ms, start-up and ${ROUNDS} rounds solved by touch (${taps} taps), ${throttle}x CPU`, longTaskFigure(long), '0'],
+    [`Long tasks over 50 ms, as many taps on a bare page of the same keys, ${throttle}x CPU`, longTaskFigure(bare), '(what the browser alone costs)'],
   ];
 }
 
@@ -165,8 +210,8 @@ export async function runTapsBench(): Promise<void> {
   const browser = await launchBrowser();
   const rows: Row[] = [];
   try {
-    rows.push(...(await tapLatency(server.url)));
-    rows.push(await longTasksWhileSolving(browser, server.url, 6));
+    if (rowsWanted.has('latency')) rows.push(...(await tapLatency(server.url)));
+    if (rowsWanted.has('long')) rows.push(...(await longTasksWhileSolving(browser, server.url, 6)));
   } finally {
     await browser.close();
     await server.close();

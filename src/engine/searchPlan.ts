@@ -44,8 +44,23 @@ export interface Plan {
   scratch: Float64Array;
 }
 
+/** Orders of the numbers one step of a plan's building adds: a few milliseconds on a slow phone. */
+const ORDERS_PER_STEP = 6;
+
+/** A plan built a few orders of the numbers at a time, so that the work fits idle moments. */
+export interface PlanBuilder {
+  /** Adds the next few orders of the numbers: true while orders are left. */
+  step(): boolean;
+  /** The plan, with the orders still left added first. */
+  finish(): Plan;
+}
+
 /** `equality` has bit i set when the numbers at positions i and i + 1 are equal. */
 export function buildPlan(templates: Templates, equality: number, commutative: readonly boolean[]): Plan {
+  return startPlan(templates, equality, commutative).finish();
+}
+
+export function startPlan(templates: Templates, equality: number, commutative: readonly boolean[]): PlanBuilder {
   const { count, size, programs, permutations, perms, permOrder } = templates;
   const operators = commutative.length;
   const steps = count - 1;
@@ -107,71 +122,104 @@ export function buildPlan(templates: Templates, equality: number, commutative: r
   const { groupStart, groupMembers, groupLast } = templates;
   const groups = groupStart.length - 1;
   let roots = 0;
-  for (let p = 0; p < perms; p++) {
-    // The generator places equal numbers in list order only.
-    if ((equality & ~permOrder[p]!) !== 0) continue;
-    for (let i = 0; i < count; i++) refs[i] = leaf[permutations[p * count + i]!]!;
-    for (let g = 0; g < groups; g++) {
-      const first = groupStart[g]!;
-      const end = groupStart[g + 1]!;
-      let at = instructionAt(groupMembers[first]!, 0, steps);
-      for (let k = 0; k < steps - 1; k++, at += INSTRUCTION_FIELDS) {
-        const operator = programs[at]!;
+  // The generator places equal numbers in list order only.
+  const placed = (p: number): boolean => (equality & ~permOrder[p]!) === 0;
+  let nextOrder = 0;
+  const skipUnplaced = (): void => {
+    while (nextOrder < perms && !placed(nextOrder)) nextOrder++;
+  };
+  // The placed orders among from..to - 1.
+  const addOrders = (from: number, to: number): void => {
+    for (let p = from; p < to; p++) {
+      if (!placed(p)) continue;
+      for (let i = 0; i < count; i++) refs[i] = leaf[permutations[p * count + i]!]!;
+      for (let g = 0; g < groups; g++) {
+        const first = groupStart[g]!;
+        const end = groupStart[g + 1]!;
+        let at = instructionAt(groupMembers[first]!, 0, steps);
+        for (let k = 0; k < steps - 1; k++, at += INSTRUCTION_FIELDS) {
+          const operator = programs[at]!;
+          const x = refs[programs[at + LEFT]!]!;
+          const y = refs[programs[at + RIGHT]!]!;
+          const id = (swaps >> operator) & 1 && x > y ? innerIds[(operator * span + y) * span + x] : innerIds[(operator * span + x) * span + y];
+          refs[count + k] = id! >= 0 ? id! : inner(operator, x, y);
+        }
         const x = refs[programs[at + LEFT]!]!;
         const y = refs[programs[at + RIGHT]!]!;
-        const id = (swaps >> operator) & 1 && x > y ? innerIds[(operator * span + y) * span + x] : innerIds[(operator * span + x) * span + y];
-        refs[count + k] = id! >= 0 ? id! : inner(operator, x, y);
-      }
-      const x = refs[programs[at + LEFT]!]!;
-      const y = refs[programs[at + RIGHT]!]!;
-      // Written out, not through helpers: this loop runs once per whole expression while the
-      // plan is built, before the compiler has had a chance to inline anything.
-      for (let m = first; m < end; m++) {
-        const last = groupLast[m]!;
-        const swap = (swaps >> last) & 1 && x > y;
-        const a = swap ? y : x;
-        const b = swap ? x : y;
-        const key = (((last << NODE_BITS) | a) << NODE_BITS) | b;
-        let slot = Math.imul(key, GOLDEN) >>> (32 - TABLE_BITS);
-        let n = table[slot]!;
-        while (n >= 0 && tripleKey[n] !== key) {
-          slot = (slot + 1) & TABLE_MASK;
-          n = table[slot]!;
+        // Written out, not through helpers: this loop runs once per whole expression while the
+        // plan is built, before the compiler has had a chance to inline anything.
+        for (let m = first; m < end; m++) {
+          const last = groupLast[m]!;
+          const swap = (swaps >> last) & 1 && x > y;
+          const a = swap ? y : x;
+          const b = swap ? x : y;
+          const key = (((last << NODE_BITS) | a) << NODE_BITS) | b;
+          let slot = Math.imul(key, GOLDEN) >>> (32 - TABLE_BITS);
+          let n = table[slot]!;
+          while (n >= 0 && tripleKey[n] !== key) {
+            slot = (slot + 1) & TABLE_MASK;
+            n = table[slot]!;
+          }
+          if (n < 0) {
+            n = tripleEnd[last]!;
+            tripleEnd[last] = n + 1;
+            table[slot] = n;
+            tripleKey[n] = key;
+            tripleLeft[n] = a;
+            tripleRight[n] = b;
+          }
+          nextRoot[roots] = firstRoot[n]!;
+          firstRoot[n] = roots;
+          rootOf[roots] = n;
+          whichOf[roots++] = groupMembers[m]! * perms + p;
         }
-        if (n < 0) {
-          n = tripleEnd[last]!;
-          tripleEnd[last] = n + 1;
-          table[slot] = n;
-          tripleKey[n] = key;
-          tripleLeft[n] = a;
-          tripleRight[n] = b;
-        }
-        nextRoot[roots] = firstRoot[n]!;
-        firstRoot[n] = roots;
-        rootOf[roots] = n;
-        whichOf[roots++] = groupMembers[m]! * perms + p;
       }
     }
-  }
-
-  const innerEnd = count + innerOperator.length;
-  return {
-    templates,
-    leaf,
-    innerEnd,
-    innerOperator: Uint8Array.from(innerOperator),
-    innerLeft: Int32Array.from(innerLeft),
-    innerRight: Int32Array.from(innerRight),
-    innerIds,
-    span,
-    tripleStart,
-    tripleEnd,
-    tripleLeft,
-    tripleRight,
-    rootWhich: whichOf,
-    rootTriple: rootOf,
-    firstRoot,
-    nextRoot,
-    scratch: new Float64Array(innerEnd),
   };
+
+  const complete = (): Plan => {
+    const innerEnd = count + innerOperator.length;
+    return {
+      templates,
+      leaf,
+      innerEnd,
+      innerOperator: Uint8Array.from(innerOperator),
+      innerLeft: Int32Array.from(innerLeft),
+      innerRight: Int32Array.from(innerRight),
+      innerIds,
+      span,
+      tripleStart,
+      tripleEnd,
+      tripleLeft,
+      tripleRight,
+      rootWhich: whichOf,
+      rootTriple: rootOf,
+      firstRoot,
+      nextRoot,
+      scratch: new Float64Array(innerEnd),
+    };
+  };
+
+  skipUnplaced();
+  let built: Plan | undefined;
+  const builder: PlanBuilder = {
+    step() {
+      if (built) return false;
+      let end = nextOrder;
+      for (let added = 0; end < perms && added < ORDERS_PER_STEP; end++) if (placed(end)) added++;
+      addOrders(nextOrder, end);
+      nextOrder = end;
+      skipUnplaced();
+      return nextOrder < perms;
+    },
+    finish() {
+      if (!built) {
+        addOrders(nextOrder, perms);
+        nextOrder = perms;
+        built = complete();
+      }
+      return built;
+    },
+  };
+  return builder;
 }

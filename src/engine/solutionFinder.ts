@@ -23,7 +23,7 @@ export interface SolutionFinder {
   appendCharToList(text: string, list: string[]): string[];
   /** Builds and warms the search plans of `count` numbers and every operator ahead of their first search. */
   prepareSearch(count: number): void;
-  /** One search of prepareSearch, for idle moments: true while searches are left. */
+  /** One short part of prepareSearch, for idle moments: true while parts are left. */
   prepareSearchStep(count: number): boolean;
 }
 

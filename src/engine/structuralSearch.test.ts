@@ -88,12 +88,15 @@ describe('the structural search against the literal pipeline', () => {
     compare(target, numbers, binaryOperations.opsym);
   }, 30_000);
 
-  // One call per pattern of equal neighbours among the sorted numbers, 2 ** (count - 1), and
-  // warm-up target (10 and 24); a count without plans answers at once that nothing is left.
+  // One call for the templates; per pattern of equal neighbours among the sorted numbers, one
+  // per six orders of the numbers that the generator places (of 4 distinct numbers 24, of
+  // 3, 3, 8, 8 six...) and one per warm-up target (10 and 24). Four numbers: patterns placing
+  // 24, 12, 12, 12, 4, 6, 4, 1 orders take 4 + 2 + 2 + 2 + 1 + 1 + 1 + 1 plan calls, plus 16
+  // searches. A count without plans answers at once that nothing is left.
   it.each([
-    [2, 4],
-    [3, 8],
-    [4, 16],
+    [2, 1 + 2 * (1 + 2)],
+    [3, 1 + 4 * (1 + 2)],
+    [4, 1 + 14 + 16],
     [5, 1],
   ])('prepares %i numbers in %i calls, then reports nothing left', (count, calls) => {
     const stepwise = createSolutionFinder(binaryOperations, createMathexp(binaryOperations), createUtil());
@@ -115,6 +118,19 @@ describe('the structural search against the literal pipeline', () => {
       const literal = finder.findSolutionByOwnEvalLiteral(target, [...numbers], binaryOperations.opsym);
       expectIdentical(prepared.findSolutionByOwnEval(target, [...numbers], binaryOperations.opsym), literal);
     }
+  }, 30_000);
+
+  it('gives the literal lists when a search comes while the warm-up has built part of its plan', () => {
+    const interrupted = createSolutionFinder(binaryOperations, createMathexp(binaryOperations), createUtil());
+    // The templates, then the first of the four parts of the plan of four distinct numbers.
+    interrupted.prepareSearchStep(4);
+    interrupted.prepareSearchStep(4);
+    const literal = finder.findSolutionByOwnEvalLiteral(24, [1, 2, 3, 4], binaryOperations.opsym);
+    expectIdentical(interrupted.findSolutionByOwnEval(24, [1, 2, 3, 4], binaryOperations.opsym), literal);
+    while (interrupted.prepareSearchStep(4));
+    expectIdentical(interrupted.findSolutionByOwnEval(24, [1, 2, 3, 4], binaryOperations.opsym), literal);
+    const equalPairs = finder.findSolutionByOwnEvalLiteral(24, [3, 3, 8, 8], binaryOperations.opsym);
+    expectIdentical(interrupted.findSolutionByOwnEval(24, [3, 3, 8, 8], binaryOperations.opsym), equalPairs);
   }, 30_000);
 
   it('takes the milestones of the regrouped reading, not of the tree', () => {

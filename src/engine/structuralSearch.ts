@@ -28,7 +28,7 @@ import type { BinaryOperations } from './BinaryOperations';
 import { numberText } from './numberText';
 import { sortByText, TOLERANCE } from './searchRules';
 import { buildTemplates, type Templates } from './searchTemplates';
-import { buildPlan, type Plan } from './searchPlan';
+import { buildPlan, startPlan, type Plan } from './searchPlan';
 import { foundExpression, foundRoot, instructionAt, LEFT, NUMBER_DIGIT, RIGHT } from './searchRecords';
 
 export interface StructuralSearch {
@@ -44,8 +44,8 @@ export interface StructuralSearch {
    */
   prepare(count: number, opsym: readonly string[]): void;
   /**
-   * Does one search of what `prepare` does, so the work can be spread over idle moments:
-   * true while searches are left.
+   * Does one short part of what `prepare` does, so the work can be spread over idle moments:
+   * true while parts are left.
    */
   prepareStep(count: number, opsym: readonly string[]): boolean;
 }
@@ -70,18 +70,27 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
   const plans = new Map<number, Plan>();
   const MAX_EQUALITY = 1 << (MAX_NUMBERS - 1);
 
-  function planFor(count: number, operatorOrder: readonly number[], equality: number): Plan {
-    // The operator set as base-5 digits (1 + operator each), then the count.
+  // The operator set as base-5 digits (1 + operator each), then the count.
+  function templatesName(count: number, operatorOrder: readonly number[]): number {
     let name = 0;
     for (const op of operatorOrder) name = name * 5 + op + 1;
-    name = name * (MAX_NUMBERS + 1) + count;
-    const key = name * MAX_EQUALITY + equality;
+    return name * (MAX_NUMBERS + 1) + count;
+  }
+
+  function templatesFor(count: number, operatorOrder: readonly number[]): Templates {
+    const name = templatesName(count, operatorOrder);
+    let templates = templateSets.get(name);
+    if (templates === undefined) templateSets.set(name, (templates = buildTemplates(count, [...operatorOrder], commutative)));
+    return templates;
+  }
+
+  const planKey = (count: number, operatorOrder: readonly number[], equality: number): number =>
+    templatesName(count, operatorOrder) * MAX_EQUALITY + equality;
+
+  function planFor(count: number, operatorOrder: readonly number[], equality: number): Plan {
+    const key = planKey(count, operatorOrder, equality);
     let plan = plans.get(key);
-    if (plan === undefined) {
-      let templates = templateSets.get(name);
-      if (templates === undefined) templateSets.set(name, (templates = buildTemplates(count, [...operatorOrder], commutative)));
-      plans.set(key, (plan = buildPlan(templates, equality, commutative)));
-    }
+    if (plan === undefined) plans.set(key, (plan = buildPlan(templatesFor(count, operatorOrder), equality, commutative)));
     return plan;
   }
 
@@ -242,25 +251,49 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     return [expressions, milestones, used];
   }
 
-  // The next warm-up search, per number count and operator set: its pattern of equal numbers
-  // times the warm-up targets plus its target.
-  const nextWarmUp = new Map<string, number>();
+  // The warm-up in parts short enough for an idle moment of a slow phone, each part after a
+  // yield: the templates; per pattern of equal numbers, its plan a few orders at a time, then a
+  // search of each warm-up target. A search may need a plan first: it builds it whole, and the
+  // warm-up drops its own.
+  function* warmUp(count: number, opsym: readonly string[]): Generator<void, void, void> {
+    const operatorOrder = opsym.map((symbol) => table.indexOf(symbol));
+    yield;
+    const templates = templatesFor(count, operatorOrder);
+    for (let equality = 0; equality < 1 << (count - 1); equality++) {
+      const key = planKey(count, operatorOrder, equality);
+      if (!plans.has(key)) {
+        yield;
+        const builder = startPlan(templates, equality, commutative);
+        while (builder.step()) {
+          yield;
+          if (plans.has(key)) break;
+        }
+        if (!plans.has(key)) plans.set(key, builder.finish());
+      }
+      // Numbers 1, 2, ... that repeat where the pattern has equal neighbours.
+      const numbers: number[] = [];
+      for (let i = 0, next = 1; i < count; i++) {
+        if (i > 0 && ((equality >> (i - 1)) & 1) === 0) next++;
+        numbers.push(next);
+      }
+      for (const target of WARM_UP_TARGETS) {
+        yield;
+        search(target, [...numbers], opsym);
+      }
+    }
+  }
+
+  // Per number count and operator set, its warm-up standing before its next part.
+  const warmUps = new Map<string, Generator<void, void, void>>();
   function prepareStep(count: number, opsym: readonly string[]): boolean {
     if (count < 2 || count > MAX_NUMBERS) return false;
     const name = `${count}:${opsym.join('')}`;
-    const step = nextWarmUp.get(name) ?? 0;
-    const steps = (1 << (count - 1)) * WARM_UP_TARGETS.length;
-    if (step >= steps) return false;
-    nextWarmUp.set(name, step + 1);
-    const equality = Math.floor(step / WARM_UP_TARGETS.length);
-    // Numbers 1, 2, ... that repeat where the pattern has equal neighbours.
-    const numbers: number[] = [];
-    for (let i = 0, next = 1; i < count; i++) {
-      if (i > 0 && ((equality >> (i - 1)) & 1) === 0) next++;
-      numbers.push(next);
+    let parts = warmUps.get(name);
+    if (parts === undefined) {
+      warmUps.set(name, (parts = warmUp(count, opsym)));
+      parts.next();
     }
-    search(WARM_UP_TARGETS[step % WARM_UP_TARGETS.length]!, numbers, opsym);
-    return step + 1 < steps;
+    return parts.next().done !== true;
   }
 
   function prepare(count: number, opsym: readonly string[]): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createGameFixture, HISTORY, onFakeTimeEachTest, RECORD, STOP, toChallenge, type GameFixture } from '../../test/fixtures/gameFixture';
+import { seededRandom } from '../engine/random';
 import { makeDailySet } from '../engine/dailySet';
 import type { RoundSource } from './roundSource';
 
@@ -74,5 +75,49 @@ describe('rounds from a source', () => {
     expect(f.current()).toBe('Summary');
     // Every kind of round's end is heard, for the solving times; only a source's has a play to keep.
     expect(heard).toEqual(['leave', `round ${f.gm.challengeScreenData.difficulty} 5 false -`]);
+  });
+});
+
+describe('a round made while the search warm-up has parts left', () => {
+  /** A warm-up of `parts` parts; `ran` counts those run. */
+  function warmUp(parts: number) {
+    const state = { ran: 0 };
+    return { state, prepareSearch: () => ++state.ran < parts };
+  }
+
+  it('runs one part per task behind the pass screen, then makes the same puzzle as without them', () => {
+    const plain = createGameFixture({ random: seededRandom(7) });
+    plain.gm.startGame(false);
+    vi.advanceTimersByTime(0);
+    const expected = plain.gm.challengeScreenData;
+
+    const { state, prepareSearch } = warmUp(4);
+    f = createGameFixture({ random: seededRandom(7), prepareSearch });
+    f.gm.startGame(false);
+    vi.advanceTimersByTime(0);
+    expect(state.ran).toBe(1);
+    expect(f.gm.getGeneratingCombinationSolution()).toBe(true);
+    vi.advanceTimersByTime(10);
+    expect(state.ran).toBe(4);
+    expect(f.gm.getGeneratingCombinationSolution()).toBe(false);
+    expect(f.gm.challengeScreenData).toEqual(expected);
+    // The delay and the slide, counted from the start.
+    vi.advanceTimersByTime(3000 + 300 - 10);
+    expect(f.current()).toBe('Challenge');
+  });
+
+  it('stops with the pass screen left: no part after it, no puzzle, and the next round starts the parts again', () => {
+    const { state, prepareSearch } = warmUp(100);
+    f = createGameFixture({ prepareSearch });
+    f.gm.startGame(false);
+    vi.advanceTimersByTime(2);
+    const ranBeforeLeaving = state.ran;
+    f.gm.onBackButtonPressedInPass();
+    vi.advanceTimersByTime(10_000);
+    expect(state.ran).toBe(ranBeforeLeaving);
+    expect(f.gm.getCurrentPuzzle()).toBeUndefined();
+    f.gm.startGame(false);
+    vi.advanceTimersByTime(2);
+    expect(state.ran).toBeGreaterThan(ranBeforeLeaving);
   });
 });

@@ -1,10 +1,8 @@
 // The rules of a game beyond a single screen: new or continued games, each round's puzzle made
 // behind the pass screen, successes, losses, scores, the best record and the last stop.
 import type { Puzzle, SolvedPuzzle } from '../engine/types';
-import {
-  checkInit, type ChallengeScreenData, type GameMaster, type GameMasterDeps, type GameMasterInit, type PassScreenData,
-  type SummaryScreenData,
-} from './gameTypes';
+import { checkInit, type ChallengeScreenData, type GameMaster, type GameMasterDeps, type GameMasterInit } from './gameTypes';
+import type { PassScreenData, SummaryScreenData } from './gameTypes';
 import type { GameScreenId, GameScreens } from './ports';
 import type { Platform } from '../platform/types';
 import { getPlatform } from '../platform/index';
@@ -43,7 +41,7 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
   let passData: Filled<PassScreenData> = {};
   let challengeData: Filled<ChallengeScreenData> = {};
   let summaryData: Filled<SummaryScreenData> = {};
-  const puzzles = createRoundPuzzles();
+  const puzzles = createRoundPuzzles(deps.prepareSearch);
   const help = createRoundHelp();
   const passDelay = createPassDelay(() => {
     const { screenManager } = wired();
@@ -84,12 +82,14 @@ export function createGameMaster(deps: GameMasterDeps = {}): GameMaster {
     wired().soundManager.setSoundVolume((wired().configManager.getVolume() ?? defaultSettings.volume) / 100);
   }
 
-  /** Makes the round's puzzle and fills the play screen's record for it. */
-  function makeRound(): void {
+  /** One part of making the round, true once done: the search warm-up's parts left first, then the puzzle and its record. */
+  function makeRound(): boolean {
     const phase = phases.current();
-    if (phase.name !== 'preparing') return;
+    if (phase.name !== 'preparing') return true;
+    if (puzzles.prepare()) return false;
     const puzzle = makePuzzle();
     phases.set({ name: 'ready', wait: phase.wait, round: { puzzle, data: fillChallengeData(puzzle) } });
+    return true;
   }
 
   /** The delay has passed with the puzzle made: the round is played. */

@@ -52,6 +52,8 @@ export interface GameMasterDeps {
   platform?: Platform;
   /** Hears of every round's end (the daily store: solving times, daily plays). */
   rounds?: RoundsPort;
+  /** One short part of the search's warm-up: true while parts are left. Defaults to the engine's. */
+  prepareSearch?: () => boolean;
 }
 
 /** Read by the pass screen when it is entered; empty from a new game's start to its first round. */

@@ -16,7 +16,7 @@ describe('the pass delay', () => {
     let held = false;
     const due = vi.fn();
     const delay = createPassDelay(() => held);
-    delay.start(() => {}, due);
+    delay.start(() => true, due);
     vi.advanceTimersByTime(1000);
     delay.pause();
     vi.advanceTimersByTime(5000);
@@ -30,6 +30,36 @@ describe('the pass delay', () => {
       delay.resume();
       vi.advanceTimersByTime(1000);
     }
+    expect(due).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes the puzzle in parts, a task each, and the switch waits for the last; a cancel drops the parts left', () => {
+    const parts: string[] = [];
+    let left = 3;
+    const due = vi.fn();
+    const delay = createPassDelay(() => false);
+    delay.start(() => (parts.push(`part ${left}`), --left === 0), due);
+    expect(parts).toEqual([]);
+    // Each part in a task of its own, queued behind what came meanwhile.
+    vi.advanceTimersByTime(0);
+    expect(parts).toEqual(['part 3']);
+    expect(delay.isGenerating()).toBe(true);
+    vi.advanceTimersByTime(10);
+    expect(parts).toEqual(['part 3', 'part 2', 'part 1']);
+    expect(delay.isGenerating()).toBe(false);
+    vi.advanceTimersByTime(3000);
+    expect(due).toHaveBeenCalledTimes(1);
+
+    left = 100;
+    parts.length = 0;
+    delay.start(() => (parts.push('part'), --left === 0), due);
+    const runOne = (): void => void vi.advanceTimersToNextTimer();
+    runOne();
+    runOne();
+    expect(delay.isGenerating()).toBe(true);
+    delay.cancel();
+    vi.advanceTimersByTime(10_000);
+    expect(parts).toHaveLength(2);
     expect(due).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
-// The pass screen's wait before a round: the 3000 ms delay, the puzzle made in a 0 ms timer
-// behind it, the 200 ms re-checks while the puzzle is not ready, a dialog is open or a slide
+// The pass screen's wait before a round: the 3000 ms delay, the puzzle made in 0 ms timers
+// behind it (one short part each), the 200 ms re-checks while the puzzle is not ready, a dialog is open or a slide
 // runs, and a pause on the pass screen that owes the switch to its resume. Every timer
 // and mark belongs to the round being prepared: a new round or leaving the pass screen drops them.
 import { timers, type TimerHandle } from '../platform/timers';
@@ -10,13 +10,14 @@ const recheck_ms = 200;
 export interface PassDelay {
   /**
    * Starts a round's wait, dropping any wait still running: `makePuzzle` runs as soon as the
-   * current event is done, `due` when the delay has passed with the puzzle ready, nothing
-   * holding the switch and no pause.
+   * current event is done, and again in a task of its own while it answers false (one short part
+   * each, so that a slow phone's taps are not kept waiting); `due` runs when the delay has
+   * passed with the puzzle ready, nothing holding the switch and no pause.
    */
-  start(makePuzzle: () => void, due: () => void): void;
+  start(makePuzzle: () => boolean, due: () => void): void;
   /** The end of the delay: `due` once the puzzle is ready and nothing holds the switch, else a re-check in 200 ms. */
   countToChallenge(): void;
-  /** Drops the wait: the delay, its re-checks, the puzzle making if it has not run, a switch owed to a resume. */
+  /** Drops the wait: the delay, its re-checks, the puzzle making's parts not run yet, a switch owed to a resume. */
   cancel(): void;
   pause(): void;
   /** Ends the pause and runs the switch that came due during it, if any. */
@@ -43,12 +44,16 @@ export function createPassDelay(held: () => boolean): PassDelay {
       due = onDue;
       counterToChallenge = timers.setTimeout(() => delay.countToChallenge(), passDelay_ms);
       generating = true;
-      counterToGetSolution = timers.setTimeout(() => {
+      const part = (): void => {
         counterToGetSolution = undefined;
         // A failure leaves `generating` set: the re-checks go on and the round never starts.
-        makePuzzle();
+        if (!makePuzzle()) {
+          counterToGetSolution = timers.setTimeout(part, 0);
+          return;
+        }
         generating = false;
-      }, 0);
+      };
+      counterToGetSolution = timers.setTimeout(part, 0);
     },
 
     countToChallenge() {

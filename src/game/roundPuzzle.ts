@@ -1,7 +1,7 @@
 // Each round's puzzle: drawn among the combinations not solved yet in the game, or one given by
 // a shared link, searched and graded alike.
 import type { SolvedPuzzle } from '../engine/types';
-import { BinaryOperations, difficulty, makePuzzle, solutionFinder, type PuzzleRequest } from '../engine/index';
+import { BinaryOperations, difficulty, makePuzzle, prepareSearch as prepareEngineSearch, solutionFinder, type PuzzleRequest } from '../engine/index';
 import { solvedKeysLimit } from './records';
 
 /** Trims the game's solved keys to the newest 50 in one step, in place: a continued game shares the list with its last stop. */
@@ -18,6 +18,12 @@ export interface RoundPuzzles {
   waiting(): boolean;
   /** The shared puzzle if one waits, else a drawn one. */
   make(request: Omit<PuzzleRequest, 'search'>): SolvedPuzzle;
+  /**
+   * One short part of the search's warm-up that idle time has not run yet: true while parts are
+   * left. Run ahead of `make`, a part per task: a search whose plan is not built builds it whole,
+   * a long task on a slow phone.
+   */
+  prepare(): boolean;
 }
 
 /** A given puzzle searched and graded as a drawn one would be; undefined when it has no solution. */
@@ -29,7 +35,8 @@ function gradedPuzzle(theNumber: number, numbers: readonly number[]): SolvedPuzz
   return { theNumber, numbers: list, solutionPackage: difficulty.getExpressionDifficultyScoreClass(solutions), solutions };
 }
 
-export function createRoundPuzzles(): RoundPuzzles {
+/** `prepareSearch` defaults to the engine's warm-up. */
+export function createRoundPuzzles(prepareSearch: () => boolean = prepareEngineSearch): RoundPuzzles {
   let shared: SolvedPuzzle | undefined;
   return {
     share(theNumber, numbers) {
@@ -45,5 +52,6 @@ export function createRoundPuzzles(): RoundPuzzles {
       shared = undefined;
       return made;
     },
+    prepare: () => prepareSearch(),
   };
 }
