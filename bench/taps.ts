@@ -12,9 +12,9 @@ import { rawTouch, type Touch } from './touch';
 /** Taps per page and slow-down; every tap is one figure. */
 const TAPS = 48;
 /** Between two taps, so that each is answered before the next (a quick player's pace). */
-const TAP_GAP_MS = 250;
+export const TAP_GAP_MS = 250;
 /** The keys tapped in turn: a number, an operator, a number, and three DELs back to empty. */
-const KEYS = ['#Number0', '#Plus', '#Number1', '#DEL', '#DEL', '#DEL'];
+export const KEYS = ['#Number0', '#Plus', '#Number1', '#DEL', '#DEL', '#DEL'];
 const THROTTLES = [1, 4, 6];
 /** Rounds solved for the long-task figure. */
 const ROUNDS = 8;
@@ -25,7 +25,7 @@ const OBSERVE = `
   const w = window;
   w.__taps = { events: [], longTasks: [] };
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__taps.events.push({ start: e.startTime, duration: e.duration });
+    for (const e of list.getEntries()) w.__taps.events.push({ name: e.name, start: e.startTime, duration: e.duration });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__taps.longTasks.push(e.duration);
@@ -34,14 +34,14 @@ const OBSERVE = `
 `;
 
 interface Recorded {
-  events: Array<{ start: number; duration: number }>;
+  events: Array<{ name: string; start: number; duration: number }>;
   longTasks: number[];
 }
 
 const recorded = (page: Page): Promise<Recorded> => page.evaluate(() => (window as unknown as { __taps: Recorded }).__taps);
 
 /** The play screen's markup and style sheet with no script: the same keys, drawn the same, doing nothing. */
-function barePage(): string {
+export function barePage(): string {
   const html = readFileSync('dist/index.html', 'utf8');
   const styles = [...html.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((m) => m[0]).join('');
   const challenge = /<section id="Challenge"[\s\S]*?<\/section>/.exec(html)?.[0];
@@ -72,7 +72,7 @@ const p75 = (sorted: readonly number[]): number => sorted[Math.ceil(sorted.lengt
 const shown = (ms: number): string => (ms <= 16 ? '<=16' : ms.toFixed(0));
 
 /** Opens practice on the phone and waits for the play screen. */
-async function openPlay(page: Page, url: string): Promise<void> {
+export async function openPlay(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await waitForScreen(page, 'MainMenu');
   await page.locator('[data-tap="goPractice"]').tap();
@@ -110,6 +110,11 @@ async function tapLatency(url: string): Promise<Row[]> {
         await touch.tap(KEYS[i % KEYS.length] ?? '#DEL');
         await page.waitForTimeout(TAP_GAP_MS);
       }
+    }
+    if (process.env.TAP_DEBUG) for (const [label, page] of [['game', game], ['bare', bare]] as const) {
+      const byName = new Map<string, number[]>();
+      for (const e of (await recorded(page)).events) byName.set(e.name, [...(byName.get(e.name) ?? []), e.duration]);
+      console.log(throttle, label, [...byName].map(([n, d]) => `${n}:${d.length}:p75=${p75(d.sort((a, b) => a - b))}`).join(' '));
     }
     const gameP75 = p75(tapTimes((await recorded(game)).events, TAPS));
     const bareP75 = p75(tapTimes((await recorded(bare)).events, TAPS));
@@ -166,7 +171,7 @@ export async function runTapsBench(): Promise<void> {
   const rows: Row[] = [];
   try {
     rows.push(...(await tapLatency(server.url)));
-    rows.push(await longTasksWhileSolving(browser, server.url, 6));
+    if (!process.env.TAP_DEBUG) rows.push(await longTasksWhileSolving(browser, server.url, 6));
   } finally {
     await browser.close();
     await server.close();
