@@ -1,6 +1,12 @@
 // Where a key tap's time goes: a Chromium trace of raw taps on the game and on the bare page of
 // the same keys, summed per tap and per rendering phase on the page's main thread. Not a goal
 // row: it tells the next person which phase to look at when the tap rows are over their goal.
+//   npm run bench -- tapTrace
+// Settings from the environment: TAP_TRACE_THROTTLE (CPU slow-down, 4 by default),
+// TAP_TRACE_SAVE=<file prefix> (keeps both traces as <prefix>-game.json and <prefix>-bare.json,
+// for the browser's performance panel), TAP_TRACE_INVALIDATIONS=1 (records which node's style,
+// layout or paint each change dirtied: a larger trace, slower taps).
+import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext, startServer } from '../test/e2e/harness';
 import { printTable, type Row } from './table';
@@ -12,7 +18,7 @@ const CATEGORIES = [
   'blink.user_timing',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
-  ...(process.env.TAP_TRACE_MORE ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
+  ...(process.env.TAP_TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
 ];
 /** Taps traced per page and slow-down. */
 const TRACED_TAPS = 24;
@@ -95,7 +101,8 @@ async function traceTaps(browser: Browser, page: Page): Promise<TapCost> {
     await page.waitForTimeout(TAP_GAP_MS);
   }
   const raw = (await browser.stopTracing()).toString('utf8');
-  if (process.env.TAP_TRACE_SAVE) (await import('node:fs')).writeFileSync(`${process.env.TAP_TRACE_SAVE}-${page.url().includes('bare') ? 'bare' : 'game'}.json`, raw);
+  const saveTo = process.env.TAP_TRACE_SAVE;
+  if (saveTo) writeFileSync(`${saveTo}-${page.url().includes('bare') ? 'bare' : 'game'}.json`, raw);
   const trace = JSON.parse(raw) as { traceEvents: TraceEvent[] };
   return summarise(trace.traceEvents);
 }

@@ -25,7 +25,7 @@ const OBSERVE = `
   const w = window;
   w.__taps = { events: [], longTasks: [] };
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__taps.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+    for (const e of list.getEntries()) w.__taps.events.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__taps.longTasks.push(e.duration);
@@ -34,7 +34,7 @@ const OBSERVE = `
 `;
 
 interface Recorded {
-  events: Array<{ name: string; start: number; duration: number }>;
+  events: Array<{ start: number; duration: number }>;
   longTasks: number[];
 }
 
@@ -99,23 +99,24 @@ async function tapLatency(url: string): Promise<Row[]> {
     [bare, await rawTouch(bare)],
   ];
   const rows: Row[] = [];
-  for (const throttle of THROTTLES) {
-    for (const [page, touch] of touches) {
-      await touch.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      await page.evaluate(() => void ((window as unknown as { __taps: Recorded }).__taps.events.length = 0));
-    }
-    // The two pages in turn, tap by tap, so that a busy moment of the machine falls on both.
-    for (let i = 0; i < TAPS; i++) {
+  // The two pages in turn, tap by tap, so that a busy moment of the machine falls on both.
+  const tapBoth = async (taps: number): Promise<void> => {
+    for (let i = 0; i < taps; i++) {
       for (const [page, touch] of touches) {
         await touch.tap(KEYS[i % KEYS.length] ?? '#DEL');
         await page.waitForTimeout(TAP_GAP_MS);
       }
     }
-    if (process.env.TAP_DEBUG) for (const [label, page] of [['game', game], ['bare', bare]] as const) {
-      const byName = new Map<string, number[]>();
-      for (const e of (await recorded(page)).events) byName.set(e.name, [...(byName.get(e.name) ?? []), e.duration]);
-      console.log(throttle, label, [...byName].map(([n, d]) => `${n}:${d.length}:p75=${p75(d.sort((a, b) => a - b))}`).join(' '));
+  };
+  for (const throttle of THROTTLES) {
+    for (const [, touch] of touches) await touch.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    // One turn of the keys uncounted at each slow-down: a first press's work (a sound's first
+    // start, a key's first layer) is not what a player waits for on every tap.
+    await tapBoth(KEYS.length);
+    for (const [page] of touches) {
+      await page.evaluate(() => void ((window as unknown as { __taps: Recorded }).__taps.events.length = 0));
     }
+    await tapBoth(TAPS);
     const gameP75 = p75(tapTimes((await recorded(game)).events, TAPS));
     const bareP75 = p75(tapTimes((await recorded(bare)).events, TAPS));
     rows.push([
@@ -171,7 +172,7 @@ export async function runTapsBench(): Promise<void> {
   const rows: Row[] = [];
   try {
     rows.push(...(await tapLatency(server.url)));
-    if (!process.env.TAP_DEBUG) rows.push(await longTasksWhileSolving(browser, server.url, 6));
+    rows.push(await longTasksWhileSolving(browser, server.url, 6));
   } finally {
     await browser.close();
     await server.close();
