@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The installable, offline game: a manifest and a service worker that precaches everything the
@@ -33,6 +34,14 @@ const pwa = VitePWA({
   },
 });
 
+// The page's markup is written indented for its reader; the built page drops the indentation
+// (a line break stays, so the rendering is the same), which is a tenth of its bytes offline.
+const unindentPage: Plugin = {
+  name: 'unindent-page',
+  apply: 'build',
+  transformIndexHtml: (html) => html.replace(/\n[ \t]+/g, '\n'),
+};
+
 /** The unit tests, also the ones mutation testing runs (`npm run mutate`). */
 export const unitTests = {
   name: 'unit',
@@ -45,11 +54,14 @@ export const unitTests = {
 
 export default defineConfig(({ isSsrBuild }) => ({
   base: './',
-  plugins: isSsrBuild || process.env.VITEST ? [] : [pwa],
+  plugins: isSsrBuild || process.env.VITEST ? [] : [unindentPage, pwa],
   build: {
     target: 'es2022',
     outDir: 'dist',
     emptyOutDir: true,
+    // A split file's own imports come after it (from the offline set, mostly): no preload lists
+    // in every file that imports one, which cost the offline set more than they save.
+    modulePreload: false,
   },
   test: {
     projects: [

@@ -105,17 +105,54 @@ async function lighthouseScores(url: string): Promise<Record<string, number>> {
   }
 }
 
-async function transferSizes(page: Page, url: string): Promise<{ js: number; css: number }> {
-  const bodies: Array<{ type: string; body: Buffer }> = [];
+// Notes when the main menu comes into place: what was requested by then is the first load.
+const MENU_SHOWN = `
+new MutationObserver((records, observer) => {
+  for (const r of records) {
+    const el = r.target;
+    if (el.id === 'MainMenu' && el.style.left === '0%') {
+      window.__menuShownAt = performance.now();
+      observer.disconnect();
+    }
+  }
+}).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+`;
+
+interface Sizes {
+  js: number;
+  css: number;
+  files: string[];
+}
+
+/**
+ * Every script and stylesheet body gzipped: those requested before the main menu was shown (it
+ * answers a tap from then on), and those requested after it, in idle time, until no request has
+ * come for two seconds.
+ */
+async function transferSizes(page: Page, url: string): Promise<{ first: Sizes; later: Sizes }> {
+  const bodies: Array<{ url: string; type: string; body: Buffer }> = [];
+  let lastResponse = Date.now();
   page.on('response', async (res) => {
+    lastResponse = Date.now();
     const type = res.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') bodies.push({ type, body: await res.body().catch(() => Buffer.alloc(0)) });
+    if (type === 'script' || type === 'stylesheet') bodies.push({ url: res.url(), type, body: await res.body().catch(() => Buffer.alloc(0)) });
   });
+  await page.addInitScript(MENU_SHOWN);
   await page.goto(url);
   await waitForScreen(page, 'MainMenu');
-  await page.waitForTimeout(300);
-  const sum = (t: string) => bodies.filter((b) => b.type === t).reduce((n, b) => n + gzipSync(b.body).length, 0);
-  return { js: sum('script'), css: sum('stylesheet') };
+  for (const end = Date.now() + 20_000; Date.now() < end && Date.now() - lastResponse < 2000; ) await page.waitForTimeout(100);
+  const { shownAt, starts } = await page.evaluate(() => ({
+    shownAt: (window as unknown as { __menuShownAt?: number }).__menuShownAt ?? Infinity,
+    starts: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as const),
+  }));
+  const startOf = new Map(starts);
+  const sum = (list: typeof bodies): Sizes => ({
+    js: list.filter((b) => b.type === 'script').reduce((n, b) => n + gzipSync(b.body).length, 0),
+    css: list.filter((b) => b.type === 'stylesheet').reduce((n, b) => n + gzipSync(b.body).length, 0),
+    files: list.map((b) => b.url.replace(/^.*\//, '')),
+  });
+  const isFirst = (b: (typeof bodies)[number]): boolean => (startOf.get(b.url) ?? 0) < shownAt;
+  return { first: sum(bodies.filter(isFirst)), later: sum(bodies.filter((b) => !isFirst(b))) };
 }
 
 // Notes when the tutorial panel first moves: the answer to a tap on the main menu's "Tutorial".
@@ -235,7 +272,10 @@ export async function runBrowserBench(): Promise<void> {
       const phone = await browser.newContext(phoneContext);
       const sizes = await transferSizes(await phone.newPage(), server.url);
       await phone.close();
-      rows.push(['Entry: script and style loaded at start, gzipped (KB)', `${((sizes.js + sizes.css) / 1024).toFixed(1)} (JS ${(sizes.js / 1024).toFixed(1)}, CSS ${(sizes.css / 1024).toFixed(1)})`, '< 30']);
+      const kb = (n: number) => (n / 1024).toFixed(1);
+      const figure = (s: Sizes) => `${kb(s.js + s.css)} (JS ${kb(s.js)}, CSS ${kb(s.css)})`;
+      rows.push(['Entry: script and style loaded until the main menu answers a tap, gzipped (KB)', figure(sizes.first), '< 30']);
+      rows.push(['After it, in idle time: the play half and the rest, gzipped (KB)', `${figure(sizes.later)} in ${sizes.later.files.length} files`, '-']);
       const offline = precacheList();
       const once = new Set(offline.urls).size === offline.urls.length;
       rows.push(['Offline set precached (KiB, files)', `${(offline.bytes / 1024).toFixed(0)} KiB in ${offline.urls.length} files, ${once ? 'each once' : 'some twice'}`, '< 400, each once']);

@@ -139,6 +139,7 @@ export function createBridge(): Bridge {
     platformName: () => nativeBridge()?.platformName ?? platformNameFromUserAgent(navigator.userAgent),
     userAgent: () => navigator.userAgent,
     pagePath: () => location.pathname,
+    hasFragment: () => location.hash.length > 1,
     leavePage,
     onIdle,
   };

@@ -75,6 +75,8 @@ export interface FakePlatformOptions {
   platformName?: string;
   userAgent?: string;
   pagePath?: string;
+  /** The page was opened with a fragment in its address. */
+  hasFragment?: boolean;
   /** The window closes when asked (a window a script opened, an app's window, a native shell). */
   windowCloses?: boolean;
   /** Makes this platform one tab of a shared fake browser. */
@@ -216,6 +218,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       platformName: () => options.platformName ?? 'Android',
       userAgent: () => options.userAgent ?? 'Mozilla/5.0 (Linux; Android 14) Mobile',
       pagePath: () => options.pagePath ?? '/game/index.html',
+      hasFragment: () => options.hasFragment ?? false,
       leavePage: () => void calls.push('leavePage'),
       onIdle: (cb, timeoutMs) => {
         calls.push(`idle ${timeoutMs}`);

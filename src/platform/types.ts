@@ -27,6 +27,8 @@ export interface Bridge {
   userAgent(): string;
   /** The path part of the running page's address. */
   pagePath(): string;
+  /** True when the running page's address has a fragment ("#" and more). */
+  hasFragment(): boolean;
   /**
    * Goes back in history past the page and its back guard. When there is nothing to go back
    * to (the game is its tab's only page), the page stays and its back button keeps working.

@@ -2,7 +2,8 @@
 // configuration manager only on "Save and Back to Main Menu"; leaving by back drops them.
 import type { ConfigManager } from '../settings/ConfigManager';
 import type { ScreenModule } from './screenModule';
-import { numberText, util } from '../engine/index';
+import { numberText } from '../engine/numberText';
+import { createUtil } from '../engine/util';
 import { textToNumber } from '../engine/textToNumber';
 import { defaultSettings } from '../settings/defaults';
 import { builtParts, claimPanel, isMissing, isNonEmptyText, managerOf, requireFields, screenFields, type PanelInit } from './skeleton';
@@ -10,6 +11,9 @@ import { MainMenuId } from './pageIds';
 import type { VolumeDialog } from './screen_VolumeDialog';
 import type { KeyPadDialog } from './screen_KeyPadDialog';
 import { scoringModelOpener, type ExplanationDialog } from './screen_ExplanationDialog';
+
+// Its own, stateless: the engine's index would bring the solution search into the first load.
+const util = createUtil();
 
 export interface OptionMenuInit extends PanelInit {
   configManager: ConfigManager;

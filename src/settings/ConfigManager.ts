@@ -1,12 +1,17 @@
 // The five settings: checked changes, change notifications, the settings file with its
 // defaults, and the scoring model's explanation.
 import type { SoundName } from '../settings/sounds';
-import { util as engineUtil, difficulty as engineDifficulty } from '../engine/index';
+import { createUtil } from '../engine/util';
+import { createDifficulty } from '../engine/difficulty';
 import { numberText } from '../engine/numberText';
 import { formatSettings, MAX_SETTINGS_LENGTH, parseSettings, type SettingsLine } from './settingsFile';
 import { defaultSettings } from './defaults';
 import { readFileTimeout } from './fileFormat';
 import { isMissingFile, type FileHandler, type FileManager } from './FileManager';
+
+// Their own, stateless: the engine's index would bring the solution search into the first load.
+const engineUtil = createUtil();
+const engineDifficulty = createDifficulty(engineUtil);
 
 export const configFileName = 'sumvora.conf';
 

@@ -23,6 +23,21 @@ describe('init', () => {
     expect(() => createScreenManager().init(params as unknown as ScreenManagerInit)).toThrow(new Error(message));
   });
 
+  it('takes the game master later, handing it to the screens registered before and after, and refuses a non-object', () => {
+    const { deviceManager, soundManager, configManager, gameMaster } = fakes();
+    const manager = createScreenManager();
+    manager.init({ deviceManager, soundManager, configManager });
+    const before = fakeScreen('MainMenu');
+    manager.registerScreen({ screen: before });
+    expect(before.gameMaster).toBeUndefined();
+    manager.setGameMaster(gameMaster);
+    const after = fakeScreen('Challenge');
+    manager.registerScreen({ screen: after });
+    expect(before.gameMaster).toBe(gameMaster);
+    expect(after.gameMaster).toBe(gameMaster);
+    expect(() => manager.setGameMaster('text' as never)).toThrow(new Error('setGameMaster error: Game Master must be an obejct.'));
+  });
+
   it('alerts from the sound operations until init, and leaves the wake lock silent', () => {
     const manager = createScreenManager({ alert: (t) => log.push(`alert ${t}`) });
     manager.playSound('bingo');

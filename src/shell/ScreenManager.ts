@@ -28,11 +28,12 @@ export interface RegistrationRecord {
 /**
  * What `init` takes; each field is checked at run time too, in this order. The configuration
  * manager and the game master are handed on to every registered screen; of the sound and device
- * managers only what the manager itself calls is needed.
+ * managers only what the manager itself calls is needed. The game master may come later
+ * (`setGameMaster`), with the code that brings it.
  */
 export interface ScreenManagerInit {
   configManager: ConfigManager;
-  gameMaster: GameMaster;
+  gameMaster?: GameMaster;
   soundManager: Pick<SoundManager, 'playSound' | 'stopSound' | 'pauseSound'>;
   deviceManager: Pick<
     DeviceManager,
@@ -54,6 +55,8 @@ export interface ScreenManager<S extends object = object> extends ScreenHost {
   screenOf<K extends keyof S & string>(id: K): S[K] | undefined;
   switchingDuration_ms: number;
   init(params: ScreenManagerInit): void;
+  /** Hands the game master to every screen registered so far and to those registered later. */
+  setGameMaster(gameMaster: GameMaster): void;
   registerScreen(record: RegistrationRecord): void;
   initScreen(id: string): void;
   setCurrentScreen(id: string): void;
@@ -101,6 +104,10 @@ interface RunningSlide {
 }
 
 const noop = (): void => {};
+
+function checkGameMaster(value: unknown): void {
+  if (!isRecord(value)) throw new Error('setGameMaster error: Game Master must be an obejct.');
+}
 
 function isRecord(value: unknown): value is object {
   return typeof value === 'object' && value !== null;
@@ -213,12 +220,12 @@ export function createScreenManager<S extends object = object>(deps: ScreenManag
 
     init(params) {
       if (!isRecord(params.configManager)) throw new Error('setConfigManager error: Config Manager must be an obejct.');
-      if (!isRecord(params.gameMaster)) throw new Error('setGameMaster error: Game Master must be an obejct.');
+      if ('gameMaster' in params) checkGameMaster(params.gameMaster);
       if (!isRecord(params.soundManager)) throw new Error('setSoundManager error: Sound Manager must be an obejct.');
       if (!isRecord(params.deviceManager)) throw new Error('setDeviceManager error: Device Manager must be an obejct.');
       const config = params.configManager;
       configManager = config;
-      gameMaster = params.gameMaster;
+      if (params.gameMaster) manager.setGameMaster(params.gameMaster);
 
       const sounds = params.soundManager;
       manager.playSound = (name) => {
@@ -243,6 +250,12 @@ export function createScreenManager<S extends object = object>(deps: ScreenManag
         device.wakelockRelease(noAlert);
         console.log('Wake Lock Released.');
       };
+    },
+
+    setGameMaster(given) {
+      checkGameMaster(given);
+      gameMaster = given;
+      for (const screen of manager.screenIdToScreenMap.values()) screen.gameMaster = given;
     },
 
     registerScreen(record) {

@@ -16,6 +16,9 @@ import { createVisit } from '../screens/visit';
 import type { VolumeDialogInit } from '../screens/screen_VolumeDialog';
 import type { Modules } from './require';
 import { createRegistry, type Require } from './registry';
+import { later, type Later } from './later';
+import { startPlay } from './playHalf';
+import type { PlayHalf } from './require';
 import { createMainMenu } from '../screens/screen_MainMenu';
 
 const pageBody = readFileSync('index.html', 'utf8')
@@ -45,17 +48,21 @@ function dialog(name: string, log: string[], extra: Record<string, unknown> = {}
   return recorder<ScreenModule & Record<string, unknown>>(name, log, own);
 }
 
-function setup(options: { userAgent?: string; platformName?: string; newStart?: boolean; failAt?: string } = {}) {
+function setup(options: { userAgent?: string; platformName?: string; newStart?: boolean; failAt?: string; hasFragment?: boolean } = {}) {
   document.body.innerHTML = pageBody;
   const log: string[] = [];
   const fake = createFakePlatform({
     userAgent: options.userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64) Chrome/156.0',
     platformName: options.platformName,
+    hasFragment: options.hasFragment,
   });
   const registered: RegistrationRecord[] = [];
   let slider = 50;
+  let current = '';
   const screenManager = recorder<Modules['ScreenManager']>('ScreenManager', log, {
     switchingDuration_ms: 300,
+    getCurrentScreenId: () => current,
+    getPoppedScreenId: () => '',
     registerScreen(record: RegistrationRecord) {
       registered.push(record);
       record.screen.manager = screenManager;
@@ -63,6 +70,7 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
     },
     initScreen(id: string) {
       log.push('initScreen ' + id);
+      current = id;
       const record = registered.find((r) => r.screen?.id === id);
       (record?.onEnter ?? record?.screen?.onEnter)?.(record?.screen ?? undefined, createVisit());
     },
@@ -93,7 +101,7 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
     screen_HistoryDialog: dialog('HistoryDialog', log),
     shareLink: recorder('shareLink', log),
     // The daily part keeps to itself here: its own tests are beside it.
-    dailyFront: { actions: {}, refreshMenu: () => {}, prepare: () => log.push('daily.prepare'), written: () => {} },
+    dailyFront: { actions: {}, refreshMenu: () => {}, prepare: () => log.push('daily.prepare'), written: (file: string) => log.push('daily.written ' + file) },
     screen_OptionMenu: createOptionMenu(),
     screen_MainMenu: createMainMenu({
       closeWindow: () => log.push('closeWindow'),
@@ -108,20 +116,27 @@ function setup(options: { userAgent?: string; platformName?: string; newStart?: 
   const require = createRegistry<Modules>(
     Object.fromEntries(Object.entries(modules).map(([name, module]) => [name, () => module])) as never,
   );
-  const pageActions = createPageActions(require);
-  const app = createApp({
-    require,
-    platform: fake.platform,
-    page: createPageElements(),
-    pageActions,
-    // Three parts of plans to build, like the engine's (which has more).
+  const page = createPageElements();
+  // The play half's start with the fakes above in the registry (which keeps them); three parts of
+  // plans to build, like the engine's (which has more).
+  const play: Later<PlayHalf> = later('The game', async () => ({
+    ...startPlay({ registry: require, platform: fake.platform, page, pageActions, play }),
     prepareSearch: () => {
       log.push('prepareSearch');
       return log.filter((line) => line === 'prepareSearch').length < 3;
     },
-  });
+  }));
+  const pageActions = createPageActions(require, play);
+  const app = createApp({ require, platform: fake.platform, page, pageActions, play });
   return {
     app,
+    play,
+    moveTo: (id: string) => (current = id),
+    /** Idle time after the main menu: the play half comes in. */
+    async playIn() {
+      fake.fire.idle();
+      await play.load();
+    },
     log,
     fake,
     modules,
@@ -140,7 +155,6 @@ const startUpSteps = (environment: string, audioPath: string, isInDevice: boolea
   'ConfigManager.init',
   'SoundManager.playSound startup',
   'ScreenManager.init',
-  'GameMaster.init',
 ];
 
 const screenOrder = [
@@ -148,18 +162,21 @@ const screenOrder = [
   'register ExplanationDialog',
   'register KeyPadDialog',
   'register ConfirmationDialog',
-  'register SolutionsDialog',
-  'register HistoryDialog',
   'register OptionMenu',
   'register MainMenu',
   'initScreen MainMenu',
   'register Tutorial',
+];
+
+const playOrder = [
+  'GameMaster.init',
+  'ScreenManager.setGameMaster',
+  'register SolutionsDialog',
+  'register HistoryDialog',
   'register Challenge',
   'register SolveNumbers',
   'register Pass',
   'register Summary',
-  // A linked puzzle starts only once every screen is there.
-  'shareLink.openFromPage',
 ];
 
 beforeEach(() => {
@@ -167,11 +184,12 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
-  it('runs at once on a desktop, in order, and ends with every screen registered', () => {
+  it('runs at once on a desktop, in order, and ends with the main menu and its screens registered', () => {
     const f = setup();
     f.app.initialize();
     const steps = f.log.filter((line) => !line.startsWith('VolumeDialog'));
     expect(steps).toEqual([...startUpSteps('Windows', '/game/audio/', false), ...screenOrder]);
+    expect(f.fake.calls.filter((call) => call === 'idle 2000')).toHaveLength(1);
     expect(f.fake.calls).toContain('suppressTouchMove');
     expect(f.app.isInDevice).toBe(false);
     expect(console.log).toHaveBeenCalledWith('Received Event: ' + containerId);
@@ -216,26 +234,52 @@ describe('start-up', () => {
     expect(console.log).toHaveBeenCalledWith(name + ' cannot start');
   });
 
-  it('builds the search plans in idle time once the main menu is shown, not before', () => {
+  it('brings the play half in idle time once the main menu is shown: the game master, then its screens', async () => {
     const f = setup();
     f.app.initialize();
-    expect(f.fake.calls).toContain('idle 2000');
+    expect(f.play.now).toBeUndefined();
+    await f.playIn();
+    const steps = f.log.filter((line) => !line.startsWith('VolumeDialog'));
+    expect(steps).toEqual([...startUpSteps('Windows', '/game/audio/', false), ...screenOrder, ...playOrder]);
+  });
+
+  it('requests the play half at once for a page opened with a link, and opens the link once its screens are in', async () => {
+    const f = setup({ hasFragment: true });
+    f.app.initialize();
+    await f.play.load();
+    expect(f.log.slice(-playOrder.length - 1)).toEqual([...playOrder, 'shareLink.openFromPage']);
+    expect(f.fake.calls.filter((call) => call === 'idle 2000')).toHaveLength(1);
+  });
+
+  it("requests the play half at once for another tab's news, and hands the news to the daily part", async () => {
+    const f = setup();
+    f.app.initialize();
+    f.fake.fire.tabMessage({ kind: 'written', file: 'daily.conf' });
+    await f.play.load();
+    expect(f.log.slice(-2)).toEqual(['register Summary', 'daily.written daily.conf']);
+  });
+
+  it('builds the search plans in idle time after the play half, not before', async () => {
+    const f = setup();
+    f.app.initialize();
+    await f.playIn();
     expect(f.log).not.toContain('prepareSearch');
     f.fake.fire.idle();
     expect(f.log.filter((line) => line === 'prepareSearch')).toHaveLength(1);
-    expect(f.log.indexOf('initScreen MainMenu')).toBeLessThan(f.log.indexOf('prepareSearch'));
+    expect(f.log.indexOf('register Summary')).toBeLessThan(f.log.indexOf('prepareSearch'));
   });
 
-  it('builds one part of the plans per idle moment until none is left', () => {
+  it('builds one part of the plans per idle moment until none is left', async () => {
     const f = setup();
     f.app.initialize();
+    await f.playIn();
     const parts = () => f.log.filter((line) => line === 'prepareSearch').length;
     for (const expected of [1, 2, 3, 3]) {
       f.fake.fire.idle();
       expect(parts()).toBe(expected);
     }
-    // Three parts, then the daily part with today's set.
-    expect(f.fake.calls.filter((call) => call === 'idle 2000')).toHaveLength(4);
+    // The play half, three parts, then the daily part with today's set.
+    expect(f.fake.calls.filter((call) => call === 'idle 2000')).toHaveLength(5);
     expect(f.log.filter((line) => /^(prepareSearch|daily)/.test(line))).toEqual(['prepareSearch', 'prepareSearch', 'prepareSearch', 'daily.prepare']);
   });
 
@@ -244,7 +288,7 @@ describe('start-up', () => {
     document.querySelector('.listening')?.remove();
     f.app.initialize();
     expect(console.log).toHaveBeenCalledWith('recievedEvent error!');
-    expect(f.log).toContain('register Summary');
+    expect(f.log).toContain('register Tutorial');
   });
 });
 
@@ -252,15 +296,39 @@ describe('main menu', () => {
   it.each([
     [true, 'Start Challenge'],
     [false, 'Continue Challenge'],
-  ])('shows its start button by the game master (new start %s)', (newStart, label) => {
+  ])('shows its start button by the game master once it is in (new start %s)', async (newStart, label) => {
     const f = setup({ newStart });
     f.app.initialize();
+    expect(f.text('Start_Challenge')).toBe('Start Challenge');
+    await f.playIn();
+    // As the game master's read of the last stop does when it lands.
+    f.modules.screen_MainMenu.onEnter();
     expect(f.text('Start_Challenge')).toBe(label);
   });
 
-  it('sets the volume exit action: apply only after the menu, store and save after a game starts', () => {
+  it('runs a tap that needs the play half once it is in, if the player is still there, and only once', async () => {
     const f = setup();
     f.app.initialize();
+    f.pageActions.table.goPractice?.();
+    f.pageActions.table.goPractice?.();
+    expect(f.log).not.toContain('GameMaster.startGame false');
+    await f.playIn();
+    expect(f.log.filter((line) => line.startsWith('GameMaster.start'))).toEqual(['GameMaster.startGame false']);
+  });
+
+  it('drops a tap that waited for the play half when the player has moved on meanwhile', async () => {
+    const f = setup();
+    f.app.initialize();
+    f.pageActions.table.goChallenge?.();
+    f.moveTo('OptionMenu');
+    await f.playIn();
+    expect(f.log.filter((line) => line.startsWith('GameMaster.start'))).toEqual([]);
+  });
+
+  it('sets the volume exit action: apply only after the menu, store and save after a game starts', async () => {
+    const f = setup();
+    f.app.initialize();
+    await f.playIn();
     f.setSlider(30);
     f.log.length = 0;
     f.closeVolumeDialog();
@@ -299,9 +367,10 @@ describe('main menu', () => {
 });
 
 describe('screens wired at start-up', () => {
-  it('mutes the play screen while paused and restores the slider volume at resume', () => {
+  it('mutes the play screen while paused and restores the slider volume at resume', async () => {
     const f = setup();
     f.app.initialize();
+    await f.playIn();
     const challenge = f.modules.screen_Challenge;
     f.log.length = 0;
     challenge.onPause();

@@ -1,17 +1,19 @@
 // Start-up: phone or desktop, the managers initialised in their fixed order, then every screen
-// and dialog initialised and registered by the rows of the screen table, with the main menu made
-// current in the middle of it.
+// and dialog of the first load initialised and registered by the rows of the screen table, with
+// the main menu made current in the middle of it. The play half is requested in idle time once
+// the main menu is shown, or at once by what needs it first (a link in the address, a tab's news);
+// the solution search's plans are built after it, in idle time too.
 import type { Platform } from '../platform/types';
 import type { PageElements } from '../platform/pageElements';
-import type { Modules } from './require';
+import type { Modules, PlayHalf } from './require';
 import type { Require } from './registry';
 import type { PageActions } from './pageActions';
+import type { Later } from './later';
 import * as ids from '../screens/pageIds';
 import { desktopEnvironment, type Environment } from '../settings/environment';
 import { screenRows, type Wiring } from './screenTable';
-import { prepareSearch as prepareEngineSearch } from '../engine/index';
 
-/** The main menu is shown by then; the search plans are built in idle time, or after this at the latest. */
+/** The main menu is shown by then; the play half is requested in idle time, or after this at the latest. */
 export const prepareSearchTimeout_ms = 2000;
 
 /** The outer container of every panel; the ready indicator lives in it. */
@@ -37,24 +39,18 @@ export interface AppDeps {
   platform: Platform;
   page: PageElements;
   pageActions: PageActions;
-  /**
-   * Builds one more part of the solution search's plans ahead of the first round, true while
-   * parts are left (the engine's, unless a test gives one).
-   */
-  prepareSearch?: () => boolean;
+  /** The play half; its load fails only with the start-up error said on the page. */
+  play: Later<PlayHalf>;
 }
 
-export function createApp({ require, platform, page, pageActions, prepareSearch = prepareEngineSearch }: AppDeps): App {
-  // Asked for at page load, so that every module exists before start-up; the screen manager first.
+export function createApp({ require, platform, page, pageActions, play }: AppDeps): App {
+  // Asked for at page load, so that every module of the first load exists before start-up; the
+  // screen manager first.
   const screenManager = require('ScreenManager');
   const deviceManager = require('DeviceManager');
   const fileManager = require('FileManager');
   const soundManager = require('SoundManager');
   const configManager = require('ConfigManager');
-  const gameMaster = require('GameMaster');
-  const challenge = require('screen_Challenge');
-  const shareLink = require('shareLink');
-  const daily = require('dailyFront');
   for (const row of screenRows) require(row.module);
 
   let started = false;
@@ -90,22 +86,11 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
         soundManager.init(deviceManager.getRootPath() + 'audio/', app.isInDevice);
         configManager.init({ soundManager, fileManager });
         soundManager.playSound('startup');
-        screenManager.init({ deviceManager, configManager, soundManager, gameMaster });
-        gameMaster.init({
-          environment,
-          screenManager,
-          configManager,
-          soundManager,
-          fileManager,
-          challengeScreenId: ids.ChallengeId,
-          passScreenId: ids.PassId,
-          summaryScreenId: ids.SummaryId,
-          mainMenuId: ids.MainMenuId,
-          explanationDialogId: ids.ExplanationDialogId,
-        });
+        // The game master comes with the play half.
+        screenManager.init({ deviceManager, configManager, soundManager });
         // The daily file is shared by the tabs of both builds: what another tab wrote shows here.
         platform.channel.onMessage((message) => {
-          if (message.kind === 'written') daily.written(message.file);
+          if (message.kind === 'written') play.use((half) => half.modules('dailyFront').written(message.file));
         });
         platform.input.suppressTouchMove();
         app.initScreen();
@@ -117,42 +102,27 @@ export function createApp({ require, platform, page, pageActions, prepareSearch 
     },
 
     initScreen() {
-      const wiring: Wiring = { modules: require, page, pageActions };
+      const wiring: Wiring = { modules: require, page, pageActions, play };
       for (const row of screenRows) {
         const screen = row.start(wiring);
         screenManager.registerScreen({ screen });
         if (row.first) screenManager.initScreen(screen.id);
       }
-      // Every screen is registered now, so a linked puzzle can go through the pass screen.
       // A linked round skips the main menu's start, so it takes the game's volume from here.
       const prepareVolume = (): void => pageActions.prepareGameVolume();
-      shareLink.openFromPage(prepareVolume);
-      platform.bridge.onLinkChange(() => shareLink.openChangedLink(prepareVolume));
+      // A page opened with a link needs the play half at once; the link waits for its screens.
+      if (platform.bridge.hasFragment()) play.use((half) => half.modules('shareLink').openFromPage(prepareVolume));
+      platform.bridge.onLinkChange(() => play.use((half) => half.modules('shareLink').openChangedLink(prepareVolume)));
 
       platform.input.followDialogFocus();
       // One short part per idle moment: all at once is a long task on a slow phone, and a tap
       // on the main menu would wait for it.
-      const prepareInIdle = (): void => {
-        if (prepareSearch()) platform.bridge.onIdle(prepareInIdle, prepareSearchTimeout_ms);
+      const prepareInIdle = (half: PlayHalf): void => {
+        if (half.prepareSearch()) platform.bridge.onIdle(() => prepareInIdle(half), prepareSearchTimeout_ms);
         // Then the daily part (its file, its screens) and today's set, well after the main menu.
-        else platform.bridge.onIdle(() => daily.prepare(), prepareSearchTimeout_ms);
+        else platform.bridge.onIdle(() => half.modules('dailyFront').prepare(), prepareSearchTimeout_ms);
       };
-      platform.bridge.onIdle(prepareInIdle, prepareSearchTimeout_ms);
-      if (app.environment === desktopEnvironment) {
-        // Only the desktop plays by keyboard, so only there does its code load, after the page.
-        import('./keyboardPlay')
-          .then(({ createKeyboardPlay }) =>
-            createKeyboardPlay({
-              input: platform.input,
-              screenManager,
-              challenge,
-              challengeScreenId: ids.ChallengeId,
-              // Enter on these still presses them: the next round after a win, the volume dialog.
-              ownEnterIds: [ids.SurrenderId, ids.SpeakerId],
-            }),
-          )
-          .catch((error: unknown) => console.log('Keyboard play not loaded: ' + (error instanceof Error ? error.message : String(error))));
-      }
+      platform.bridge.onIdle(() => play.use((half) => platform.bridge.onIdle(() => prepareInIdle(half), prepareSearchTimeout_ms)), prepareSearchTimeout_ms);
     },
 
     receivedEvent(id) {

@@ -4,15 +4,18 @@
 import type { DailyScreens, DailyScreensDeps } from '../screens/dailyScreens';
 import type { RoundsRelay } from '../game/roundsRelay';
 
-export interface DailyFrontDeps extends DailyScreensDeps {
+/** What the daily screens are built from, but their link sharing: that loads with them. */
+type FrontDeps = Omit<DailyScreensDeps, 'sharing'>;
+
+export interface DailyFrontDeps extends FrontDeps {
   /** Every round's end goes through it to the daily store, once that is in. */
   relay: RoundsRelay;
   /** The second line of the main menu's button. */
   statusLabel: HTMLElement;
   /** Shows the main menu's message about a link. */
   showLinkMessage(text: string): void;
-  /** The daily screens' module; the bundler makes it a chunk of its own. */
-  load?: () => Promise<{ mountDailyScreens(deps: DailyScreensDeps): DailyScreens }>;
+  /** Loads the daily screens' code (a chunk of its own) and mounts them. */
+  load?: () => Promise<(deps: FrontDeps) => DailyScreens>;
 }
 
 /** The page actions the daily controls name. */
@@ -34,13 +37,18 @@ export interface DailyFront {
 }
 
 export function createDailyFront(deps: DailyFrontDeps): DailyFront {
-  const load = deps.load ?? (() => import('../screens/dailyScreens'));
+  const load =
+    deps.load ??
+    (async () => {
+      const [screens, share] = await Promise.all([import('../screens/dailyScreens'), import('../platform/share')]);
+      return (d: FrontDeps) => screens.mountDailyScreens({ ...d, sharing: share.createLinkSharing() });
+    });
   let screens: DailyScreens | undefined;
   let loading: Promise<DailyScreens> | undefined;
 
   function loaded(): Promise<DailyScreens> {
-    loading ??= load().then(async (m) => {
-      const mounted = m.mountDailyScreens(deps);
+    loading ??= load().then(async (mount) => {
+      const mounted = mount(deps);
       deps.relay.connect(mounted.rounds);
       await mounted.ready;
       screens = mounted;

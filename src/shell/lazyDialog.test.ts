@@ -76,6 +76,17 @@ describe('a dialog loaded on first use', () => {
     expect(f.calls).toEqual(['init count', 'pop with host']);
   });
 
+  it('hands the loaded dialog to another request than a pop, with the same checks', async () => {
+    const f = setup();
+    const shown: string[] = [];
+    f.stand.withDialog((dialog) => shown.push('list ' + (dialog.manager ? 'with host' : 'no host')));
+    f.stand.pop(); // while loading: nothing more
+    f.settle(true);
+    await f.flush();
+    f.stand.withDialog(() => shown.push('at once'));
+    expect([shown, f.calls]).toEqual([['list with host', 'at once'], ['init count']]);
+  });
+
   it('logs a failed load and tries again on the next pop', async () => {
     const f = setup();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -3,6 +3,7 @@
 // imports the real dialog, initialises it with that record, lends it the screen manager, and pops
 // it. Until then exit and back have nothing to close.
 import type { ScreenModule } from '../screens/screenModule';
+import { later } from './later';
 
 /** What the stand-in passes on: a dialog that takes one init record, pops and exits. */
 export interface Poppable<R> extends ScreenModule {
@@ -11,12 +12,32 @@ export interface Poppable<R> extends ScreenModule {
   exit(): void;
 }
 
-export function lazyDialog<R extends { id: string; panel: HTMLElement }>(name: string, load: () => Promise<Poppable<R>>): Poppable<R> {
-  let record: R | undefined;
-  let real: Poppable<R> | undefined;
-  let loading = false;
+export interface LazyDialog<R, D extends Poppable<R> = Poppable<R>> extends Poppable<R> {
+  /**
+   * Runs `show` on the real dialog once it is in, unless the player has moved to another screen
+   * meanwhile; while it is loading for an earlier request, nothing.
+   */
+  withDialog(show: (dialog: D) => void): void;
+}
 
-  const stand: Poppable<R> = {
+export function lazyDialog<R extends { id: string; panel: HTMLElement }, D extends Poppable<R> = Poppable<R>>(
+  name: string,
+  load: () => Promise<D>,
+): LazyDialog<R, D> {
+  let record: R | undefined;
+  let waiting = false;
+
+  const real = later(name, async () => {
+    const dialog = await load();
+    // Only a record taken at init gets here: withDialog loads nothing before it.
+    if (record) dialog.init(record);
+    dialog.manager = stand.manager;
+    dialog.configManager = stand.configManager;
+    dialog.gameMaster = stand.gameMaster;
+    return dialog;
+  });
+
+  const stand: LazyDialog<R, D> = {
     id: '',
     guiFrame: undefined,
     manager: undefined,
@@ -27,38 +48,36 @@ export function lazyDialog<R extends { id: string; panel: HTMLElement }>(name: s
       stand.guiFrame = r.panel;
     },
 
-    pop() {
-      if (real) {
-        real.pop();
+    withDialog(show) {
+      const loaded = real.now;
+      if (loaded) {
+        show(loaded);
         return;
       }
       const host = stand.manager;
-      if (loading || !record || !host) return;
-      loading = true;
-      // The pop is for the screen shown now; a player who has moved on meanwhile gets no dialog.
+      if (waiting || !record || !host) return;
+      waiting = true;
+      // The request is for the screen shown now; a player who has moved on meanwhile gets no dialog.
       const screenId = host.getCurrentScreenId();
-      const wanted = record;
-      load()
-        .then((dialog) => {
-          dialog.init(wanted);
-          dialog.manager = host;
-          dialog.configManager = stand.configManager;
-          dialog.gameMaster = stand.gameMaster;
-          real = dialog;
-          if (host.getCurrentScreenId() === screenId) dialog.pop();
-        })
-        .catch((error: unknown) => console.log(name + ' could not be loaded: ' + (error instanceof Error ? error.message : String(error))))
-        .finally(() => {
-          loading = false;
-        });
+      real.use(
+        (dialog) => {
+          waiting = false;
+          if (host.getCurrentScreenId() === screenId) show(dialog);
+        },
+        () => (waiting = false),
+      );
+    },
+
+    pop() {
+      stand.withDialog((dialog) => dialog.pop());
     },
 
     exit() {
-      real?.exit();
+      real.now?.exit();
     },
 
     onBackButtonPressed() {
-      real?.onBackButtonPressed?.();
+      real.now?.onBackButtonPressed?.();
     },
   };
   return stand;

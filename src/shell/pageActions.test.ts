@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { bindPageActions } from '../platform/actionEvents';
 import { createPageActions, type PageActionModules, type PageActionName } from './pageActions';
 import type { Require } from './registry';
+import type { Later } from './later';
 
 // The daily controls: on the main menu, and on the panels made when the daily part loads.
 const dailyActions = ['goDaily', 'seeDailyStatistics', 'shareDailyResult', 'replayDaily', 'goMainMenuFromDaily', 'exitDailyStatistics'];
@@ -36,6 +37,9 @@ function loggingModules(log: string[]): Require<PageActionModules> {
   } as unknown as PageActionModules;
   return (name) => modules[name];
 }
+
+/** The play half, in already: every action runs at once. */
+const loaded = <T>(part: T): Later<T> => ({ now: part, load: async () => part, use: (use) => use(part) });
 
 describe('page actions', () => {
   it.each<[PageActionName, string | undefined, string[]]>([
@@ -89,7 +93,8 @@ describe('page actions', () => {
     ...dailyActions.map((name): [PageActionName, undefined, string[]] => [name as PageActionName, undefined, [`daily.${name}`]]),
   ])('%s(%s)', (name, arg, expected) => {
     const log: string[] = [];
-    const actions = createPageActions(loggingModules(log));
+    const modules = loggingModules(log);
+    const actions = createPageActions(modules, loaded({ modules }));
     actions.table[name](arg);
     expect(log).toEqual(expected);
   });
@@ -99,7 +104,8 @@ describe('page actions', () => {
     const used = new Set([...html.matchAll(/data-(?:tap|dblclick|slider)="([^"]+)"/g)].map((m) => m[1]));
     const panels = readFileSync('src/screens/dailyPanels.ts', 'utf8');
     for (const m of panels.matchAll(/(?:'data-tap': |button\(doc, )'([^']+)'/g)) used.add(m[1]);
-    const actions = createPageActions(loggingModules([]));
+    const modules = loggingModules([]);
+    const actions = createPageActions(modules, loaded({ modules }));
     expect([...used].sort()).toEqual(Object.keys(actions.table).sort());
   });
 });

@@ -14,38 +14,48 @@ import type { ChallengeScreen } from '../screens/screen_Challenge';
 import type { OptionMenuScreen } from '../screens/screen_OptionMenu';
 import type { SummaryScreen } from '../screens/screen_Summary';
 import type { TutorialScreen } from '../screens/screen_Tutorial';
-import type { Poppable } from './lazyDialog';
-import type { SolutionsDialog } from '../screens/screen_SolutionsDialog';
+import type { LazyDialog, Poppable } from './lazyDialog';
+import type { SolutionsDialog, SolutionsDialogInit } from '../screens/screen_SolutionsDialog';
 import type { HistoryDialogInit } from '../screens/screen_HistoryDialog';
 import type { ShareLink } from '../screens/shareLink';
-import type { DailyFront } from './dailyFront';
+import type { DailyActions, DailyFront } from './dailyFront';
+import type { Later } from './later';
 import type { SolveNumbersScreen } from '../screens/screen_SolveNumbers';
 import type { PageAction, PageActionTable } from '../platform/actionEvents';
 import type { Require } from './registry';
 import { textToNumber } from '../engine/textToNumber';
 import { OptionMenuId, SolveNumbersId, TutorialId } from '../screens/pageIds';
 
-/** The modules the page actions work with, by their registry names. */
-export interface PageActionModules {
+/** The modules of the first load that the page actions work with, by their registry names. */
+export interface MenuActionModules {
   ScreenManager: ScreenManager;
   DeviceManager: DeviceManager;
   SoundManager: SoundManager;
   ConfigManager: ConfigManager;
-  GameMaster: GameMaster;
   screen_Tutorial: TutorialScreen;
   screen_OptionMenu: OptionMenuScreen;
-  screen_Challenge: ChallengeScreen;
-  screen_Summary: SummaryScreen;
   screen_VolumeDialog: VolumeDialog;
   screen_ExplanationDialog: ExplanationDialog;
   screen_KeyPadDialog: KeyPadDialog;
   screen_ConfirmationDialog: ConfirmationDialog;
-  screen_SolutionsDialog: SolutionsDialog;
+}
+
+/** Those of the play half. */
+export interface PlayActionModules {
+  GameMaster: GameMaster;
+  screen_Challenge: ChallengeScreen;
+  screen_Summary: SummaryScreen;
+  screen_SolutionsDialog: LazyDialog<SolutionsDialogInit, SolutionsDialog>;
   screen_HistoryDialog: Poppable<HistoryDialogInit>;
   shareLink: ShareLink;
   dailyFront: DailyFront;
   screen_SolveNumbers: SolveNumbersScreen;
 }
+
+export type PageActionModules = MenuActionModules & PlayActionModules;
+
+/** The play half, as the page actions wait for it. */
+export type PlaySeam = Later<{ modules: Require<PlayActionModules> }>;
 
 /** What closing the volume dialog does with the slider's volume. */
 export type VolumeExit = 'apply' | 'save';
@@ -80,33 +90,52 @@ export interface PageActions extends PageActionOps {
 
 type Wired = ReturnType<typeof wire>;
 
-/** Asked for at page load, like every module; the screen manager first. */
-function wire(require: Require<PageActionModules>) {
+/** Asked for at page load, like every module of the first load; the screen manager first. */
+function wire(require: Require<MenuActionModules>) {
   return {
     screenManager: require('ScreenManager'),
     deviceManager: require('DeviceManager'),
     soundManager: require('SoundManager'),
     configManager: require('ConfigManager'),
-    gameMaster: require('GameMaster'),
     tutorial: require('screen_Tutorial'),
     optionMenu: require('screen_OptionMenu'),
-    challenge: require('screen_Challenge'),
-    summary: require('screen_Summary'),
     volumeDialog: require('screen_VolumeDialog'),
     explanationDialog: require('screen_ExplanationDialog'),
     keyPadDialog: require('screen_KeyPadDialog'),
     confirmationDialog: require('screen_ConfirmationDialog'),
-    solutionsDialog: require('screen_SolutionsDialog'),
-    historyDialog: require('screen_HistoryDialog'),
-    shareLink: require('shareLink'),
-    daily: require('dailyFront'),
-    solveNumbers: require('screen_SolveNumbers'),
   };
 }
 
-export function createPageActions(require: Require<PageActionModules>): PageActions {
+/** Runs an action with the play half's modules. */
+type WithPlay = (act: (p: Require<PlayActionModules>) => void) => void;
+
+export function createPageActions(require: Require<MenuActionModules>, play: PlaySeam): PageActions {
   const m = wire(require);
   let volumeExit: VolumeExit = 'apply';
+  let waiting = false;
+
+  /**
+   * Once the play half is in, the action runs at once; before, it runs when the half comes in,
+   * if the player is still where the tap was (a second tap meanwhile does nothing more).
+   */
+  const withPlay: WithPlay = (act) => {
+    const loaded = play.now;
+    if (loaded) {
+      act(loaded.modules);
+      return;
+    }
+    if (waiting) return;
+    waiting = true;
+    const screens = m.screenManager;
+    const where = screens.getCurrentScreenId() + ' ' + screens.getPoppedScreenId();
+    play.use(
+      (half) => {
+        waiting = false;
+        if (screens.getCurrentScreenId() + ' ' + screens.getPoppedScreenId() === where) act(half.modules);
+      },
+      () => (waiting = false),
+    );
+  };
 
   /** A game starts from here: from now on the volume dialog's exit saves the setting. */
   function prepareGame(): void {
@@ -137,20 +166,26 @@ export function createPageActions(require: Require<PageActionModules>): PageActi
     },
 
     goChallenge(isPractice) {
-      prepareGame();
-      m.gameMaster.startGame(isPractice !== true);
+      withPlay((p) => {
+        prepareGame();
+        p('GameMaster').startGame(isPractice !== true);
+      });
     },
 
     prepareGameVolume: prepareGame,
 
     tryOneNow() {
-      prepareGame();
-      m.gameMaster.startEasyPractice();
+      withPlay((p) => {
+        prepareGame();
+        p('GameMaster').startEasyPractice();
+      });
     },
 
     playPuzzle(theNumber, numbers) {
-      prepareGame();
-      m.gameMaster.startSharedPuzzle(theNumber, numbers);
+      withPlay((p) => {
+        prepareGame();
+        p('GameMaster').startSharedPuzzle(theNumber, numbers);
+      });
     },
 
     clickSlider() {
@@ -160,7 +195,7 @@ export function createPageActions(require: Require<PageActionModules>): PageActi
       m.screenManager.setSoundVolumeOf('alert', value);
       m.screenManager.playSound('onesecond');
       m.optionMenu.setSoundVolumeFromDialog();
-      m.challenge.volumeUpdateFromDialog();
+      play.now?.modules('screen_Challenge').volumeUpdateFromDialog();
     },
 
     setVolumeExitToApply() {
@@ -172,18 +207,25 @@ export function createPageActions(require: Require<PageActionModules>): PageActi
     },
   };
 
-  return { ...actions, table: actionTable(m, actions) };
+  return { ...actions, table: actionTable(m, actions, withPlay) };
 }
 
-function actionTable(m: Wired, actions: PageActionOps) {
+function actionTable(m: Wired, actions: PageActionOps, withPlay: WithPlay) {
+  /** An action of a play half's module, run once the half is in. */
+  const inPlay =
+    <K extends keyof PlayActionModules>(name: K, act: (module: PlayActionModules[K]) => void) =>
+    () =>
+      withPlay((p) => act(p(name)));
+  // The daily controls' actions are the daily front's.
+  const daily = (name: keyof DailyActions) => inPlay('dailyFront', (it) => it.actions[name]());
   return {
     goPractice: () => actions.goChallenge(true),
     goChallenge: () => actions.goChallenge(),
     goOptions: () => m.screenManager.setCurrentScreen(OptionMenuId),
     goTutorial: () => m.screenManager.setCurrentScreen(TutorialId),
     tryOneNow: () => actions.tryOneNow(),
-    goSolveNumbers: () => m.screenManager.setCurrentScreen(SolveNumbersId),
-    solveNumbers: (arg) => m.solveNumbers.act(arg),
+    goSolveNumbers: () => withPlay(() => m.screenManager.setCurrentScreen(SolveNumbersId)),
+    solveNumbers: (arg) => withPlay((p) => p('screen_SolveNumbers').act(arg)),
     switchFullScreenMode: () => m.deviceManager.switchFullScreenMode(),
     rollPage: (x) => m.tutorial.rollPage(textToNumber(x)),
     setRandomOn: () => m.optionMenu.setRandomMode(true),
@@ -196,12 +238,12 @@ function actionTable(m: Wired, actions: PageActionOps) {
     setSoundVolumeFromOptionMenu: () => m.optionMenu.callVolumeDialog(),
     seeExplanationFromOptionMenu: () => m.optionMenu.callExplanationDialog(),
     saveBackToMainMenu: () => m.optionMenu.saveBackToMainMenu(),
-    buttonSurrender: () => m.challenge.callSurrender(),
-    askHint: () => void m.challenge.askHint(),
-    setSoundVolumeFromChallenge: () => m.challenge.callVolumeDialog(),
-    goMainMenu: () => m.summary.goMainMenu(),
-    goChallengeAgain: () => m.summary.goChallengeAgain(),
-    seeScoreModelInSummary: () => m.summary.seeScoreModel(),
+    buttonSurrender: inPlay('screen_Challenge', (it) => it.callSurrender()),
+    askHint: inPlay('screen_Challenge', (it) => void it.askHint()),
+    setSoundVolumeFromChallenge: inPlay('screen_Challenge', (it) => it.callVolumeDialog()),
+    goMainMenu: inPlay('screen_Summary', (it) => it.goMainMenu()),
+    goChallengeAgain: inPlay('screen_Summary', (it) => it.goChallengeAgain()),
+    seeScoreModelInSummary: inPlay('screen_Summary', (it) => it.seeScoreModel()),
     clickSlider: () => actions.clickSlider(),
     exitVolumeDialog: () => m.volumeDialog.exit(),
     exitExplanationDialog: () => m.explanationDialog.exit(),
@@ -212,11 +254,19 @@ function actionTable(m: Wired, actions: PageActionOps) {
     exitConfirmationDialog: () => m.confirmationDialog.exit(),
     confirmYes: () => m.confirmationDialog.confirmYes(),
     confirmNo: () => m.confirmationDialog.confirmNo(),
-    allSolutions: () => m.solutionsDialog.pop(),
-    exitSolutionsDialog: () => m.solutionsDialog.exit(),
-    sharePuzzle: () => m.shareLink.sharePuzzle(),
-    seeHistory: () => m.historyDialog.pop(),
-    exitHistoryDialog: () => m.historyDialog.exit(),
-    ...m.daily.actions,
+    allSolutions: inPlay('screen_SolutionsDialog', (it) => it.pop()),
+    exitSolutionsDialog: inPlay('screen_SolutionsDialog', (it) => it.exit()),
+    sharePuzzle: inPlay('shareLink', (it) => it.sharePuzzle()),
+    seeHistory: inPlay('screen_HistoryDialog', (it) => it.pop()),
+    exitHistoryDialog: inPlay('screen_HistoryDialog', (it) => it.exit()),
+    ...({
+      goDaily: daily('goDaily'),
+      shareDailyResult: daily('shareDailyResult'),
+      seeDailyStatistics: daily('seeDailyStatistics'),
+      exitDailyStatistics: daily('exitDailyStatistics'),
+      replayDaily: daily('replayDaily'),
+      goMainMenuFromDaily: daily('goMainMenuFromDaily'),
+    } satisfies DailyActions),
   } satisfies PageActionTable;
 }
+

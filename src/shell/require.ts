@@ -1,57 +1,57 @@
 // The program's module registry: every module's factory by its registry name, written once; the
 // type of the registry follows from it. A factory that needs another module asks for it when it
-// is called, so the factories state their result type.
-import * as engine from '../engine/index';
-import { createRegistry, type Require } from './registry';
+// is called, so the factories state their result type. The first load holds the factories of
+// what shows and answers the main menu; those of the play half join when it has loaded.
+import { createRegistry, type Registry } from './registry';
+import type { PlayModules } from './playModules';
 import { getPlatform } from '../platform/index';
-import { createLinkSharing } from '../platform/share';
-import { createGameMaster, type GameMaster } from '../game/GameMaster';
-import { createConfigManager } from '../settings/ConfigManager';
-import { createFileManager } from '../settings/FileManager';
+import { createConfigManager, type ConfigManager } from '../settings/ConfigManager';
+import { createFileManager, type FileManager } from '../settings/FileManager';
 import { createScreenManager, type ScreenManager } from './ScreenManager';
-import { createDeviceManager } from './DeviceManager';
-import { createSoundManager } from './SoundManager';
+import { createDeviceManager, type DeviceManager } from './DeviceManager';
+import { createSoundManager, type SoundManager } from './SoundManager';
 import { createMainMenu, type MainMenuScreen } from '../screens/screen_MainMenu';
-import { createChallengeScreen, type ChallengeScreen } from '../screens/screen_Challenge';
-import { createPassScreen } from '../screens/screen_Pass';
-import { createSummaryScreen } from '../screens/screen_Summary';
-import { createOptionMenu } from '../screens/screen_OptionMenu';
-import { createTutorial } from '../screens/screen_Tutorial';
-import { createVolumeDialog } from '../screens/screen_VolumeDialog';
+import type { ChallengeScreen } from '../screens/screen_Challenge';
+import { createOptionMenu, type OptionMenuScreen } from '../screens/screen_OptionMenu';
+import { createTutorial, type TutorialScreen } from '../screens/screen_Tutorial';
+import { createVolumeDialog, type VolumeDialog } from '../screens/screen_VolumeDialog';
 import { createExplanationDialog, type ExplanationDialog } from '../screens/screen_ExplanationDialog';
-import { createKeyPadDialog } from '../screens/screen_KeyPadDialog';
-import { createConfirmationDialog } from '../screens/screen_ConfirmationDialog';
-import { createSolutionsDialog } from '../screens/screen_SolutionsDialog';
-import type { HistoryDialogInit } from '../screens/screen_HistoryDialog';
-import { lazyDialog } from './lazyDialog';
-import { createShareLink, type ShareLink } from '../screens/shareLink';
-import { createSolveNumbers } from '../screens/screen_SolveNumbers';
-import { ContainerId, DailyStatusId, MainMenuId, SpeakerId, SurrenderId } from '../screens/pageIds';
-import { createRoundsRelay, type RoundsRelay } from '../game/roundsRelay';
-import { createDailyFront, type DailyFront } from './dailyFront';
-import { dailyLock } from '../game/tabs';
-import { clock } from '../platform/clock';
-import { createPageElements } from '../platform/pageElements';
+import { createKeyPadDialog, type KeyPadDialog } from '../screens/screen_KeyPadDialog';
+import { createConfirmationDialog, type ConfirmationDialog } from '../screens/screen_ConfirmationDialog';
+import { SpeakerId, SurrenderId } from '../screens/pageIds';
 
 // Enter on the play screen is "=", except on these, which it presses: a screen that comes in
 // must not leave the focus where a stray Enter would surrender.
 const noFirstFocusIds = [SurrenderId, SpeakerId];
 
-const factories = {
-  BinaryOperations: () => engine.BinaryOperations,
-  util: () => engine.util,
-  mathexp: () => engine.mathexp,
-  solutionFinder: () => engine.solutionFinder,
-  difficulty: () => engine.difficulty,
-  GameMaster: (): GameMaster => createGameMaster({ rounds: require('roundsRelay') }),
+/** The modules of the first load, by their registry names. */
+export interface MenuModules {
+  ConfigManager: ConfigManager;
+  FileManager: FileManager;
+  screen_MainMenu: MainMenuScreen;
+  ScreenManager: ScreenManager<Screens>;
+  DeviceManager: DeviceManager;
+  SoundManager: SoundManager;
+  screen_OptionMenu: OptionMenuScreen;
+  screen_Tutorial: TutorialScreen;
+  screen_VolumeDialog: VolumeDialog;
+  screen_ExplanationDialog: ExplanationDialog;
+  screen_KeyPadDialog: KeyPadDialog;
+  screen_ConfirmationDialog: ConfirmationDialog;
+}
+
+/** Every module of the program by its registry name. */
+export type Modules = MenuModules & PlayModules;
+
+const menuFactories: { readonly [K in keyof MenuModules]: () => MenuModules[K] } = {
   ConfigManager: () => createConfigManager(),
   FileManager: () => createFileManager(),
-  screen_MainMenu: (): MainMenuScreen =>
+  screen_MainMenu: () =>
     createMainMenu({
       closeWindow: () => require('DeviceManager').closeWindow(),
       endBackPress: () => require('DeviceManager').endBackPress(),
     }),
-  ScreenManager: (): ScreenManager<Screens> =>
+  ScreenManager: () =>
     createScreenManager<Screens>({
       screens: screensById,
       focusScreen: (screen) => {
@@ -60,63 +60,13 @@ const factories = {
     }),
   DeviceManager: () => createDeviceManager(),
   SoundManager: () => createSoundManager(),
-  screen_Challenge: () => createChallengeScreen(),
-  screen_Pass: () => createPassScreen(),
-  screen_Summary: () => createSummaryScreen(),
   screen_OptionMenu: () => createOptionMenu(),
   screen_Tutorial: () => createTutorial(),
   screen_VolumeDialog: () => createVolumeDialog(),
   screen_ExplanationDialog: () => createExplanationDialog(),
   screen_KeyPadDialog: () => createKeyPadDialog(),
   screen_ConfirmationDialog: () => createConfirmationDialog(),
-  // The all-solutions dialog fetches its view itself on its first pop. The history dialog's code,
-  // with the charts, loads when it is first opened.
-  screen_SolutionsDialog: () => createSolutionsDialog(),
-  screen_HistoryDialog: () =>
-    lazyDialog<HistoryDialogInit>('History Dialog', async () => (await import('../screens/screen_HistoryDialog')).createHistoryDialog()),
-  screen_SolveNumbers: () => createSolveNumbers(),
-  shareLink: (): ShareLink =>
-    createShareLink({
-      puzzles: require('GameMaster'),
-      sharing: createLinkSharing(),
-      explanationDialog: require('screen_ExplanationDialog'),
-      dialogOpen: () => require('ScreenManager').getPoppedScreenId() !== '',
-      startPuzzle: (theNumber, numbers) => require('GameMaster').startSharedPuzzle(theNumber, numbers),
-      showLinkMessage: (text) => require('screen_MainMenu').showLinkMessage(text),
-      openDaily: (fragment) => require('dailyFront').openLink(fragment),
-      onMainMenu: () => {
-        const screens = require('ScreenManager');
-        return screens.getCurrentScreenId() === MainMenuId && !screens.isSwitchingScreen() && screens.getPoppedScreenId() === '';
-      },
-      ask: (question, yes) => {
-        const screens = require('ScreenManager');
-        // The question takes the place of a dialog that is open, as a back press would close it.
-        if (screens.getPoppedScreenId() !== '') screens.dismissScreen();
-        require('screen_ConfirmationDialog').ask(question, (agreed) => agreed && yes());
-      },
-    }),
-  roundsRelay: (): RoundsRelay => createRoundsRelay(),
-  dailyFront: (): DailyFront => {
-    const page = createPageElements();
-    return createDailyFront({
-      relay: require('roundsRelay'),
-      fileManager: require('FileManager'),
-      exclusive: (task) => getPlatform().locks.exclusive(dailyLock, task),
-      clock,
-      container: page.element(ContainerId),
-      statusLabel: page.element(DailyStatusId),
-      screenManager: require('ScreenManager'),
-      gameMaster: require('GameMaster'),
-      sharing: createLinkSharing(),
-      explanationDialog: require('screen_ExplanationDialog'),
-      mainMenuId: MainMenuId,
-      showLinkMessage: (text) => require('screen_MainMenu').showLinkMessage(text),
-    });
-  },
 };
-
-/** Every module of the program by its registry name. */
-export type Modules = { [K in keyof typeof factories]: ReturnType<(typeof factories)[K]> };
 
 /**
  * The screens that are looked up by their page ids (by the game master), each with the type of
@@ -128,6 +78,7 @@ export interface Screens {
   ExplanationDialog: ExplanationDialog;
 }
 
+// Asked for by the game master only, once the play half is in.
 function screensById(): Screens {
   return {
     MainMenu: require('screen_MainMenu'),
@@ -136,4 +87,12 @@ function screensById(): Screens {
   };
 }
 
-export const require: Require<Modules> = createRegistry(factories);
+export const require: Registry<Modules> = createRegistry<Modules>(menuFactories);
+
+/** The play half, once it has loaded. */
+export interface PlayHalf {
+  /** The registry, with the play half's modules. */
+  modules: Registry<Modules>;
+  /** Builds one more part of the solution search's plans ahead of the first round, true while parts are left. */
+  prepareSearch(): boolean;
+}

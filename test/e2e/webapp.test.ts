@@ -125,6 +125,45 @@ async function auditEveryScreen(options: BrowserContextOptions, phone: boolean):
   return found;
 }
 
+describe('in two steps', () => {
+  // The play half's file, held back or refused by the test, on pages no service worker serves.
+  const playHalf = /\/assets\/playHalf-[\w-]+\.js$/;
+  const unserved = { ...phoneContext, serviceWorkers: 'block' } as const;
+
+  it('answers the main menu before the play half is in, and runs a tap that needs it once it is', async () => {
+    const context = await game.browser.newContext(unserved);
+    const page = await context.newPage();
+    const held: Array<() => Promise<void>> = [];
+    await page.route(playHalf, (route) => void held.push(() => route.continue()));
+    await page.goto(game.server.url);
+    await waitForScreen(page, 'MainMenu');
+    await page.getByRole('button', { name: 'Tutorial', exact: true }).tap();
+    await waitForScreen(page, 'Tutorial');
+
+    held.length = 0;
+    await page.goto(game.server.url);
+    await waitForScreen(page, 'MainMenu');
+    await page.getByRole('button', { name: 'Practice', exact: true }).tap();
+    await expect.poll(() => held.length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await page.locator('#Pass').evaluate((el) => el.style.left)).not.toBe('0%');
+    await held[0]?.();
+    await waitForScreen(page, 'Pass');
+    await context.close();
+  });
+
+  it('says so, as a start-up failure, when the play half cannot be loaded', async () => {
+    const context = await game.browser.newContext(unserved);
+    const page = await context.newPage();
+    await page.route(playHalf, (route) => route.abort());
+    await page.goto(game.server.url);
+    await waitForScreen(page, 'MainMenu');
+    await page.locator('#StartupError').waitFor({ state: 'visible' });
+    expect(await page.locator('#StartupErrorText').textContent()).not.toBe('');
+    await context.close();
+  });
+});
+
 describe('accessible', () => {
   it('has no axe violation on any screen or dialog of the desktop build', async () => {
     expect(await auditEveryScreen(desktopContext, false)).toEqual([]);

@@ -85,9 +85,12 @@ export async function createWorld(options: WorldOptions): Promise<World> {
   const faults: string[] = [];
   const onError = (event: ErrorEvent) => faults.push('uncaught: ' + event.message);
   window.addEventListener('error', onError);
-  await import('../../src/main');
+  const { play } = await import('../../src/main');
   const { require } = await import('../../src/shell/require');
   if (options.phone) fake.fire.ready();
+  fake.flush();
+  // The play half, which the page requests once the main menu is shown.
+  await play.load();
   fake.flush();
   if (options.fullScreenRefusedAtStart) fake.outcomes.immersive = null;
   const startupError = document.getElementById('StartupError');
