@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext, startServer } from '../test/e2e/harness';
 import { printTable, type Row } from './table';
 import { rawTouch } from './touch';
-import { barePage, openPlay, KEYS, TAP_GAP_MS } from './taps';
+import { barePage, loadedStyles, openPlay, KEYS, TAP_GAP_MS } from './taps';
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -111,14 +111,17 @@ export async function runTapTrace(): Promise<void> {
   const server = await startServer();
   const rows: Row[] = [];
   const costs: TapCost[] = [];
+  let styles: string[] = []; // the game's, taken while it runs first
   try {
     for (const which of ['game', 'bare'] as const) {
       const browser = await launchBrowser();
       const context = await browser.newContext(phoneContext);
-      await context.route('**/bare.html', (route) => route.fulfill({ contentType: 'text/html', body: barePage() }));
+      await context.route('**/bare.html', (route) => route.fulfill({ contentType: 'text/html', body: barePage(styles) }));
       const page = await context.newPage();
-      if (which === 'game') await openPlay(page, server.url);
-      else await page.goto(`${server.url}bare.html`);
+      if (which === 'game') {
+        await openPlay(page, server.url);
+        styles = await loadedStyles(page);
+      } else await page.goto(`${server.url}bare.html`);
       costs.push(await traceTaps(browser, page));
       await browser.close();
     }

@@ -40,14 +40,18 @@ interface Recorded {
 
 const recorded = (page: Page): Promise<Recorded> => page.evaluate(() => (window as unknown as { __taps: Recorded }).__taps);
 
-/** The play screen's markup and style sheet with no script: the same keys, drawn the same, doing nothing. */
-export function barePage(): string {
+/** The style sheets the game has loaded by the time it shows the play screen (some come with the part that plays). */
+export const loadedStyles = (game: Page): Promise<string[]> =>
+  game.evaluate(() => [...document.styleSheets].flatMap((sheet) => (sheet.href ? [new URL(sheet.href).pathname] : [])));
+
+/** The play screen's markup and the game's style sheets with no script: the same keys, drawn the same, doing nothing. */
+export function barePage(styles: readonly string[]): string {
   const html = readFileSync('dist/index.html', 'utf8');
-  const styles = [...html.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((m) => m[0]).join('');
+  const links = styles.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
   const challenge = /<section id="Challenge"[\s\S]*?<\/section>/.exec(html)?.[0];
   if (!challenge) throw new Error('no play screen in the built page');
   const placed = challenge.replace('<section id="Challenge"', '<section style="left: 0%" id="Challenge"');
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${styles}</head><body><main class="app">${placed}</main></body></html>`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${links}</head><body><main class="app">${placed}</main></body></html>`;
 }
 
 /**
@@ -83,16 +87,18 @@ async function tapLatency(url: string): Promise<Row[]> {
   // Each page in a browser of its own: a second tab of one browser may be drawn as a background
   // tab, and a page that does not paint reports no event timings.
   const browsers = [await launchBrowser(), await launchBrowser()];
+  let styles: string[] = [];
   const [game, bare] = await Promise.all(
     browsers.map(async (browser) => {
       const context = await browser.newContext(phoneContext);
       await context.addInitScript(OBSERVE);
-      await context.route('**/bare.html', (route) => route.fulfill({ contentType: 'text/html', body: barePage() }));
+      await context.route('**/bare.html', (route) => route.fulfill({ contentType: 'text/html', body: barePage(styles) }));
       return context.newPage();
     }),
   );
   if (!game || !bare) throw new Error('no page');
   await openPlay(game, url);
+  styles = await loadedStyles(game);
   await bare.goto(`${url}bare.html`);
   const touches: Array<[Page, Touch]> = [
     [game, await rawTouch(game)],
