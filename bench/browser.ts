@@ -9,7 +9,8 @@ import { desktopContext, launchBrowser, phoneContext, startServer, type StaticSe
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/find-chromium.mjs';
 import { playRound, setOptions, waitForScreen } from '../test/e2e/play';
 import { printTable, type Row } from './table';
-import { soak } from './soak';
+import { soak, soakRows } from './soak';
+import { createHeapWatch } from './soakHeap';
 
 // Instruments the page before any of its scripts run: long tasks, slide moves, pending timers.
 const INSTRUMENT = `
@@ -245,8 +246,9 @@ async function slidePositions(page: Page, url: string, slides: number): Promise<
 }
 
 /** Rounds of the soak, and the rounds after which it is probed. */
-const SOAK_ROUNDS = 1000;
-const SOAK_PROBES = [10, 250, 500, 750, 1000];
+const SOAK_ROUNDS = Number(process.env.SOAK_ROUNDS ?? 1000);
+// Even rounds: a probe is taken on the summary of a surrendered round.
+const SOAK_PROBES = [10, SOAK_ROUNDS / 4, SOAK_ROUNDS / 2, (SOAK_ROUNDS * 3) / 4, SOAK_ROUNDS].map((n) => 2 * Math.round(n / 2));
 
 /** BENCH_PARTS picks parts (lighthouse, bytes, startup, slides, switches, soak); all by default. */
 const parts = new Set((process.env.BENCH_PARTS ?? 'lighthouse,bytes,startup,slides,switches,soak').split(','));
@@ -337,24 +339,10 @@ export async function runBrowserBench(): Promise<void> {
       soakPage.on('pageerror', (e) => errors.push(e.message));
       await soakPage.goto(server.url);
       await waitForScreen(soakPage, 'MainMenu');
-      const probes = await soak(soakPage, soakCdp, SOAK_ROUNDS, SOAK_PROBES);
-      const first = probes[0];
-      const last = probes.at(-1);
-      if (first && last) {
-        const growth = ((last.heap - first.heap) / first.heap) * 100;
-        const span = `round ${first.round} -> ${last.round}`;
-        rows.push([`Soak: page errors in ${SOAK_ROUNDS} rounds`, String(errors.length), '0']);
-        rows.push([`Soak: heap after GC, ${span}`, `${(first.heap / 1024).toFixed(0)} KB -> ${(last.heap / 1024).toFixed(0)} KB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)}%)`, 'within 5%']);
-        // Optimised code and the browser's bounded timing buffers fill during the first rounds.
-        const warm = probes.find((p) => p.round >= 250);
-        if (warm && warm !== last) {
-          const after = ((last.heap - warm.heap) / warm.heap) * 100;
-          rows.push([`Soak: heap after GC, round ${warm.round} -> ${last.round} (warmed up)`, `${after >= 0 ? '+' : ''}${after.toFixed(1)}%`, 'within 5%']);
-        }
-        rows.push([`Soak: heap after GC at ${probes.map((p) => p.round).join('/')} (KB)`, probes.map((p) => (p.heap / 1024).toFixed(0)).join(' / '), '-']);
-        rows.push([`Soak: pending timers, ${span}`, probes.map((p) => p.timers).join(' / '), 'constant']);
-        rows.push([`Soak: DOM nodes, ${span}`, probes.map((p) => p.nodes).join(' / '), 'constant']);
-      }
+      const heap = createHeapWatch(soakCdp, Boolean(process.env.SOAK_SNAPSHOTS));
+      const probes = await soak(soakPage, soakCdp, SOAK_ROUNDS, SOAK_PROBES, heap.probe);
+      heap.print();
+      rows.push([`Soak: page errors in ${SOAK_ROUNDS} rounds`, String(errors.length), '0'], ...soakRows(probes, heap.engine));
       await soakCtx.close();
     }
   } finally {

@@ -12,6 +12,8 @@ export type TouchTrigger = 'monitor' | 'backbutton' | 'pause' | 'resume';
 /** The part of a page panel that the screen manager moves. */
 export interface Panel {
   style: { left: string; zIndex: string };
+  /** `shown` is set for the length of each visit (see `createVisit`); a test's fake panel may have none. */
+  dataset?: { shown?: string };
 }
 
 /**

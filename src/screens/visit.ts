@@ -1,5 +1,8 @@
 // The owner of one visit of a screen: its timers and whatever it adopted end together, once.
-import type { Visit } from './screenModule';
+// The panel carries data-shown for the visit's length: the styles run animations only on a
+// panel that carries it, so nothing moves, and costs frames, on a panel nobody sees. Nothing is
+// forced: the browser applies the mark at its next style update of the panel.
+import type { Panel, Visit } from './screenModule';
 import { createPhaseTimers } from './phaseTimers';
 
 export interface OwnedVisit extends Visit {
@@ -7,9 +10,10 @@ export interface OwnedVisit extends Visit {
   dispose(): void;
 }
 
-export function createVisit(): OwnedVisit {
+export function createVisit(panel?: Panel | null): OwnedVisit {
   const timers = createPhaseTimers();
   const adopted: Array<() => void> = [];
+  if (panel?.dataset) panel.dataset.shown = 'true';
 
   return {
     setTimeout: (cb, ms) => timers.setTimeout(cb, ms),
@@ -26,6 +30,7 @@ export function createVisit(): OwnedVisit {
     dispose() {
       if (timers.ended) return;
       timers.cancelAll();
+      if (panel?.dataset) delete panel.dataset.shown;
       for (const end of adopted.splice(0).reverse()) end();
     },
   };

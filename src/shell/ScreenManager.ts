@@ -196,7 +196,7 @@ export function createScreenManager<S extends object = object>(deps: ScreenManag
   /** `argument` is the screen itself for a screen, none for a dialog. */
   function enter(screen: ScreenModule, argument: ScreenModule | undefined): void {
     visits.get(screen)?.dispose();
-    const visit = createVisit();
+    const visit = createVisit(screen.guiFrame);
     visits.set(screen, visit);
     screen.onEnter?.(argument, visit);
   }
