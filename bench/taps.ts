@@ -50,7 +50,8 @@ export function barePage(styles: readonly string[]): string {
   const links = styles.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
   const challenge = /<section id="Challenge"[\s\S]*?<\/section>/.exec(html)?.[0];
   if (!challenge) throw new Error('no play screen in the built page');
-  const placed = challenge.replace('<section id="Challenge"', '<section style="left: 0%" id="Challenge"');
+  // Placed and marked as visited, as the game shows its play screen.
+  const placed = challenge.replace('<section id="Challenge"', '<section style="left: 0%" data-shown="true" id="Challenge"');
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${links}</head><body><main class="app">${placed}</main></body></html>`;
 }
 
