@@ -12,9 +12,9 @@ import { rawTouch, type Touch } from './touch';
 /** Taps per page and slow-down; every tap is one figure. */
 const TAPS = 48;
 /** Between two taps, so that each is answered before the next (a quick player's pace). */
-const TAP_GAP_MS = 250;
+export const TAP_GAP_MS = 250;
 /** The keys tapped in turn: a number, an operator, a number, and three DELs back to empty. */
-const KEYS = ['#Number0', '#Plus', '#Number1', '#DEL', '#DEL', '#DEL'];
+export const KEYS = ['#Number0', '#Plus', '#Number1', '#DEL', '#DEL', '#DEL'];
 const THROTTLES = [1, 4, 6];
 /** Rounds solved for the long-task figure. */
 const ROUNDS = 8;
@@ -48,14 +48,19 @@ interface Recorded {
 
 const recorded = (page: Page): Promise<Recorded> => page.evaluate(() => (window as unknown as { __taps: Recorded }).__taps);
 
-/** The play screen's markup and style sheet with no script: the same keys, drawn the same, doing nothing. */
-function barePage(): string {
+/** The style sheets the game has loaded by the time it shows the play screen (some come with the part that plays). */
+export const loadedStyles = (game: Page): Promise<string[]> =>
+  game.evaluate(() => [...document.styleSheets].flatMap((sheet) => (sheet.href ? [new URL(sheet.href).pathname] : [])));
+
+/** The play screen's markup and the game's style sheets with no script: the same keys, drawn the same, doing nothing. */
+export function barePage(styles: readonly string[]): string {
   const html = readFileSync('dist/index.html', 'utf8');
-  const styles = [...html.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((m) => m[0]).join('');
+  const links = styles.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
   const challenge = /<section id="Challenge"[\s\S]*?<\/section>/.exec(html)?.[0];
   if (!challenge) throw new Error('no play screen in the built page');
-  const placed = challenge.replace('<section id="Challenge"', '<section style="left: 0%" id="Challenge"');
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${styles}</head><body><main class="app">${placed}</main></body></html>`;
+  // Placed and marked as visited, as the game shows its play screen.
+  const placed = challenge.replace('<section id="Challenge"', '<section style="left: 0%" data-shown="true" id="Challenge"');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${links}</head><body><main class="app">${placed}</main></body></html>`;
 }
 
 /**
@@ -80,7 +85,7 @@ const p75 = (sorted: readonly number[]): number => sorted[Math.ceil(sorted.lengt
 const shown = (ms: number): string => (ms <= 16 ? '<=16' : ms.toFixed(0));
 
 /** Opens practice on the phone and waits for the play screen. */
-async function openPlay(page: Page, url: string): Promise<void> {
+export async function openPlay(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await waitForScreen(page, 'MainMenu');
   await page.locator('[data-tap="goPractice"]').tap();
@@ -91,34 +96,42 @@ async function tapLatency(url: string): Promise<Row[]> {
   // Each page in a browser of its own: a second tab of one browser may be drawn as a background
   // tab, and a page that does not paint reports no event timings.
   const browsers = [await launchBrowser(), await launchBrowser()];
+  let styles: string[] = [];
   const [game, bare] = await Promise.all(
     browsers.map(async (browser) => {
       const context = await browser.newContext(phoneContext);
       await context.addInitScript(OBSERVE);
-      await context.route('**/bare.html', (route) => route.fulfill({ contentType: 'text/html', body: barePage() }));
+      await context.route('**/bare.html', (route) => route.fulfill({ contentType: 'text/html', body: barePage(styles) }));
       return context.newPage();
     }),
   );
   if (!game || !bare) throw new Error('no page');
   await openPlay(game, url);
+  styles = await loadedStyles(game);
   await bare.goto(`${url}bare.html`);
   const touches: Array<[Page, Touch]> = [
     [game, await rawTouch(game)],
     [bare, await rawTouch(bare)],
   ];
   const rows: Row[] = [];
-  for (const throttle of THROTTLES) {
-    for (const [page, touch] of touches) {
-      await touch.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      await page.evaluate(() => void ((window as unknown as { __taps: Recorded }).__taps.events.length = 0));
-    }
-    // The two pages in turn, tap by tap, so that a busy moment of the machine falls on both.
-    for (let i = 0; i < TAPS; i++) {
+  // The two pages in turn, tap by tap, so that a busy moment of the machine falls on both.
+  const tapBoth = async (taps: number): Promise<void> => {
+    for (let i = 0; i < taps; i++) {
       for (const [page, touch] of touches) {
         await touch.tap(KEYS[i % KEYS.length] ?? '#DEL');
         await page.waitForTimeout(TAP_GAP_MS);
       }
     }
+  };
+  for (const throttle of THROTTLES) {
+    for (const [, touch] of touches) await touch.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    // One turn of the keys uncounted at each slow-down: a first press's work (a sound's first
+    // start, a key's first layer) is not what a player waits for on every tap.
+    await tapBoth(KEYS.length);
+    for (const [page] of touches) {
+      await page.evaluate(() => void ((window as unknown as { __taps: Recorded }).__taps.events.length = 0));
+    }
+    await tapBoth(TAPS);
     const gameP75 = p75(tapTimes((await recorded(game)).events, TAPS));
     const bareP75 = p75(tapTimes((await recorded(bare)).events, TAPS));
     rows.push([

@@ -3,6 +3,7 @@
 // The clearing is a timer of the phase that showed the message, so it ends with that phase.
 import type { TimerHandle } from '../platform/timers';
 import type { PhaseTimers } from './phaseTimers';
+import { writeText } from './writeText';
 
 export const tempMessageDuration = 2000;
 
@@ -19,16 +20,16 @@ export function createMessageLine(line: () => HTMLElement, owner: () => PhaseTim
   const messages: MessageLine = {
     displayStaticMessage(text = '') {
       messages.clearMessageTimer();
-      line().textContent = text;
+      writeText(line(), text);
     },
 
     displayTempMessage(text) {
-      line().textContent = text;
+      writeText(line(), text);
       messages.clearMessageTimer();
       const timers = owner();
       const handle = timers.setTimeout(() => {
         messageTimer = undefined;
-        line().textContent = '';
+        writeText(line(), '');
       }, tempMessageDuration);
       messageTimer = { handle, owner: timers };
     },

@@ -12,6 +12,7 @@ import { textToNumber } from '../engine/textToNumber';
 import { builtParts, claimPanel, isMissing, managerOf, requireFields, screenFields } from './skeleton';
 import type { ExpressionEntry } from './expressionEntry';
 import { createMessageLine } from './messageLine';
+import { writeText } from './writeText';
 import { startWakeLockWait } from './wakeLockWait';
 import { createPhaseTimers } from './phaseTimers';
 import { createPhaseHolder, roundOf, secondsUsed, type Round } from './challengePhase';
@@ -64,12 +65,12 @@ export function createChallengeScreen(): ChallengeScreen {
   const messages = createMessageLine(() => ui().Label_Display_Message, phases.timers);
 
   function writeClock(current: Round): void {
-    ui().Label_Time_Limit.textContent = current.clockPrefix + numberText(current.secondsLeft);
+    writeText(ui().Label_Time_Limit, current.clockPrefix + numberText(current.secondsLeft));
     marks().clockWarning(current.challengeMode && current.secondsLeft <= alertSecondsLeft);
   }
 
   function showExpression(text: string, isSolution: boolean): void {
-    ui().TextField_Expression.textContent = text;
+    writeText(ui().TextField_Expression, text);
     marks().expressionShown(text, isSolution);
   }
 
@@ -295,7 +296,7 @@ export function createChallengeScreen(): ChallengeScreen {
 
     updateDisplayField() {
       // Written only when it changes: a rewritten text is laid out and drawn again.
-      if (ui().TextField_The_Answer.textContent !== '?') ui().TextField_The_Answer.textContent = '?';
+      writeText(ui().TextField_The_Answer, '?');
       showExpression(entry().text(), false);
     },
 
