@@ -169,10 +169,10 @@ const longTaskFigure = (long: readonly number[]): string =>
  * The long tasks of as many taps on the bare page, at the same pace: what the browser's own
  * handling of a touch (hit tests, the pressed look, the mouse events and click it makes) costs.
  */
-async function longTasksOfBareTaps(browser: Browser, url: string, throttle: number, taps: number): Promise<number[]> {
+async function longTasksOfBareTaps(browser: Browser, url: string, throttle: number, taps: number, styles: readonly string[]): Promise<number[]> {
   const context = await browser.newContext(phoneContext);
   await context.addInitScript(OBSERVE);
-  await context.route('**/bare.html', (route) => route.fulfill({ contentType: 'text/html', body: barePage() }));
+  await context.route('**/bare.html', (route) => route.fulfill({ contentType: 'text/html', body: barePage(styles) }));
   const page = await context.newPage();
   const touch = await rawTouch(page);
   await touch.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -204,6 +204,7 @@ async function longTasksWhileSolving(browser: Browser, url: string, throttle: nu
   let taps = 1;
   for (let round = 0; round < ROUNDS; round++) taps += await solveByTouch(page, touch);
   const long = (await recorded(page)).longTasks;
+  const styles = await loadedStyles(page);
   if (traceFile) {
     const done = new Promise<void>((ok) => touch.cdp.once('Tracing.tracingComplete', () => ok()));
     await touch.cdp.send('Tracing.end');
@@ -211,7 +212,7 @@ async function longTasksWhileSolving(browser: Browser, url: string, throttle: nu
     writeFileSync(traceFile, JSON.stringify({ traceEvents: events }));
   }
   await context.close();
-  const bare = await longTasksOfBareTaps(browser, url, throttle, taps);
+  const bare = await longTasksOfBareTaps(browser, url, throttle, taps, styles);
   return [
     [`Long tasks over 50 ms, start-up and ${ROUNDS} rounds solved by touch (${taps} taps), ${throttle}x CPU`, longTaskFigure(long), '0'],
     [`Long tasks over 50 ms, as many taps on a bare page of the same keys, ${throttle}x CPU`, longTaskFigure(bare), '(what the browser alone costs)'],
