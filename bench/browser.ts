@@ -280,7 +280,7 @@ export async function runBrowserBench(): Promise<void> {
       rows.push(['After it, in idle time: the play half and the rest, gzipped (KB)', `${figure(sizes.later)} in ${sizes.later.files.length} files`, '-']);
       const offline = precacheList();
       const once = new Set(offline.urls).size === offline.urls.length;
-      rows.push(['Offline set precached (KiB, files)', `${(offline.bytes / 1024).toFixed(0)} KiB in ${offline.urls.length} files, ${once ? 'each once' : 'some twice'}`, '< 400, each once']);
+      rows.push(['Offline set precached (KiB, files)', `${(offline.bytes / 1024).toFixed(2)} KiB in ${offline.urls.length} files, ${once ? 'each once' : 'some twice'}`, '< 400, each once']);
     }
 
     const context = await browser.newContext(desktopContext);
