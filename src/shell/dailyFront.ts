@@ -1,4 +1,4 @@
-// The daily set's part of the first load: the page actions of the daily controls and the main
+// The daily set's part of the play half: the page actions of the daily controls and the main
 // menu's status line. Everything else (the daily file, the set, the screens) is loaded in idle
 // time once the search is warm, or at the first tap that needs it.
 import type { DailyScreens, DailyScreensDeps } from '../screens/dailyScreens';
