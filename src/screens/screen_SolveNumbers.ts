@@ -17,7 +17,7 @@ export interface SolveNumbersScreen extends ScreenModule {
   init(record: SolveNumbersInit): void;
   onEnter(): void;
   onBackButtonPressed(): void;
-  /** One of the panel's controls, by its data-tap-arg; nothing before the first visit has loaded. */
+  /** One of the panel's controls, by its data-tap-arg; before the first visit's code is in, it waits for it. */
   act(arg: string | undefined): void;
 }
 
@@ -65,8 +65,17 @@ export function createSolveNumbers(): SolveNumbersScreen {
     },
 
     onEnter() {
+      // While the code is on its way the fields are plain inputs: what the player types into
+      // them then is handed on once the panel has set up the visit, not lost.
+      const first = state.kind !== 'ready';
+      const before = own.get().fields.map((f) => f.value);
       fetchPanel().then(
-        (made) => made.onEnter(),
+        (made) => {
+          const typed = new Map<number, string>();
+          if (first) own.get().fields.forEach((f, i) => f.value !== before[i] && typed.set(i, f.value));
+          made.onEnter();
+          made.takeTyped(typed);
+        },
         (error: unknown) => {
           // Offline before the screen was ever fetched, say: the next visit tries again.
           state = { kind: 'none' };
@@ -80,6 +89,8 @@ export function createSolveNumbers(): SolveNumbersScreen {
     act(arg) {
       if (arg === 'back') leave();
       else if (state.kind === 'ready') state.panel.act(arg);
+      // A key pressed while the code is on its way waits for it, after the visit's set-up.
+      else if (state.kind === 'fetching') void state.made.then((panel) => panel.act(arg), () => undefined);
     },
   };
   return screen;

@@ -41,6 +41,8 @@ export interface SolveNumbersPanel {
   act(arg: string | undefined): void;
   /** What the answer is now, undefined while an entry is missing or wrong. */
   answer(): SolverAnswer | undefined;
+  /** Entries the player typed into fields before this panel existed, by field index, taken as typed now. */
+  takeTyped(typed: ReadonlyMap<number, string>): void;
 }
 
 const NUMBERS = 4;
@@ -159,6 +161,10 @@ export function createSolveNumbersPanel(el: SolveNumbersElements, ports: SolveNu
     },
 
     answer: () => current,
+
+    takeTyped(typed) {
+      for (const [i, text] of typed) edit(i, text);
+    },
   };
   return screen;
 }
