@@ -6,6 +6,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 // page uses, each built file once: the glob finds the public pictures and sounds in the build, and
 // the plugin adds the manifest itself, so neither is named again. A new build waits until the game is next started (no skipWaiting), so a running game
 // is never reloaded under the player.
+/** Built files that only the installer uses, left out of the offline set. */
+export const launcherOnly = ['img/icon-512.png', 'img/icon-maskable-512.png'];
+
 const pwa = VitePWA({
   registerType: 'prompt',
   includeManifestIcons: false,
@@ -29,6 +32,9 @@ const pwa = VitePWA({
   },
   workbox: {
     globPatterns: ['**/*.{html,js,css,png,ogg,mp4,ogv}'],
+    // The large launcher icons are fetched by the browser when the game is installed and kept by
+    // the system; the page never asks for them, so offline play does not need them.
+    globIgnores: launcherOnly,
     cleanupOutdatedCaches: true,
     navigateFallback: 'index.html',
   },

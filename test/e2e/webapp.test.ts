@@ -8,15 +8,16 @@ import { desktopContext, phoneContext } from './harness';
 import { useBuiltGame } from './setup';
 import { waitForDialog, waitForDismissed } from './game';
 import { playRound, waitForScreen } from './play';
+import { launcherOnly } from '../../vite.config';
 
 const game = useBuiltGame();
 
 describe('installable and offline', () => {
-  it('precaches every built file once, the service worker itself aside', async () => {
+  it('precaches every built file once, the service worker and the launcher icons aside', async () => {
     const built = readdirSync('dist', { recursive: true, withFileTypes: true })
       .filter((e) => e.isFile())
       .map((e) => `${e.parentPath}/${e.name}`.replace(/\\/g, '/').replace(/^dist\//, ''))
-      .filter((f) => f !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(f));
+      .filter((f) => f !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(f) && !launcherOnly.includes(f));
     const worker = await (await fetch(`${game.server.url}sw.js`)).text();
     const listed = [...worker.matchAll(/\burl:"([^"]+)"/g)].map((m) => m[1]);
     expect(listed.length).toBe(new Set(listed).size);
