@@ -26,8 +26,9 @@ function setup() {
     playThese: () => {},
     showAllSolutions: () => {},
   });
-  screen.manager = { playSound: () => {}, setCurrentScreen: () => {} } as unknown as ScreenHost;
-  return { screen, fields, count, values: () => fields.map((f) => f.value) };
+  const host = { current: 'SolveNumbers' };
+  screen.manager = { playSound: () => {}, setCurrentScreen: () => {}, getCurrentScreenId: () => host.current } as unknown as ScreenHost;
+  return { screen, host, fields, count, values: () => fields.map((f) => f.value) };
 }
 
 describe('Solve Your Numbers before its code is in', () => {
@@ -46,6 +47,15 @@ describe('Solve Your Numbers before its code is in', () => {
     ['3', 'next', '3', 'next', '8', 'next', '8'].forEach((key) => f.screen.act(key));
     await vi.waitFor(() => expect(f.count.textContent).toBe('1 solution'));
     expect(f.values()).toEqual(['3', '3', '8', '8', '24']);
+  });
+
+  it('drops the keys that waited once the player has left the screen', async () => {
+    const f = setup();
+    f.screen.onEnter();
+    ['3', 'next', '3'].forEach((key) => f.screen.act(key));
+    f.host.current = 'MainMenu';
+    await vi.waitFor(() => expect(f.count.textContent).not.toBe(''));
+    expect(f.values()).toEqual(['', '', '', '', '24']);
   });
 
   it('starts a later visit afresh, as every visit does', async () => {

@@ -89,8 +89,13 @@ export function createSolveNumbers(): SolveNumbersScreen {
     act(arg) {
       if (arg === 'back') leave();
       else if (state.kind === 'ready') state.panel.act(arg);
-      // A key pressed while the code is on its way waits for it, after the visit's set-up.
-      else if (state.kind === 'fetching') void state.made.then((panel) => panel.act(arg), () => undefined);
+      // A key pressed while the code is on its way waits for it, after the visit's set-up; not
+      // once the player has left the screen (a waiting "Play these" must not start a round then).
+      else if (state.kind === 'fetching')
+        void state.made.then(
+          (panel) => managerOf(screen, name).getCurrentScreenId() === screen.id && panel.act(arg),
+          () => undefined,
+        );
     },
   };
   return screen;
