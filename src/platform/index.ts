@@ -16,13 +16,14 @@ export type { Platform } from './types';
 let current: Platform | undefined;
 
 function createBrowserPlatform(): Platform {
+  const bridge = createBridge();
   return {
-    bridge: createBridge(),
+    bridge,
     input: createPageInput(),
     files: createOpfsAccess(),
     power: createPowerManagement(),
     immersive: createImmersive(),
-    media: createMedia(),
+    media: createMedia(bridge.onIdle),
     locks: createTabLocks(),
     channel: createTabChannel(),
     window: createWindowControl(),

@@ -128,7 +128,7 @@ export interface SoundObject {
 export interface Media {
   /** A phone media object; `fail` gets the media error's code. */
   createMedia(path: string, ok: Callback, fail: (code: number | string) => void): SoundObject;
-  /** A desktop audio element attached to the page; a refused play is logged by the element. */
+  /** A desktop audio element, attached to the page when it loads; a refused play is logged by the element. */
   createAudioElement(path: string): SoundObject;
 }
 

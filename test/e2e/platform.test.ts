@@ -205,7 +205,8 @@ describe('sound', () => {
     await expect.poll(() => consoleLines.some((line) => line.startsWith('NotAllowedError'))).toBe(true);
     const bingo = page.locator('audio[src="/audio/bingo.ogg"]');
     await expect.poll(() => bingo.evaluate((a: HTMLAudioElement) => a.readyState)).toBeGreaterThanOrEqual(3);
-    expect(await page.locator('audio').count()).toBe(14);
+    // The others follow in idle moments.
+    await expect.poll(() => page.locator('audio[src]').count()).toBe(14);
     await page.click('#PlayBingo');
     await expect.poll(() => bingo.evaluate((a: HTMLAudioElement) => a.currentTime)).toBeGreaterThan(0);
     expect(await bingo.evaluate((a: HTMLAudioElement) => a.error)).toBeNull();

@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { createMedia } from './media';
+import type { Callback } from './types';
+
+/** Media whose idle moments come when the test says. */
+function mediaWithIdle() {
+  const idle: Callback[] = [];
+  const media = createMedia((cb) => {
+    idle.push(cb);
+    return () => undefined;
+  });
+  const nextIdle = (): void => idle.shift()?.();
+  return { media, idle, nextIdle };
+}
+
+const sources = (): string[] => [...document.querySelectorAll('audio')].map((a) => a.getAttribute('src') ?? '');
+
+describe('sounds load one idle moment at a time, or at once when played', () => {
+  it('gives the desktop elements their file and their place in the page one idle moment each, in the order made', () => {
+    document.body.innerHTML = '';
+    const { media, idle, nextIdle } = mediaWithIdle();
+    for (const name of ['a', 'b', 'c']) media.createAudioElement(`audio/${name}.ogg`);
+    expect(sources()).toEqual([]);
+    expect(idle).toHaveLength(1);
+    nextIdle();
+    expect(sources()).toEqual(['audio/a.ogg']);
+    nextIdle();
+    nextIdle();
+    expect(sources()).toEqual(['audio/a.ogg', 'audio/b.ogg', 'audio/c.ogg']);
+    expect(idle).toHaveLength(0);
+  });
+
+  it('loads a sound played before its turn at once, once, and keeps a volume set while it waited', () => {
+    document.body.innerHTML = '';
+    const { media, idle, nextIdle } = mediaWithIdle();
+    media.createAudioElement('audio/a.ogg');
+    const b = media.createAudioElement('audio/b.ogg');
+    b.setVolume(0.25);
+    b.stop();
+    b.play();
+    expect(sources()).toEqual(['audio/b.ogg']);
+    expect(document.querySelector('audio')?.volume).toBe(0.25);
+    b.play();
+    while (idle.length > 0) nextIdle();
+    expect(sources()).toEqual(['audio/b.ogg', 'audio/a.ogg']);
+  });
+
+  it('gives a phone media object its file in idle time too, without putting it in the page', () => {
+    document.body.innerHTML = '';
+    const { media, idle, nextIdle } = mediaWithIdle();
+    media.createMedia('audio/a.ogg', () => undefined, () => undefined);
+    expect(idle).toHaveLength(1);
+    nextIdle();
+    expect(idle).toHaveLength(0);
+    expect(document.querySelectorAll('audio')).toHaveLength(0);
+  });
+});
