@@ -85,3 +85,35 @@ describe('unbinding', () => {
     expect(calls).toBe(1);
   });
 });
+
+describe('a control that acts on the press', () => {
+  const lift = (id: string) => {
+    const event = new Event('touchend', { bubbles: true, cancelable: true });
+    document.getElementById(id)?.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+  const click = (id: string, detail: number) => document.getElementById(id)?.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+
+  it('keeps the browser from making mouse events and a click of its touch, and only its own', () => {
+    const calls: string[] = [];
+    const input = createPageInput();
+    input.bindControl('Plus', 'touchstart', () => void calls.push('press'));
+    input.bindControl('Plus', 'keyclick', () => void calls.push('keyclick'));
+    document.getElementById('Plus')?.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    expect([lift('Plus'), lift('Equal')]).toEqual([true, false]);
+    // A screen reader's activation is a click with no touch: it still acts.
+    click('Plus', 0);
+    expect(calls).toEqual(['press', 'keyclick']);
+  });
+
+  it('lets go of the lift when unbound', () => {
+    const unbind = createPageInput().bindControl('Plus', 'touchstart', () => undefined);
+    unbind();
+    expect(lift('Plus')).toBe(false);
+  });
+
+  it.each<['mousedown' | 'click']>([['mousedown'], ['click']])('leaves the lift alone for a control bound to %s', (kind) => {
+    createPageInput().bindControl('Equal', kind, () => undefined);
+    expect(lift('Equal')).toBe(false);
+  });
+});

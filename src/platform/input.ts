@@ -81,7 +81,16 @@ export function createPageInput(): PageInput {
           if (event instanceof MouseEvent && event.detail === 0) cb();
         });
       }
-      return listen(element, kind, () => cb(), kind === 'touchstart' ? { passive: true } : undefined);
+      if (kind !== 'touchstart') return listen(element, kind, () => cb());
+      const unbindPress = listen(element, kind, () => cb(), { passive: true });
+      // The control has acted on the press: the mouse events and click the browser would make after
+      // the lift are not wanted, and their hit tests and restyling cost a slow phone a long task.
+      // A screen reader's click comes without a touch and still reaches the control.
+      const unbindLift = listen(element, 'touchend', (event) => event.preventDefault(), { passive: false });
+      return () => {
+        unbindPress();
+        unbindLift();
+      };
     },
   };
 }
