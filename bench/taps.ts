@@ -25,18 +25,23 @@ const rowsWanted = new Set((process.env.BENCH_TAPS ?? 'latency,long').split(',')
  * browser's performance panel): what each long task ran.
  */
 const traceFile = process.env.BENCH_TRACE;
+/** BENCH_STEPS=1 lists each long task of the game's run with the step of the run it fell in. */
+const stepsWanted = process.env.BENCH_STEPS === '1';
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'];
 
 /** Keeps every Event Timing entry of at least 16 ms (the least the browser reports) and every long task. */
 const OBSERVE = `
 (() => {
   const w = window;
-  w.__taps = { events: [], longTasks: [] };
+  w.__taps = { events: [], longTasks: [], longTaskStarts: [] };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__taps.events.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__taps.longTasks.push(e.duration);
+    for (const e of list.getEntries()) {
+      w.__taps.longTasks.push(e.duration);
+      w.__taps.longTaskStarts.push(performance.timeOrigin + e.startTime);
+    }
   }).observe({ type: 'longtask', buffered: true });
 })();
 `;
@@ -44,6 +49,8 @@ const OBSERVE = `
 interface Recorded {
   events: Array<{ start: number; duration: number }>;
   longTasks: number[];
+  /** When each long task began, in milliseconds since the epoch (the bench's own clock). */
+  longTaskStarts: number[];
 }
 
 const recorded = (page: Page): Promise<Recorded> => page.evaluate(() => (window as unknown as { __taps: Recorded }).__taps);
@@ -144,22 +151,37 @@ async function tapLatency(url: string): Promise<Row[]> {
   return rows;
 }
 
+/** The run's steps as they began, by the bench's clock: which one a long task fell in. */
+type Steps = Array<{ at: number; step: string }>;
+
 /** Solves the shown round by raw touches, then taps on to the next round's play screen; returns the taps made. */
-async function solveByTouch(page: Page, touch: Touch): Promise<number> {
+async function solveByTouch(page: Page, touch: Touch, steps: Steps, round: number): Promise<number> {
   const { target, numbers } = await shownPuzzle(page);
   const keys = solveFromButtons(numbers, target);
   if (!keys) throw new Error(`no solution for ${target} from ${numbers.join(', ')}`);
   const ids: Record<string, string> = { '(': 'StartParenthesis', ')': 'EndParenthesis', '+': 'Plus', '-': 'Minus', '*': 'Multiply', '/': 'Divide' };
   for (const key of keys) {
+    steps.push({ at: Date.now(), step: `round ${round}: key ${key}` });
     await touch.tap(typeof key === 'number' ? `#Number${key}` : `#${ids[key]}`);
     await page.waitForTimeout(TAP_GAP_MS);
   }
+  steps.push({ at: Date.now(), step: `round ${round}: =` });
   await touch.tap('#Equal');
   await waitForText(page, 'Display_Message', /^Bingo! /);
+  steps.push({ at: Date.now(), step: `round ${round}: next round` });
   await touch.tap('#Surrender');
   await waitForScreen(page, 'Pass');
   await waitForScreen(page, 'Challenge');
   return keys.length + 2;
+}
+
+function printSteps(long: readonly number[], starts: readonly number[], steps: Steps): void {
+  long.forEach((ms, i) => {
+    if (ms <= 50) return;
+    const at = starts[i] ?? 0;
+    const step = steps.filter((s) => s.at <= at).at(-1)?.step ?? 'before the run';
+    console.log(`long task ${ms.toFixed(0)} ms, ${step}`);
+  });
 }
 
 const longTaskFigure = (long: readonly number[]): string =>
@@ -197,13 +219,16 @@ async function longTasksWhileSolving(browser: Browser, url: string, throttle: nu
     touch.cdp.on('Tracing.dataCollected', ({ value }) => void events.push(...value));
     await touch.cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
   }
+  const steps: Steps = [{ at: Date.now(), step: 'start-up' }];
   await page.goto(url);
   await waitForScreen(page, 'MainMenu');
+  steps.push({ at: Date.now(), step: 'main menu to Practice' });
   await touch.tap('[data-tap="goPractice"]');
   await waitForScreen(page, 'Challenge');
   let taps = 1;
-  for (let round = 0; round < ROUNDS; round++) taps += await solveByTouch(page, touch);
-  const long = (await recorded(page)).longTasks;
+  for (let round = 0; round < ROUNDS; round++) taps += await solveByTouch(page, touch, steps, round + 1);
+  const { longTasks: long, longTaskStarts } = await recorded(page);
+  if (stepsWanted) printSteps(long, longTaskStarts, steps);
   const styles = await loadedStyles(page);
   if (traceFile) {
     const done = new Promise<void>((ok) => touch.cdp.once('Tracing.tracingComplete', () => ok()));
