@@ -58,9 +58,25 @@ export const unitTests = {
   testTimeout: 20_000,
 };
 
+// The page paints first once the entry has run. Before it, the markup alone would paint only the
+// ready indicator, again and again while a slow phone reads the rest of the markup, and the main
+// menu would answer its first tap that much later.
+const entryScript = '<script type="module" crossorigin';
+const paintAfterEntry: Plugin = {
+  name: 'paint-after-entry',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html) {
+      if (!html.includes(entryScript)) throw new Error('The built page has no entry script to wait for.');
+      return html.replace(entryScript, '<script type="module" blocking="render" crossorigin');
+    },
+  },
+};
+
 export default defineConfig(({ isSsrBuild }) => ({
   base: './',
-  plugins: isSsrBuild || process.env.VITEST ? [] : [unindentPage, pwa],
+  plugins: isSsrBuild || process.env.VITEST ? [] : [unindentPage, paintAfterEntry, pwa],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -91,18 +91,21 @@ export function createBridge(): Bridge {
     if (guardArmed && !isGuard(history.state)) armGuard();
   });
 
+  // Without a native shell the page is ready once its markup is read: waiting for the load event
+  // as well started the game inside that event, one long task with the layout the browser does
+  // after it, and drew the ready indicator alone first.
   function onReady(cb: Callback): Unbind {
     let bound = true;
     const ready = (): void => {
       if (bound) cb();
     };
     const native = nativeBridge();
-    if (native?.ready === true || (!native && document.readyState === 'complete')) {
+    if (native?.ready === true || (!native && document.readyState !== 'loading')) {
       queueMicrotask(ready);
     } else if (native) {
       document.addEventListener(nativeReadyEvent, ready, { once: true });
     } else {
-      window.addEventListener('load', ready, { once: true });
+      document.addEventListener('DOMContentLoaded', ready, { once: true });
     }
     return () => {
       bound = false;

@@ -247,7 +247,7 @@ describe('keep-awake clip', () => {
 });
 
 describe('native bridge', () => {
-  it('without one, the page is ready once loaded and the platform name comes from the user agent', async () => {
+  it('without one, the page is ready once its markup is read and the platform name comes from the user agent', async () => {
     const facts = await page.evaluate(
       () =>
         new Promise<string[]>((done) => {
