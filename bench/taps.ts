@@ -222,13 +222,19 @@ async function longTasksWhileSolving(browser: Browser, url: string, throttle: nu
   const steps: Steps = [{ at: Date.now(), step: 'start-up' }];
   await page.goto(url);
   await waitForScreen(page, 'MainMenu');
-  steps.push({ at: Date.now(), step: 'main menu to Practice' });
+  // Start-up ends once the play half is in: a long task before the Practice tap is start-up's.
+  await page.waitForFunction(() => [...document.styleSheets].some((sheet) => /\/playHalf-[^/]*\.css$/.test(sheet.href ?? '')), undefined, { polling: 100 });
+  const solvingFrom = Date.now();
+  steps.push({ at: solvingFrom, step: 'Practice' });
   await touch.tap('[data-tap="goPractice"]');
   await waitForScreen(page, 'Challenge');
   let taps = 1;
   for (let round = 0; round < ROUNDS; round++) taps += await solveByTouch(page, touch, steps, round + 1);
-  const { longTasks: long, longTaskStarts } = await recorded(page);
-  if (stepsWanted) printSteps(long, longTaskStarts, steps);
+  const { longTasks, longTaskStarts } = await recorded(page);
+  if (stepsWanted) printSteps(longTasks, longTaskStarts, steps);
+  const ofStartUp = (_: number, i: number): boolean => (longTaskStarts[i] ?? 0) < solvingFrom;
+  const startUp = longTasks.filter(ofStartUp);
+  const solving = longTasks.filter((ms, i) => !ofStartUp(ms, i));
   const styles = await loadedStyles(page);
   if (traceFile) {
     const done = new Promise<void>((ok) => touch.cdp.once('Tracing.tracingComplete', () => ok()));
@@ -239,7 +245,9 @@ async function longTasksWhileSolving(browser: Browser, url: string, throttle: nu
   await context.close();
   const bare = await longTasksOfBareTaps(browser, url, throttle, taps, styles);
   return [
-    [`Long tasks over 50 ms, start-up and ${ROUNDS} rounds solved by touch (${taps} taps), ${throttle}x CPU`, longTaskFigure(long), '0'],
+    // A cold first visit (no code cache, first fonts): compiling and the first layout, not play.
+    [`Long tasks over 50 ms, start-up until the main menu shows and the play half is in, ${throttle}x CPU`, longTaskFigure(startUp), '-'],
+    [`Long tasks over 50 ms while solving: from the Practice tap to the end of round ${ROUNDS} (${taps} taps by touch), ${throttle}x CPU`, longTaskFigure(solving), '0'],
     [`Long tasks over 50 ms, as many taps on a bare page of the same keys, ${throttle}x CPU`, longTaskFigure(bare), '(what the browser alone costs)'],
   ];
 }
