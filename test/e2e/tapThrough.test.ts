@@ -40,9 +40,9 @@ describe('the tap on "=" that breaks the best record', () => {
     await waitForDialog(page, 'ExplanationDialog');
     expect(await text(page, 'ExplanationTitle')).toBe('Best Record Broken!!!');
     await waitForText(page, 'Display_Message', /^Bingo! You spent \d+ seconds\. /);
-    // Chromium aims the tap's click at what holds both the press and the release; a WebKit
-    // phone sends it to what is under the finger now, the dismiss area. That click is sent here.
-    await expect.poll(() => page.evaluate(() => (window as unknown as Clicks).clicks)).toEqual(['1']);
+    // The key took its touch whole, so the browser made no click of it; a browser that sends one
+    // all the same aims it at what is under the finger now, the dismiss area. That click is sent here.
+    expect(await page.evaluate(() => (window as unknown as Clicks).clicks)).toEqual([]);
     const under = await page.evaluate(({ x, y }) => {
       const el = document.elementFromPoint(x, y);
       el?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, clientX: x, clientY: y }));
