@@ -4,7 +4,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { desktopContext, launchBrowser, phoneContext, startServer, type StaticServer } from '../test/e2e/harness';
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/find-chromium.mjs';
 import { playRound, setOptions, waitForScreen } from '../test/e2e/play';
@@ -200,6 +200,26 @@ async function startupTimes(page: Page, cdp: CDPSession, url: string, throttle: 
   return times.sort((a, b) => a - b);
 }
 
+// A page of one "Tutorial" button whose press moves the panel the tap is timed by, with one
+// deferred script: what the browser and this way of measuring cost before any game runs.
+const BARE_START_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Bare</title>
+<script src="bare-start.js" defer></script></head><body>
+<section id="MainMenu" style="left: 0%"><button>Tutorial</button></section><section id="Tutorial" style="left: -100%"></section>
+</body></html>`;
+const BARE_START_SCRIPT = `document.querySelector('button').addEventListener('click', () => { document.getElementById('Tutorial').style.left = '0%'; });`;
+
+/** Start-up times of the bare page, in a context of its own (no service worker to answer for it). */
+async function bareStartupTimes(browser: Browser, url: string, throttle: number): Promise<number[]> {
+  const context = await browser.newContext({ ...desktopContext, serviceWorkers: 'block' });
+  await context.addInitScript(FIRST_MOVE);
+  await context.route('**/bare-start.html', (route) => route.fulfill({ contentType: 'text/html', body: BARE_START_PAGE }));
+  await context.route('**/bare-start.js', (route) => route.fulfill({ contentType: 'text/javascript', body: BARE_START_SCRIPT }));
+  const page = await context.newPage();
+  const times = await startupTimes(page, await context.newCDPSession(page), `${url}bare-start.html`, throttle, 5);
+  await context.close();
+  return times;
+}
+
 /** The offline set: each entry of the service worker's precache list, with its size in the build. */
 function precacheList(dist = process.env.SUMVORA_DIST ?? 'dist'): { urls: string[]; bytes: number } {
   const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
@@ -287,13 +307,18 @@ export async function runBrowserBench(): Promise<void> {
     await context.addInitScript(FIRST_MOVE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    const runs = (times: number[]) => `${times.map((t) => t.toFixed(0)).join(', ')} (worst ${Math.max(...times).toFixed(0)})`;
     if (parts.has('startup')) {
-      const runs = (times: number[]) => `${times.map((t) => t.toFixed(0)).join(', ')} (worst ${Math.max(...times).toFixed(0)})`;
       rows.push(['Start-up to answered tap, 1x CPU, 5 runs (ms)', runs(await startupTimes(page, cdp, server.url, 1, 5)), '-']);
       rows.push(['Start-up to answered tap, 4x CPU, 5 runs (ms)', runs(await startupTimes(page, cdp, server.url, 4, 5)), '< 300 in every run']);
       rows.push(['Start-up to answered tap, 6x CPU, 5 runs (ms)', runs(await startupTimes(page, cdp, server.url, 6, 5)), '< 500 in every run']);
     }
     await context.close();
+    if (parts.has('startup')) {
+      const floor = '(what the browser and the bench alone cost)';
+      rows.push(['Start-up to answered tap of a bare page of one button, 4x CPU, 5 runs (ms)', runs(await bareStartupTimes(browser, server.url, 4)), floor]);
+      rows.push(['Start-up to answered tap of a bare page of one button, 6x CPU, 5 runs (ms)', runs(await bareStartupTimes(browser, server.url, 6)), floor]);
+    }
 
     if (parts.has('slides')) {
       const slideCtx = await browser.newContext(desktopContext);

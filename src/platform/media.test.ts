@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMedia } from './media';
 import type { Callback } from './types';
 
@@ -46,13 +46,27 @@ describe('sounds load one idle moment at a time, or at once when played', () => 
     expect(sources()).toEqual(['audio/b.ogg', 'audio/a.ogg']);
   });
 
-  it('gives a phone media object its file in idle time too, without putting it in the page', () => {
+  it('makes a phone media object only when it loads, outside the page, with the volume set before', () => {
     document.body.innerHTML = '';
-    const { media, idle, nextIdle } = mediaWithIdle();
-    media.createMedia('audio/a.ogg', () => undefined, () => undefined);
-    expect(idle).toHaveLength(1);
+    const made: HTMLAudioElement[] = [];
+    const PageAudio = window.Audio;
+    vi.stubGlobal(
+      'Audio',
+      class extends PageAudio {
+        constructor() {
+          super();
+          made.push(this);
+        }
+      },
+    );
+    const { media, nextIdle } = mediaWithIdle();
+    const sound = media.createMedia('audio/a.ogg', () => undefined, () => undefined);
+    sound.setVolume(0.5);
+    sound.stop();
+    expect(made).toHaveLength(0);
     nextIdle();
-    expect(idle).toHaveLength(0);
+    expect(made.map((a) => [a.getAttribute('src'), a.volume])).toEqual([['audio/a.ogg', 0.5]]);
     expect(document.querySelectorAll('audio')).toHaveLength(0);
+    vi.unstubAllGlobals();
   });
 });

@@ -1,8 +1,8 @@
 // Sounds on audio elements, for the phone's media objects and the desktop's page elements alike.
-// An element is made at once but gets its file, and on the desktop its place in the page, one at
-// a time in idle moments, or at once when it is first played: a loading media element costs a
-// slow phone several milliseconds of the page's thread, which start-up would otherwise spend
-// before the first tap is answered.
+// Each gets its file (and on the desktop its place in the page) one at a time in idle moments, or
+// at once when it is first played: a loading media element costs a slow phone several
+// milliseconds of the page's thread, which start-up would otherwise spend before the first tap
+// is answered.
 import type { Callback, Media, SoundObject, Unbind } from './types';
 import { reasonText } from './settle';
 
@@ -42,44 +42,67 @@ export function createMedia(onIdle: OnIdle): Media {
     return entry.load;
   }
 
-  function soundOf(audio: HTMLAudioElement, load: () => void): SoundObject {
+  /**
+   * A sound whose element `make` gives on first need and `source` gives its file to, from idle
+   * time or the first play; until then a volume waits, and pause and stop have nothing to stop.
+   */
+  function lazySound(make: () => HTMLAudioElement, source: (audio: HTMLAudioElement) => void): SoundObject {
+    let audio: HTMLAudioElement | undefined;
+    let volume: number | undefined;
+    const element = (): HTMLAudioElement => {
+      if (!audio) {
+        audio = make();
+        if (volume !== undefined) audio.volume = volume;
+      }
+      return audio;
+    };
+    const load = later(() => source(element()));
     return {
       play() {
         load();
         // Before the first user gesture the browser refuses to play; that is only worth a line.
-        const started = audio.play();
+        const started = element().play();
         started.catch((reason: unknown) => console.log(reasonText(reason)));
       },
       pause() {
-        audio.pause();
+        audio?.pause();
       },
       stop() {
+        if (!audio) return;
         audio.pause();
         audio.currentTime = 0;
       },
-      setVolume(volume) {
-        audio.volume = Math.min(1, Math.max(0, volume));
+      setVolume(to) {
+        volume = Math.min(1, Math.max(0, to));
+        if (audio) audio.volume = volume;
       },
     };
   }
 
   return {
+    // Made whole when it loads: a phone has no page element to fail at start-up.
     createMedia(path, ok, fail) {
-      const audio = new Audio();
-      audio.preload = 'auto';
-      audio.addEventListener('canplaythrough', () => ok(), { once: true });
-      audio.addEventListener('error', () => fail(audio.error?.code ?? 'unknown'), { once: true });
-      return soundOf(audio, later(() => (audio.src = path)));
+      const make = (): HTMLAudioElement => {
+        const audio = new Audio();
+        audio.preload = 'auto';
+        audio.addEventListener('canplaythrough', () => ok(), { once: true });
+        audio.addEventListener('error', () => fail(audio.error?.code ?? 'unknown'), { once: true });
+        return audio;
+      };
+      return lazySound(make, (audio) => (audio.src = path));
     },
+    // Made at once, so that a page that cannot make one fails at start-up.
     createAudioElement(path) {
       const audio = document.createElement('audio');
       audio.preload = 'auto';
       audio.controls = false;
-      const load = later(() => {
-        audio.src = path;
-        document.body.appendChild(audio);
-      });
-      return soundOf(audio, load);
+      return lazySound(
+        () => audio,
+        () => {
+          audio.src = path;
+          document.body.appendChild(audio);
+        },
+      );
     },
   };
 }
