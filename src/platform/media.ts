@@ -3,16 +3,13 @@
 // at once when it is first played: a loading media element costs a slow phone several
 // milliseconds of the page's thread, which start-up would otherwise spend before the first tap
 // is answered.
-import type { Callback, Media, SoundObject, Unbind } from './types';
+import type { Bridge, Media, SoundObject } from './types';
 import { reasonText } from './settle';
-
-/** Runs `cb` in the page's next idle moment, or after `timeoutMs` at the latest. */
-export type OnIdle = (cb: Callback, timeoutMs: number) => Unbind;
 
 /** How long a sound may wait for an idle moment before it loads all the same. */
 const loadTimeout_ms = 3000;
 
-export function createMedia(onIdle: OnIdle): Media {
+export function createMedia(onIdle: Bridge['onIdle']): Media {
   /** What loads each element that has no file yet, in the order they were made. */
   const waiting: Array<{ load: () => void }> = [];
   let idleAsked = false;
@@ -28,7 +25,7 @@ export function createMedia(onIdle: OnIdle): Media {
   }
 
   /** `source` gives the element its file (and place); it runs once, from idle time or first use. */
-  function later(source: () => void): () => void {
+  function queueLoad(source: () => void): () => void {
     const entry = {
       load() {
         const at = waiting.indexOf(entry);
@@ -56,7 +53,7 @@ export function createMedia(onIdle: OnIdle): Media {
       }
       return audio;
     };
-    const load = later(() => source(element()));
+    const load = queueLoad(() => source(element()));
     return {
       play() {
         load();
