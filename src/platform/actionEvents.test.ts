@@ -41,6 +41,23 @@ describe('a tap action and the press that began it', () => {
     expect(calls).toEqual(expected);
   });
 
+  // A press begun before the page was bound, released on a control once it is: the click goes to
+  // what the press and the release have in common. [case, pressed since binding, released on, clicked, count, run]
+  it.each<[string, string | undefined, string, string, number, string[]]>([
+    ['released on the control', undefined, 'Close', 'root', 1, ['close']],
+    ['released on its inside', undefined, 'CloseMark', 'root', 1, ['close']],
+    ['released on no control', undefined, 'Outside', 'root', 1, []],
+    ['a press seen since, elsewhere', 'Outside', 'Close', 'root', 1, []],
+    ['a click away from the release', undefined, 'Close', 'Equal', 1, []],
+    ['a key press, not a release', undefined, 'Close', 'root', 0, []],
+  ])('an early press %s', (_case, pressed, released, clicked, detail, expected) => {
+    const calls = page();
+    if (pressed) pressOn(pressed);
+    on(released, new PointerEvent('pointerup', { bubbles: true }));
+    clickOn(clicked, detail);
+    expect(calls).toEqual(expected);
+  });
+
   it('follows each new press: the next tap on the control runs it', () => {
     const calls = page();
     pressOn('Equal');

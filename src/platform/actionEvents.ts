@@ -18,38 +18,56 @@ const KINDS: ReadonlyArray<{ event: string; attribute: string; argAttribute?: st
   { event: 'change', attribute: 'data-slider' },
 ];
 
+/** The controls under the pointer's last press and last release, as far as the page has seen them. */
+interface PressTracker {
+  /** The control the last press began on; null for a press on no control, undefined before any press. */
+  pressed(): Element | null | undefined;
+  /** The control the last release ended on, or null. */
+  released(): Element | null;
+}
+
 /**
  * A press may pop a dialog under the finger (the keypad acts on touchstart); that tap's click then
  * lands on the new dialog, which must not take it. So a click runs only the control its press
- * began on: this gives that control, null for a press on no control, undefined before any press
- * (a page without pointer events has none). It lives apart from the page's handlers and holds the
- * control weakly, so the document's listener keeps neither the handlers nor the page alive.
+ * began on (a page without pointer events has no press). It lives apart from the page's handlers
+ * and holds the controls weakly, so the document's listener keeps neither the handlers nor the
+ * page alive.
  */
-function pressTracker(doc: Document): () => Element | null | undefined {
+function pressTracker(doc: Document): PressTracker {
   let pressed: WeakRef<Element> | null | undefined;
-  doc.addEventListener(
-    'pointerdown',
-    (event) => {
-      const control = event.target instanceof Element ? event.target.closest('[data-tap]') : null;
-      pressed = control ? new WeakRef(control) : null;
-    },
-    { capture: true },
-  );
-  return () => (pressed ? pressed.deref() ?? null : pressed);
+  let released: WeakRef<Element> | null = null;
+  const controlOf = (event: Event): WeakRef<Element> | null => {
+    const control = event.target instanceof Element ? event.target.closest('[data-tap]') : null;
+    return control ? new WeakRef(control) : null;
+  };
+  doc.addEventListener('pointerdown', (event) => void (pressed = controlOf(event)), { capture: true });
+  doc.addEventListener('pointerup', (event) => void (released = controlOf(event)), { capture: true });
+  return {
+    pressed: () => (pressed ? pressed.deref() ?? null : pressed),
+    released: () => released?.deref() ?? null,
+  };
 }
 
 /** Binds the delegated listeners on root, once; later events look their action up in handlers. */
 export function bindPageActions(root: HTMLElement, handlers: PageActionTable): void {
-  const pressedControl = pressTracker(root.ownerDocument);
+  const presses = pressTracker(root.ownerDocument);
+  // A click made by a key or an assistive tool has no click count, and no press.
+  const byPointer = (event: Event): boolean => event instanceof UIEvent && event.detail !== 0;
   const pressedElsewhere = (event: Event, control: Element): boolean =>
-    // A click made by a key or an assistive tool has no click count, and no press.
-    event instanceof UIEvent && event.detail !== 0 && pressedControl() !== undefined && pressedControl() !== control;
+    byPointer(event) && presses.pressed() !== undefined && presses.pressed() !== control;
+  // A press begun before the page was bound (on the ready indicator, while the main menu was not
+  // yet placed) and released on a control clicks only what the two have in common; that tap is
+  // still the control's, as the player sees it.
+  const releasedOnAfterEarlyPress = (event: Event, target: Element): Element | null => {
+    const control = presses.released();
+    return byPointer(event) && presses.pressed() === undefined && control && target.contains(control) ? control : null;
+  };
 
   for (const kind of KINDS) {
     root.addEventListener(kind.event, (event) => {
       const target = event.target;
       if (!(target instanceof Element)) return;
-      const control = target.closest(`[${kind.attribute}]`);
+      const control = target.closest(`[${kind.attribute}]`) ?? (kind.event === 'click' ? releasedOnAfterEarlyPress(event, target) : null);
       if (!control || !root.contains(control)) return;
       if (kind.event === 'click' && pressedElsewhere(event, control)) return;
       const name = control.getAttribute(kind.attribute) ?? '';
