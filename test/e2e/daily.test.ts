@@ -167,3 +167,47 @@ describe('the daily screens', () => {
     await page.context().close();
   }, 120_000);
 });
+
+describe("the main menu's daily line", () => {
+  /** Every button of the main menu by what it does, with its box. */
+  const menuBoxes = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('#MainMenu button')].map((b) => {
+        const { x, y, width, height } = b.getBoundingClientRect();
+        return { tap: b.dataset.tap, x, y, width, height };
+      }),
+    );
+  // The longest line of each kind the button can show, with a streak of four figures.
+  const longest = ['New today · streak 9999', '4 of 5 today · streak 9999', 'Done today · streak 9999'];
+
+  it.each([
+    ['a narrow phone', { width: 320, height: 568 }],
+    ['a tall phone', { width: 390, height: 844 }],
+    ['a landscape phone', { width: 667, height: 375 }],
+  ])('moves no button when it fills in or changes, on %s', async (_name, viewport) => {
+    const context = await game.browser.newContext({ ...phoneContext, viewport, ...local, serviceWorkers: 'block' });
+    // The daily part is held back until the menu as first shown is measured.
+    let release = () => {};
+    const held = new Promise<void>((ok) => (release = ok));
+    await context.route(/\/assets\/dailyScreens-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.clock.setFixedTime(christmasEvening);
+    await page.goto(game.server.url);
+    await waitForScreen(page, 'MainMenu');
+    expect(await page.locator('#Daily_Status').isHidden()).toBe(true);
+    const first = await menuBoxes(page);
+    release();
+    await waitForText(page, 'Daily_Status', 'New today · streak 0');
+    expect(await menuBoxes(page)).toEqual(first);
+    for (const line of longest) {
+      await page.evaluate((text) => {
+        document.getElementById('Daily_Status')!.textContent = text;
+      }, line);
+      expect(await menuBoxes(page), line).toEqual(first);
+    }
+    await context.close();
+  });
+});
