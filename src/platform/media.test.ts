@@ -46,6 +46,26 @@ describe('sounds load one idle moment at a time, or at once when played', () => 
     expect(sources()).toEqual(['audio/b.ogg', 'audio/a.ogg']);
   });
 
+  it('stops a sound at its start: one paused midway is rewound, one already there is left alone', () => {
+    document.body.innerHTML = '';
+    const { media } = mediaWithIdle();
+    const sound = media.createAudioElement('audio/a.ogg');
+    sound.play();
+    const audio = document.querySelector('audio') as HTMLAudioElement;
+    let state = { paused: false, at: 1.5 };
+    const seeks: number[] = [];
+    const pauses = vi.spyOn(audio, 'pause').mockImplementation(() => void (state.paused = true));
+    Object.defineProperty(audio, 'paused', { get: () => state.paused });
+    Object.defineProperty(audio, 'currentTime', { get: () => state.at, set: (to: number) => void (seeks.push(to), (state.at = to)) });
+    sound.stop();
+    expect([pauses.mock.calls.length, seeks, state]).toEqual([1, [0], { paused: true, at: 0 }]);
+    sound.stop();
+    expect([pauses.mock.calls.length, seeks]).toEqual([1, [0]]);
+    state = { paused: true, at: 0.7 };
+    sound.stop();
+    expect([pauses.mock.calls.length, seeks, state.at]).toEqual([1, [0, 0], 0]);
+  });
+
   it('makes a phone media object only when it loads, outside the page, with the volume set before', () => {
     document.body.innerHTML = '';
     const made: HTMLAudioElement[] = [];

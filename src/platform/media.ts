@@ -66,8 +66,10 @@ export function createMedia(onIdle: Bridge['onIdle']): Media {
       },
       stop() {
         if (!audio) return;
-        audio.pause();
-        audio.currentTime = 0;
+        // Every play stops its sound first, and a seek costs a slow phone milliseconds even where
+        // there is nothing to rewind.
+        if (!audio.paused) audio.pause();
+        if (audio.currentTime !== 0) audio.currentTime = 0;
       },
       setVolume(to) {
         volume = Math.min(1, Math.max(0, to));
