@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMedia } from './media';
 import type { Callback } from './types';
 
@@ -13,6 +13,12 @@ function mediaWithIdle() {
   const nextIdle = (): void => idle.shift()?.();
   return { media, idle, nextIdle };
 }
+
+/** Runs the task that carries the element operations asked for so far. */
+const operationsRun = (): void => void vi.runOnlyPendingTimers();
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
 
 const sources = (): string[] => [...document.querySelectorAll('audio')].map((a) => a.getAttribute('src') ?? '');
 
@@ -39,9 +45,12 @@ describe('sounds load one idle moment at a time, or at once when played', () => 
     b.setVolume(0.25);
     b.stop();
     b.play();
+    expect(sources()).toEqual([]);
+    operationsRun();
     expect(sources()).toEqual(['audio/b.ogg']);
     expect(document.querySelector('audio')?.volume).toBe(0.25);
     b.play();
+    operationsRun();
     while (idle.length > 0) nextIdle();
     expect(sources()).toEqual(['audio/b.ogg', 'audio/a.ogg']);
   });
@@ -51,6 +60,7 @@ describe('sounds load one idle moment at a time, or at once when played', () => 
     const { media } = mediaWithIdle();
     const sound = media.createAudioElement('audio/a.ogg');
     sound.play();
+    operationsRun();
     const audio = document.querySelector('audio') as HTMLAudioElement;
     let state = { paused: false, at: 1.5 };
     const seeks: number[] = [];
@@ -58,12 +68,40 @@ describe('sounds load one idle moment at a time, or at once when played', () => 
     Object.defineProperty(audio, 'paused', { get: () => state.paused });
     Object.defineProperty(audio, 'currentTime', { get: () => state.at, set: (to: number) => void (seeks.push(to), (state.at = to)) });
     sound.stop();
+    operationsRun();
     expect([pauses.mock.calls.length, seeks, state]).toEqual([1, [0], { paused: true, at: 0 }]);
     sound.stop();
+    operationsRun();
     expect([pauses.mock.calls.length, seeks]).toEqual([1, [0]]);
     state = { paused: true, at: 0.7 };
     sound.stop();
+    operationsRun();
     expect([pauses.mock.calls.length, seeks, state.at]).toEqual([1, [0, 0], 0]);
+  });
+
+  it('hands plays, pauses and stops to the elements in a task after the one that asked, in the order asked', () => {
+    document.body.innerHTML = '';
+    const { media } = mediaWithIdle();
+    const [a, b] = [media.createAudioElement('audio/a.ogg'), media.createAudioElement('audio/b.ogg')];
+    const calls: string[] = [];
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      calls.push('play ' + (this.getAttribute('src') ?? ''));
+      return Promise.resolve();
+    });
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+      calls.push('pause ' + (this.getAttribute('src') ?? ''));
+    });
+    a.play();
+    b.play();
+    a.pause();
+    expect(calls).toEqual([]);
+    operationsRun();
+    expect(calls).toEqual(['play audio/a.ogg', 'play audio/b.ogg', 'pause audio/a.ogg']);
+    b.play();
+    operationsRun();
+    expect(calls.at(-1)).toBe('play audio/b.ogg');
+    play.mockRestore();
+    pause.mockRestore();
   });
 
   it('makes a phone media object only when it loads, outside the page, with the volume set before', () => {

@@ -2,9 +2,11 @@
 // Each gets its file (and on the desktop its place in the page) one at a time in idle moments, or
 // at once when it is first played: a loading media element costs a slow phone several
 // milliseconds of the page's thread, which start-up would otherwise spend before the first tap
-// is answered.
+// is answered. For the same reason a play, pause or stop reaches its element in a task of its own,
+// after the press that asked for it has been answered.
 import type { Bridge, Media, SoundObject } from './types';
 import { reasonText } from './settle';
+import { timers } from './timers';
 
 /** How long a sound may wait for an idle moment before it loads all the same. */
 const loadTimeout_ms = 3000;
@@ -13,6 +15,16 @@ export function createMedia(onIdle: Bridge['onIdle']): Media {
   /** What loads each element that has no file yet, in the order they were made. */
   const waiting: Array<{ load: () => void }> = [];
   let idleAsked = false;
+  /** The element operations asked for since the last task that ran them, in order. */
+  const operations: Array<() => void> = [];
+
+  function runSoon(operation: () => void): void {
+    operations.push(operation);
+    if (operations.length > 1) return;
+    timers.setTimeout(() => {
+      for (const run of operations.splice(0)) run();
+    }, 0);
+  }
 
   function loadNextInIdle(): void {
     if (idleAsked || waiting.length === 0) return;
@@ -56,20 +68,24 @@ export function createMedia(onIdle: Bridge['onIdle']): Media {
     const load = queueLoad(() => source(element()));
     return {
       play() {
-        load();
-        // Before the first user gesture the browser refuses to play; that is only worth a line.
-        const started = element().play();
-        started.catch((reason: unknown) => console.log(reasonText(reason)));
+        runSoon(() => {
+          load();
+          // Before the first user gesture the browser refuses to play; that is only worth a line.
+          const started = element().play();
+          started.catch((reason: unknown) => console.log(reasonText(reason)));
+        });
       },
       pause() {
-        audio?.pause();
+        runSoon(() => audio?.pause());
       },
       stop() {
-        if (!audio) return;
-        // Every play stops its sound first, and a seek costs a slow phone milliseconds even where
-        // there is nothing to rewind.
-        if (!audio.paused) audio.pause();
-        if (audio.currentTime !== 0) audio.currentTime = 0;
+        runSoon(() => {
+          if (!audio) return;
+          // Every play stops its sound first, and a seek costs a slow phone milliseconds even where
+          // there is nothing to rewind.
+          if (!audio.paused) audio.pause();
+          if (audio.currentTime !== 0) audio.currentTime = 0;
+        });
       },
       setVolume(to) {
         volume = Math.min(1, Math.max(0, to));

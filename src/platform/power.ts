@@ -2,6 +2,7 @@
 // page is hidden, so it is taken again on the way back while it is still wanted.
 import type { PowerManagement } from './types';
 import { reasonText, settle } from './settle';
+import { timers } from './timers';
 
 export function createPowerManagement(): PowerManagement {
   let sentinel: WakeLockSentinel | null = null;
@@ -36,7 +37,9 @@ export function createPowerManagement(): PowerManagement {
       wanted = false;
       const held = sentinel;
       sentinel = null;
-      settle(held && !held.released ? held.release() : Promise.resolve(), ok, fail);
+      // In a task of its own: the browser's release costs a slow phone milliseconds, and it comes
+      // with the press that ends a round.
+      timers.setTimeout(() => settle(held && !held.released ? held.release() : Promise.resolve(), ok, fail), 0);
     },
     dim(_ok, fail) {
       // The browser has no dimmed form of the lock.

@@ -33,9 +33,10 @@ export interface RoundMarks {
   clockWarning(on: boolean): void;
   /**
    * Offers the two controls of a finished round. The count of different solutions follows once
-   * the grouping code is there (it is loaded on first use); without a list there is no count.
+   * the grouping code is there (it is loaded on first use), in a task of `owner`'s own, so the
+   * press that ended the round is answered first; without a list there is no count.
    */
-  offerExtras(solutions: SolutionList | undefined): Promise<void>;
+  offerExtras(solutions: SolutionList | undefined, owner: PhaseTimers): Promise<void>;
 }
 
 function mark(element: HTMLElement, attribute: string, value: string | undefined): void {
@@ -86,16 +87,18 @@ export function createRoundMarks(el: RoundMarkElements): RoundMarks {
       mark(el.clock, 'data-warning', on ? 'true' : undefined);
     },
 
-    async offerExtras(solutions) {
+    async offerExtras(solutions, owner) {
       const offer = ++offers;
       el.allSolutions.textContent = 'All solutions';
       el.allSolutions.hidden = false;
       el.sharePuzzle.hidden = false;
       if (!solutions) return;
       const { groupSolutions } = await import('../engine/solutionGroups');
-      // Still this round's offer: it was neither left nor followed by another round meanwhile.
-      if (offer !== offers || el.allSolutions.hidden) return;
-      el.allSolutions.textContent = `All solutions (${groupSolutions(solutions).distinct.length})`;
+      owner.setTimeout(() => {
+        // Still this round's offer: it was neither left nor followed by another round meanwhile.
+        if (offer !== offers || el.allSolutions.hidden) return;
+        el.allSolutions.textContent = `All solutions (${groupSolutions(solutions).distinct.length})`;
+      }, 0);
     },
   };
 }

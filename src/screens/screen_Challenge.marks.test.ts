@@ -113,6 +113,8 @@ describe('extras of a finished round', () => {
     end(f);
     expect(shown()).toEqual([true, true]);
     await vi.dynamicImportSettled();
+    expect(f.text('All_Solutions')).toBe('All solutions');
+    vi.advanceTimersByTime(0);
     // The fixture's two texts are one solution written two ways: counted once.
     expect(f.text('All_Solutions')).toBe('All solutions (1)');
     f.leaveScreen();
