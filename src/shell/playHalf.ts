@@ -4,6 +4,7 @@
 // (or at once, for what needs it first); its factories join the registry, the game master is
 // initialised, and its screens are registered after those of the first load.
 import '../styles/challenge.css';
+import '../styles/outcomes.css';
 import '../styles/results.css';
 import * as engine from '../engine/index';
 import type { Factories, Registry } from './registry';
