@@ -260,8 +260,8 @@ export function createStructuralSearch(binaryOperations: BinaryOperations): Stru
     yield;
     const templates = templatesFor(count, operatorOrder);
     // The patterns with the most equal numbers first: their plans are the smallest, so the search
-    // code is compiled on short searches before the all-different one, which alone took a part
-    // several times longer than any other while the code was still cold.
+    // code is compiled on short searches before the all-different one, which took a part twice
+    // as long as any other while the code was still cold.
     for (let equality = (1 << (count - 1)) - 1; equality >= 0; equality--) {
       const key = planKey(count, operatorOrder, equality);
       if (!plans.has(key)) {

@@ -37,7 +37,7 @@ describe('sounds load one idle moment at a time, or at once when played', () => 
     expect(idle).toHaveLength(0);
   });
 
-  it('loads a sound played before its turn at once, once, and keeps a volume set while it waited', () => {
+  it('loads a sound played before its turn with that play, once, and keeps a volume set while it waited', () => {
     document.body.innerHTML = '';
     const { media, idle, nextIdle } = mediaWithIdle();
     media.createAudioElement('audio/a.ogg');

@@ -1,6 +1,6 @@
 // Sounds on audio elements, for the phone's media objects and the desktop's page elements alike.
 // Each gets its file (and on the desktop its place in the page) one at a time in idle moments, or
-// at once when it is first played: a loading media element costs a slow phone several
+// with its first play: a loading media element costs a slow phone several
 // milliseconds of the page's thread, which start-up would otherwise spend before the first tap
 // is answered. For the same reason a play, pause or stop reaches its element in a task of its own,
 // after the press that asked for it has been answered.
