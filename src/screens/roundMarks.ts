@@ -1,6 +1,8 @@
 // The marks the play screen puts on its page for the look of each outcome, and the controls it
 // offers once a round is over. The styles read only these attributes:
 //   panel        data-phase = entering | counting | won | lost | left
+//                data-outcome = won | lost, from a task after the round ended until it is left:
+//                the outcome's motion
 //                data-flash = "wrong" for 600 ms after a wrong answer or a failed evaluation
 //   expression   data-solution = "true" while it shows the solution of a lost round
 //                data-length = "long" while its text is longer than 20 characters
@@ -37,6 +39,11 @@ export interface RoundMarks {
    * press that ended the round is answered first; without a list there is no count.
    */
   offerExtras(solutions: SolutionList | undefined, owner: PhaseTimers): Promise<void>;
+  /**
+   * Starts the outcome's motion in a task of `owner`'s own: the frame of the press that ended the
+   * round draws only the outcome's colours and texts, the next one starts the animations.
+   */
+  moveOutcome(owner: PhaseTimers): void;
 }
 
 function mark(element: HTMLElement, attribute: string, value: string | undefined): void {
@@ -48,6 +55,7 @@ export function createRoundMarks(el: RoundMarkElements): RoundMarks {
   let flash: { handle: TimerHandle; owner: PhaseTimers } | undefined = undefined; // none while no flash runs
   // Each offer of the extras, so that a count that comes late lands on its own round only.
   let offers = 0;
+  let current: RoundPhaseName | undefined = undefined; // none before the first phase
 
   function endFlash(): void {
     flash?.owner.clear(flash.handle);
@@ -59,7 +67,9 @@ export function createRoundMarks(el: RoundMarkElements): RoundMarks {
     phase(name) {
       // A flash shown while entering runs on into counting, whose timers it shares.
       if (name !== 'counting') endFlash();
+      current = name;
       mark(el.panel, 'data-phase', name);
+      mark(el.panel, 'data-outcome', undefined);
       const over = name === 'won' || name === 'lost';
       if (!over) {
         el.allSolutions.hidden = true;
@@ -89,15 +99,25 @@ export function createRoundMarks(el: RoundMarkElements): RoundMarks {
 
     async offerExtras(solutions, owner) {
       const offer = ++offers;
-      el.allSolutions.textContent = 'All solutions';
-      el.allSolutions.hidden = false;
-      el.sharePuzzle.hidden = false;
+      // A task after the press, like the count: two more buttons laid out in the press's own
+      // frame made it the longest of a round on a slow phone.
+      owner.setTimeout(() => {
+        el.allSolutions.textContent = 'All solutions';
+        el.allSolutions.hidden = false;
+        el.sharePuzzle.hidden = false;
+      }, 0);
       if (!solutions) return;
       const { groupSolutions } = await import('../engine/solutionGroups');
       owner.setTimeout(() => {
         // Still this round's offer: it was neither left nor followed by another round meanwhile.
         if (offer !== offers || el.allSolutions.hidden) return;
         el.allSolutions.textContent = `All solutions (${groupSolutions(solutions).distinct.length})`;
+      }, 0);
+    },
+
+    moveOutcome(owner) {
+      owner.setTimeout(() => {
+        if (current === 'won' || current === 'lost') mark(el.panel, 'data-outcome', current);
       }, 0);
     },
   };

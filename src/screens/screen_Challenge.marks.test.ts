@@ -31,6 +31,31 @@ describe('marks for the look of each outcome', () => {
   });
 
   it.each([
+    { outcome: 'won', end: (f: Fixture) => (solve(f), f.screen.evaluateExpression()) },
+    { outcome: 'lost', end: (f: Fixture) => (f.screen.callSurrender(), f.screen.callSurrender()) },
+  ])('starts the motion of a $outcome round a task after the press, until the screen is left', ({ outcome, end }) => {
+    const f = setup();
+    enter(f);
+    end(f);
+    expect([panel().dataset.phase, panel().dataset.outcome]).toEqual([outcome, undefined]);
+    vi.advanceTimersByTime(0);
+    expect(panel().dataset.outcome).toBe(outcome);
+    f.leaveScreen();
+    vi.advanceTimersByTime(0);
+    expect(panel().dataset.outcome).toBeUndefined();
+  });
+
+  it('starts no motion when the round is left before the task', () => {
+    const f = setup();
+    enter(f);
+    solve(f);
+    f.screen.evaluateExpression();
+    f.leaveScreen();
+    vi.advanceTimersByTime(0);
+    expect([panel().dataset.phase, panel().dataset.outcome]).toEqual(['left', undefined]);
+  });
+
+  it.each([
     { what: 'a wrong value', keys: '0+1+2+3' },
     { what: 'a failed evaluation', keys: '0+1+2+3)' },
   ])('flashes the panel for 600 ms after $what', ({ keys }) => {
@@ -111,9 +136,12 @@ describe('extras of a finished round', () => {
     f.screen.evaluateExpression();
     expect(shown()).toEqual([false, false]);
     end(f);
+    // Offered a task after the press that ended the round.
+    expect(shown()).toEqual([false, false]);
+    vi.advanceTimersByTime(0);
     expect(shown()).toEqual([true, true]);
-    await vi.dynamicImportSettled();
     expect(f.text('All_Solutions')).toBe('All solutions');
+    await vi.dynamicImportSettled();
     vi.advanceTimersByTime(0);
     // The fixture's two texts are one solution written two ways: counted once.
     expect(f.text('All_Solutions')).toBe('All solutions (1)');
@@ -127,6 +155,7 @@ describe('extras of a finished round', () => {
     enter(f);
     f.screen.callSurrender();
     f.screen.callSurrender();
+    vi.advanceTimersByTime(0);
     expect(f.text('All_Solutions')).toBe('All solutions');
   });
 });

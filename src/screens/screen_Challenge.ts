@@ -109,6 +109,7 @@ export function createChallengeScreen(): ChallengeScreen {
     // After the press that ended the round has moved the focus to its own key.
     phases.timers().setTimeout(() => ui().Button_Surrender.focus({ preventScroll: true }), 0);
     void marks().offerExtras(game().getCurrentPuzzle()?.solutions, phases.timers());
+    marks().moveOutcome(phases.timers());
   }
 
   /** Ends whatever round there is. One still counting (another tab took the challenge over) lets the display sleep again. */
