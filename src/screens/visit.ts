@@ -1,7 +1,9 @@
 // The owner of one visit of a screen: its timers and whatever it adopted end together, once.
-// The panel carries data-shown for the visit's length: the styles run animations only on a
-// panel that carries it, so nothing moves, and costs frames, on a panel nobody sees. Nothing is
-// forced: the browser applies the mark at its next style update of the panel.
+// The panel carries data-shown from a task after the visit begins until it ends: the styles run
+// animations only on a panel that carries it, so nothing moves, and costs frames, on a panel
+// nobody sees. The task after: the frame that first draws the panel does not also start its
+// animations, which on a slow phone made it the longest of a round (the pass screen's pulse).
+// Nothing is forced: the browser applies the mark at its next style update of the panel.
 import type { Panel, Visit } from './screenModule';
 import { createPhaseTimers } from './phaseTimers';
 
@@ -13,7 +15,9 @@ export interface OwnedVisit extends Visit {
 export function createVisit(panel?: Panel | null): OwnedVisit {
   const timers = createPhaseTimers();
   const adopted: Array<() => void> = [];
-  if (panel?.dataset) panel.dataset.shown = 'true';
+  timers.setTimeout(() => {
+    if (panel?.dataset) panel.dataset.shown = 'true';
+  }, 0);
 
   return {
     setTimeout: (cb, ms) => timers.setTimeout(cb, ms),

@@ -1,5 +1,6 @@
-// The mark of the panel being visited, which the styles let animations run on: from a screen's
-// entry to its leaving, so through the whole slide that covers it, and a dialog's while popped.
+// The mark of the panel being visited, which the styles let animations run on: from a task after
+// a screen's entry to its leaving, so through the whole slide that covers it, and a dialog's
+// while popped.
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenModule } from './ScreenManager';
 import { setUp, useScreenManagerFakes } from '../../test/fixtures/screenManagerFixture';
@@ -18,16 +19,33 @@ describe('the shown mark', () => {
 
     expect(marked()).toEqual([]);
     manager.initScreen('MainMenu');
+    // A task after the entry: the frame that first draws a panel does not also start its motion.
+    expect(marked()).toEqual([]);
+    vi.advanceTimersByTime(0);
     expect(marked()).toEqual(['MainMenu']);
     manager.setCurrentScreen('Challenge');
+    expect(marked()).toEqual(['MainMenu']);
+    vi.advanceTimersByTime(0);
     expect(marked()).toEqual(['MainMenu', 'Challenge']);
     vi.advanceTimersByTime(270);
     expect(marked()).toEqual(['MainMenu', 'Challenge']);
     vi.advanceTimersByTime(30);
     expect(marked()).toEqual(['Challenge']);
     manager.popScreen(screens.VolumeDialog);
+    vi.advanceTimersByTime(0);
     expect(marked()).toEqual(['Challenge', 'VolumeDialog']);
     manager.dismissScreen();
     expect(marked()).toEqual(['Challenge']);
+  });
+
+  it('never comes to a dialog dismissed before the task', () => {
+    const { manager, screens } = setUp();
+    for (const screen of Object.values(screens)) screen.guiFrame = { style: { left: '-100%', zIndex: '1' }, dataset: {} };
+    manager.initScreen('MainMenu');
+    manager.popScreen(screens.VolumeDialog);
+    manager.dismissScreen();
+    vi.advanceTimersByTime(0);
+    expect(screens.VolumeDialog.guiFrame?.dataset?.shown).toBeUndefined();
+    expect(screens.MainMenu.guiFrame?.dataset?.shown).toBe('true');
   });
 });

@@ -9,6 +9,8 @@ describe('switching', () => {
   function started() {
     const s = setUp();
     s.manager.initScreen('MainMenu');
+    // The first screen's shown mark, a task after its entry.
+    vi.advanceTimersByTime(0);
     log.length = 0;
     return s;
   }
@@ -137,6 +139,8 @@ describe('switching', () => {
     manager.setCurrentScreen('Challenge');
     expect(manager.getCurrentScreenId()).toBe('Challenge');
     expect(log.filter((l) => l === 'play pageturn')).toHaveLength(1);
+    // Left: the shown mark of the screen come in, a task after its entry; no slide step.
+    vi.advanceTimersByTime(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -159,6 +163,8 @@ describe('switching', () => {
     const { manager, screens } = started();
     screens.Challenge.guiFrame!.style.left = '0%';
     manager.setCurrentScreen('Challenge');
+    // Left: the shown mark, a task after the entry; no slide step.
+    vi.advanceTimersByTime(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(log.at(-1)).toBe('MainMenu.onLeave(MainMenu)');
   });

@@ -150,6 +150,8 @@ describe('initScreen', () => {
     expect(log).toEqual(['MainMenu.onEnter(MainMenu)']);
     expect(screens.MainMenu.guiFrame!.style).toEqual({ left: '0%', zIndex: '1' });
     expect(manager.getCurrentScreenId()).toBe('MainMenu');
+    // Left: its shown mark, a task after the entry; no slide step.
+    vi.advanceTimersByTime(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(() => manager.initScreen('Challenge')).toThrow(new Error('Screen has been initiated already.'));
   });
