@@ -34,9 +34,9 @@ export interface RoundMarks {
   expressionShown(text: string, isSolution: boolean): void;
   clockWarning(on: boolean): void;
   /**
-   * Offers the two controls of a finished round. The count of different solutions follows once
-   * the grouping code is there (it is loaded on first use), in a task of `owner`'s own, so the
-   * press that ended the round is answered first; without a list there is no count.
+   * Offers the two controls of a finished round in a task of `owner`'s own, so the press that
+   * ended the round is answered first. The count of different solutions follows in another once
+   * the grouping code is there (it is loaded on first use); without a list there is no count.
    */
   offerExtras(solutions: SolutionList | undefined, owner: PhaseTimers): Promise<void>;
   /**

@@ -104,7 +104,10 @@ export function createChallengeScreen(): ChallengeScreen {
     screen.displayStaticMessage('Surrendered. One solution is as follows:');
   }
 
-  /** The finished round's extras, once the game master has taken its outcome; the focus goes to what leads on. */
+  /**
+   * The finished round's extras and motion, once the game master has taken its outcome; the
+   * focus goes to what leads on. All three a task after the press.
+   */
   function offerExtras(): void {
     // After the press that ended the round has moved the focus to its own key.
     phases.timers().setTimeout(() => ui().Button_Surrender.focus({ preventScroll: true }), 0);
