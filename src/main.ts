@@ -37,8 +37,9 @@ export const play: Later<PlayHalf> = later<PlayHalf>('The game', async (): Promi
 try {
   pageActions = createPageActions(require, play);
   const app = createApp({ require, platform, page, pageActions, play });
-  bindPageActions(page.element(containerId), pageActions.table);
   app.initialize();
+  // The phone build takes a finger's tap on a control at its lift; initialize has told the builds apart.
+  bindPageActions(page.element(containerId), pageActions.table, { tapOnLift: app.isInDevice });
 } catch (error) {
   // A page that cannot even be wired tells the player why.
   showFailure(error);

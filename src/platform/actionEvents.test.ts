@@ -15,7 +15,7 @@ describe('a tap action and the press that began it', () => {
     bindPageActions(document.getElementById('root') as HTMLElement, {
       close: () => void calls.push('close'),
       other: () => void calls.push('other'),
-    });
+    }, { tapOnLift: false });
     return calls;
   }
   const on = (id: string, event: Event) => void document.getElementById(id)?.dispatchEvent(event);
@@ -67,5 +67,90 @@ describe('a tap action and the press that began it', () => {
     pressOn('Other');
     clickOn('Other', 1);
     expect(calls).toEqual(['close', 'other']);
+  });
+});
+
+describe('a finger tap in the phone build, taken at its lift', () => {
+  /** The page, with the element the browser's hit test finds at the lift (the touched control by default). */
+  function page(underLift = 'CloseMark') {
+    document.body.innerHTML = `
+      <main id="root">
+        <button id="Close" data-tap="close" data-tap-arg="now"><span id="CloseMark">x</span></button>
+        <button id="Other" data-tap="other">?</button>
+        <button id="Off" data-tap="off" disabled>-</button>
+        <p id="Text">text</p>
+      </main>`;
+    const calls: string[] = [];
+    const under = { id: underLift };
+    bindPageActions(
+      document.getElementById('root') as HTMLElement,
+      { close: (arg) => void calls.push(`close ${arg}`), other: () => void calls.push('other'), off: () => void calls.push('off') },
+      { tapOnLift: true, hitTest: () => document.getElementById(under.id) },
+    );
+    return { calls, under };
+  }
+  const el = (id: string) => document.getElementById(id) as HTMLElement;
+  /** A touch event of one finger (identifier 1) at x, y on the element; `fingers` are the touches still down. */
+  const send = (type: string, id: string, x = 10, y = 10, fingers = type === 'touchstart' || type === 'touchmove' ? 1 : 0, at?: number) => {
+    const touch = new Touch({ identifier: 1, target: el(id), clientX: x, clientY: y });
+    const event = new TouchEvent(type, { bubbles: true, cancelable: true, changedTouches: [touch], touches: Array(fingers).fill(touch) });
+    if (at !== undefined) Object.defineProperty(event, 'timeStamp', { value: at });
+    el(id).dispatchEvent(event);
+    return event;
+  };
+
+  it('runs the control, with its argument, and keeps the browser from clicking it again', () => {
+    const { calls } = page();
+    send('touchstart', 'CloseMark');
+    send('touchmove', 'CloseMark', 14, 13);
+    const lift = send('touchend', 'CloseMark', 14, 13);
+    expect(calls).toEqual(['close now']);
+    expect(lift.defaultPrevented).toBe(true);
+  });
+
+  // [case, what happens between the touch and the lift, element under the finger at the lift, fingers still down]
+  it.each<[string, () => void, string, number]>([
+    ['a finger that slid off and came back', () => void send('touchmove', 'CloseMark', 40, 10), 'CloseMark', 0],
+    ['a lift over another control', () => {}, 'Other', 0],
+    ['a lift on what came over the control (a dialog)', () => {}, 'Text', 0],
+    ['a second finger still down at the lift', () => void send('touchstart', 'CloseMark', 10, 10, 2), 'CloseMark', 1],
+    ['a touch the browser cancelled', () => void send('touchcancel', 'CloseMark'), 'CloseMark', 0],
+  ])('takes no tap for %s, and leaves the lift to the browser', (_case, between, underLift, fingers) => {
+    const { calls } = page(underLift);
+    send('touchstart', 'CloseMark');
+    between();
+    const lift = send('touchend', 'CloseMark', 10, 10, fingers);
+    expect(calls).toEqual([]);
+    expect(lift.defaultPrevented).toBe(false);
+  });
+
+  it('takes no tap on a disabled control, or a touch on no control', () => {
+    const { calls, under } = page('Off');
+    send('touchstart', 'Off');
+    expect(send('touchend', 'Off').defaultPrevented).toBe(false);
+    under.id = 'Text';
+    send('touchstart', 'Text');
+    expect(send('touchend', 'Text').defaultPrevented).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it('takes no tap from a touch that stops a scrolling list, but does from the next one', () => {
+    const { calls } = page();
+    el('root').dispatchEvent(Object.defineProperty(new Event('scroll'), 'timeStamp', { value: 1000 }));
+    send('touchstart', 'CloseMark', 10, 10, 1, 1050);
+    send('touchend', 'CloseMark', 10, 10, 0, 1120);
+    send('touchstart', 'CloseMark', 10, 10, 1, 1400);
+    send('touchend', 'CloseMark', 10, 10, 0, 1480);
+    expect(calls).toEqual(['close now']);
+  });
+
+  it('leaves every tap to the click in the desktop build', () => {
+    document.body.innerHTML = `<main id="root"><button id="Close" data-tap="close">x</button></main>`;
+    const calls: string[] = [];
+    bindPageActions(el('root'), { close: () => void calls.push('close') }, { tapOnLift: false, hitTest: () => el('Close') });
+    send('touchstart', 'Close');
+    expect(send('touchend', 'Close').defaultPrevented).toBe(false);
+    el('Close').click();
+    expect(calls).toEqual(['close']);
   });
 });

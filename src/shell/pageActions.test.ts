@@ -126,7 +126,7 @@ describe('delegated page listeners', () => {
       rollPage: record('rollPage'),
       switchFullScreenMode: record('switchFullScreenMode'),
       clickSlider: record('clickSlider'),
-    });
+    }, { tapOnLift: false });
     return { calls, el: (selector: string) => document.querySelector(selector) as HTMLElement };
   }
 

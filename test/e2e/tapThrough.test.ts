@@ -58,3 +58,26 @@ describe('the tap on "=" that breaks the best record', () => {
     await context.close();
   });
 });
+
+describe('a finger tap on a button of the phone build', () => {
+  it('runs the button once at the lift, and the browser makes no mouse press or click of it', async () => {
+    const context = await seededContext(game, phoneContext, { 'sumvora.conf': 'randomMode=Off,theNumber=24,timeLimit=90,combinationBound=10,volume=0' });
+    const { page, errors } = await openGameTab(game, context);
+    await waitForScreen(page, 'MainMenu');
+    await page.evaluate(() => {
+      const seen: Clicks = { clicks: [] };
+      Object.assign(window, seen);
+      for (const kind of ['mousedown', 'click']) document.addEventListener(kind, () => void seen.clicks.push(kind), true);
+    });
+    await press(page, '[data-tap="goPractice"]', true);
+    await waitForScreen(page, 'Challenge');
+    // One tap arms the surrender; a second run of the same tap would have surrendered the round.
+    await press(page, '#Surrender', true);
+    await waitForText(page, 'Surrender', /^Press here again within \d+ seconds to surrender$/);
+    await page.waitForTimeout(300);
+    expect(await text(page, 'Display_Message')).not.toMatch(/^Surrendered\./);
+    expect(await page.evaluate(() => (window as unknown as Clicks).clicks)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
