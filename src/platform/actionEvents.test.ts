@@ -106,6 +106,8 @@ describe('a finger tap in the phone build, taken at its lift', () => {
     const lift = send('touchend', 'CloseMark', 14, 13);
     expect(calls).toEqual(['close now']);
     expect(lift.defaultPrevented).toBe(true);
+    // As a pointer's press would have focused it.
+    expect(document.activeElement?.id).toBe('Close');
   });
 
   // [case, what happens between the touch and the lift, element under the finger at the lift, fingers still down]
@@ -122,6 +124,19 @@ describe('a finger tap in the phone build, taken at its lift', () => {
     const lift = send('touchend', 'CloseMark', 10, 10, fingers);
     expect(calls).toEqual([]);
     expect(lift.defaultPrevented).toBe(false);
+  });
+
+  it('marks the root from a touch to the next key, so that no focus ring is drawn meanwhile', () => {
+    page();
+    const marked = () => el('root').hasAttribute('data-finger');
+    expect(marked()).toBe(false);
+    send('touchstart', 'Text');
+    expect(marked()).toBe(true);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
+    expect(marked()).toBe(false);
+    send('touchstart', 'CloseMark');
+    send('touchend', 'CloseMark');
+    expect(marked()).toBe(true);
   });
 
   it('takes no tap on a disabled control, or a touch on no control', () => {

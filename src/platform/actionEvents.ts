@@ -63,6 +63,8 @@ export interface PageActionOptions {
   hitTest?: (x: number, y: number) => Element | null;
 }
 
+/** On the root while the last input was a finger's touch, not a key (the phone build). */
+export const fingerMark = 'data-finger';
 /** A finger that moves farther than this (CSS px) before its lift scrolls or slides; it makes no tap. */
 const tapSlop_px = 10;
 /** A touch that begins this soon (ms) after a scroll stops a list in motion; it makes no tap. */
@@ -77,11 +79,23 @@ const flingStop_ms = 100;
 function bindLiftTaps(root: HTMLElement, hitTest: (x: number, y: number) => Element | null, run: (control: Element) => void): void {
   let touched: { id: number; control: Element; x: number; y: number } | null = null;
   let scrolledAt = -Infinity;
+  // The browser draws no focus ring once a pointer's press has moved the focus, nor for the focus
+  // the page moves after it, until a key is pressed. A tap taken at the lift is no press to the
+  // browser, so the root carries the mark from a touch to the next key, and the styles draw no
+  // ring while it does. Written only when it changes: it restyles every control.
+  let fingerMarked = false;
+  const markFinger = (on: boolean): void => {
+    if (on === fingerMarked) return;
+    fingerMarked = on;
+    root.toggleAttribute(fingerMark, on);
+  };
+  root.ownerDocument.addEventListener('keydown', () => markFinger(false), { capture: true, passive: true });
   const touchOf = (event: TouchEvent, id: number): Touch | undefined => [...event.changedTouches].find((t) => t.identifier === id);
   root.addEventListener('scroll', (event) => void (scrolledAt = event.timeStamp), { capture: true, passive: true });
   root.addEventListener(
     'touchstart',
     (event) => {
+      markFinger(true);
       const touch = event.changedTouches[0];
       const control = event.target instanceof Element ? event.target.closest('[data-tap]') : null;
       const still = event.timeStamp - scrolledAt >= flingStop_ms;
@@ -110,6 +124,9 @@ function bindLiftTaps(root: HTMLElement, hitTest: (x: number, y: number) => Elem
       const under = hitTest(touch.clientX, touch.clientY);
       if (!under || !begun.control.contains(under) || begun.control.matches(':disabled')) return;
       event.preventDefault();
+      // The focus a pointer's press gives the control, which the prevented lift no longer does: a
+      // focus without a ring, so that the screens' own focus moves later draw none either.
+      if (begun.control instanceof HTMLElement) begun.control.focus({ preventScroll: true, focusVisible: false });
       run(begun.control);
     },
     { passive: false },

@@ -60,7 +60,7 @@ describe('the tap on "=" that breaks the best record', () => {
 });
 
 describe('a finger tap on a button of the phone build', () => {
-  it('runs the button once at the lift, and the browser makes no mouse press or click of it', async () => {
+  it('runs the button once at the lift, the browser makes no mouse press or click of it, and no focus ring is drawn', async () => {
     const context = await seededContext(game, phoneContext, { 'sumvora.conf': 'randomMode=Off,theNumber=24,timeLimit=90,combinationBound=10,volume=0' });
     const { page, errors } = await openGameTab(game, context);
     await waitForScreen(page, 'MainMenu');
@@ -77,6 +77,11 @@ describe('a finger tap on a button of the phone build', () => {
     await page.waitForTimeout(300);
     expect(await text(page, 'Display_Message')).not.toMatch(/^Surrendered\./);
     expect(await page.evaluate(() => (window as unknown as Clicks).clicks)).toEqual([]);
+    // No focus ring after a finger's tap, as after a pointer's press; a key brings it back.
+    const ring = () => page.evaluate(() => (document.activeElement ? getComputedStyle(document.activeElement).outlineStyle : ''));
+    expect(await ring()).toBe('none');
+    await page.keyboard.press('Tab');
+    expect(await ring()).toBe('solid');
     expect(errors).toEqual([]);
     await context.close();
   });
