@@ -126,6 +126,22 @@ describe('keyboard play on the desktop', () => {
     expect(await shown(page, 'The_Number')).toBe('17');
     expect(await focused(page)).toMatchObject({ id: 'The_Number' });
 
+    // The scoring explanation opens on its close button, which keeps its corner with the ring on.
+    await tabTo(page, 'Reward bonus', 'OptionMenu');
+    await page.keyboard.press('Enter');
+    await waitForDialog(page, 'ExplanationDialog');
+    expect(await focused(page)).toMatchObject({ panel: 'ExplanationDialog', name: 'Close' });
+    const corner = await page.evaluate(() => {
+      const box = document.querySelector('#ExplanationDialog .dialog-box')?.getBoundingClientRect();
+      const close = document.querySelector('#ExplanationDialog .dialog-close')?.getBoundingClientRect();
+      return box && close ? { right: box.right - close.right, top: close.top - box.top } : undefined;
+    });
+    expect(corner?.right).toBeLessThan(16);
+    expect(corner?.top).toBeLessThan(16);
+    await page.keyboard.press('Escape');
+    await waitForDismissed(page, 'ExplanationDialog');
+    expect(await focused(page)).toMatchObject({ id: 'Reward' });
+
     // The volume slider takes the focus and the arrow keys; Escape closes the dialog.
     await tabTo(page, await shown(page, 'Volume'), 'OptionMenu');
     await page.keyboard.press('Enter');
