@@ -93,7 +93,15 @@ describe('option menu on the phone', () => {
     await openOptions(page);
     await tap(page, '#Volume');
     await waitForDialog(page, 'VolumeDialog');
-    const box = await page.locator('#Slider').boundingBox();
+    // The dialog's offset is written at once and drawn by a short transition: the slider is
+    // measured once it has come to rest, or the finger lands beside it.
+    const slider = page.locator('#Slider');
+    let box = await slider.boundingBox();
+    for (let last = null as typeof box; !box || box.x !== last?.x; ) {
+      last = box;
+      await page.waitForTimeout(50);
+      box = await slider.boundingBox();
+    }
     if (!box) throw new Error('the slider has no box');
     const cdp = await context.newCDPSession(page);
     const y = box.y + box.height / 2;
