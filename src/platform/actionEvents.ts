@@ -64,7 +64,7 @@ export interface PageActionOptions {
 }
 
 /** On the root while the last input was a finger's touch, not a key (the phone build). */
-export const fingerMark = 'data-finger';
+const fingerMark = 'data-finger';
 /** A finger that moves farther than this (CSS px) before its lift scrolls or slides; it makes no tap. */
 const tapSlop_px = 10;
 /** A touch that begins this soon (ms) after a scroll stops a list in motion; it makes no tap. */
@@ -82,13 +82,9 @@ function bindLiftTaps(root: HTMLElement, hitTest: (x: number, y: number) => Elem
   // The browser draws no focus ring once a pointer's press has moved the focus, nor for the focus
   // the page moves after it, until a key is pressed. A tap taken at the lift is no press to the
   // browser, so the root carries the mark from a touch to the next key, and the styles draw no
-  // ring while it does. Written only when it changes: it restyles every control.
-  let fingerMarked = false;
-  const markFinger = (on: boolean): void => {
-    if (on === fingerMarked) return;
-    fingerMarked = on;
-    root.toggleAttribute(fingerMark, on);
-  };
+  // ring while it does. A toggle to the state it has writes nothing, so the controls are
+  // restyled only when the input changes.
+  const markFinger = (on: boolean): void => void root.toggleAttribute(fingerMark, on);
   root.ownerDocument.addEventListener('keydown', () => markFinger(false), { capture: true, passive: true });
   const touchOf = (event: TouchEvent, id: number): Touch | undefined => [...event.changedTouches].find((t) => t.identifier === id);
   root.addEventListener('scroll', (event) => void (scrolledAt = event.timeStamp), { capture: true, passive: true });
