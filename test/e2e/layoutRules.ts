@@ -138,6 +138,14 @@ function inspectPanel(): PanelReport {
       const down = Math.min(seen.bottom, t.bottom) - Math.max(seen.top, t.top);
       if (across > 2 && down > rise + 1) textFaults.push(`text of ${nameOf(el)} drawn over text of ${nameOf(other.el)}`);
     }
+    // A control laid over a text hides what it covers (a close button over a dialog's first line).
+    for (const control of controls) {
+      if (control.contains(el) || el.contains(control)) continue;
+      const c = seenPart(control, control.getBoundingClientRect());
+      const across = Math.min(seen.right, c.right) - Math.max(seen.left, c.left);
+      const down = Math.min(seen.bottom, c.bottom) - Math.max(seen.top, c.top);
+      if (across > 2 && down > 2) textFaults.push(`text of ${nameOf(el)} under ${nameOf(control)}`);
+    }
     drawn.push({ el, text: seenPart(el, text) });
     const view = new DOMRect(0, 0, innerWidth, innerHeight);
     if (!el.closest('[data-touch-scroll]') && !within(text, view, rise)) textFaults.push(`text of ${nameOf(el)} outside the window`);
