@@ -7,6 +7,7 @@ import { createPageActions, type PageActions } from './shell/pageActions';
 import { containerId, createApp } from './shell/app';
 import { later, type Later } from './shell/later';
 import { bindPageActions } from './platform/actionEvents';
+import { timers } from './platform/timers';
 import { createPageElements } from './platform/pageElements';
 import { getPlatform } from './platform/index';
 
@@ -27,7 +28,11 @@ export const play: Later<PlayHalf> = later<PlayHalf>('The game', async (): Promi
   try {
     const { startPlay } = await import('./shell/playHalf');
     if (!pageActions) throw new Error('The page actions are not bound.');
-    return startPlay({ registry: require, platform, page, pageActions, play });
+    const half = startPlay({ registry: require, platform, page, pageActions, play });
+    // A tap that waited for the play half (the first "Practice") runs a task after its start, so
+    // a slow phone does the two in two tasks, not one long one.
+    await new Promise<void>((resolve) => timers.setTimeout(resolve, 0));
+    return half;
   } catch (error) {
     showFailure(error);
     throw error;

@@ -89,8 +89,11 @@ export async function createWorld(options: WorldOptions): Promise<World> {
   const { require } = await import('../../src/shell/require');
   if (options.phone) fake.fire.ready();
   fake.flush();
-  // The play half, which the page requests once the main menu is shown.
-  await play.load();
+  // The play half, which the page requests once the main menu is shown; it is in a task after its start.
+  const loading = play.load();
+  await vi.dynamicImportSettled();
+  await vi.advanceTimersByTimeAsync(0);
+  await loading;
   fake.flush();
   if (options.fullScreenRefusedAtStart) fake.outcomes.immersive = null;
   const startupError = document.getElementById('StartupError');
