@@ -82,12 +82,8 @@ export default defineConfig(({ isSsrBuild }) => ({
     outDir: 'dist',
     emptyOutDir: true,
     // A split file's own imports come after it (from the offline set, mostly): no preload lists
-    // in every file that imports one, which cost the offline set more than they save. The play
-    // half is the exception: its script is fetched beside its style sheet, not once that is in.
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (file, deps) => [...(/playHalf-[\w-]+\.js$/.test(file) ? [file] : []), ...deps.filter((dep) => dep.endsWith('.css'))],
-    },
+    // in every file that imports one, which cost the offline set more than they save.
+    modulePreload: false,
   },
   test: {
     projects: [
