@@ -97,26 +97,25 @@ export function createRoundMarks(el: RoundMarkElements): RoundMarks {
       mark(el.clock, 'data-warning', on ? 'true' : undefined);
     },
 
-    offerExtras(solutions, owner) {
+    async offerExtras(solutions, owner) {
       const offer = ++offers;
       // A task after the press, like the count: two more buttons laid out in the press's own
       // frame made it the longest of a round on a slow phone, and so did asking for the grouping.
-      return new Promise<void>((offered) => {
+      await new Promise<void>((shown) =>
         owner.setTimeout(() => {
           el.allSolutions.textContent = 'All solutions';
           el.allSolutions.hidden = false;
           el.sharePuzzle.hidden = false;
-          if (!solutions) return offered();
-          const counted = import('../engine/solutionGroups').then(({ groupSolutions }) => {
-            owner.setTimeout(() => {
-              // Still this round's offer: it was neither left nor followed by another round meanwhile.
-              if (offer !== offers || el.allSolutions.hidden) return;
-              el.allSolutions.textContent = `All solutions (${groupSolutions(solutions).distinct.length})`;
-            }, 0);
-          });
-          offered(counted);
-        }, 0);
-      });
+          shown();
+        }, 0),
+      );
+      if (!solutions) return;
+      const { groupSolutions } = await import('../engine/solutionGroups');
+      owner.setTimeout(() => {
+        // Still this round's offer: it was neither left nor followed by another round meanwhile.
+        if (offer !== offers || el.allSolutions.hidden) return;
+        el.allSolutions.textContent = `All solutions (${groupSolutions(solutions).distinct.length})`;
+      }, 0);
     },
 
     moveOutcome(owner) {
