@@ -3,15 +3,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMedia } from './media';
 import type { Callback } from './types';
 
-/** Media whose idle moments come when the test says. */
+/** Media whose idle moments come when the test says; `waits` holds each waiting callback's time-out. */
 function mediaWithIdle() {
   const idle: Callback[] = [];
-  const media = createMedia((cb) => {
+  const waits: number[] = [];
+  const media = createMedia((cb, timeoutMs) => {
     idle.push(cb);
-    return () => undefined;
+    waits.push(timeoutMs);
+    return () => {
+      const at = idle.indexOf(cb);
+      if (at >= 0) idle.splice(at, 1), waits.splice(at, 1);
+    };
   });
-  const nextIdle = (): void => idle.shift()?.();
-  return { media, idle, nextIdle };
+  const nextIdle = (): void => {
+    waits.shift();
+    idle.shift()?.();
+  };
+  return { media, idle, waits, nextIdle };
 }
 
 /** Runs the task that carries the element operations asked for so far. */
@@ -57,10 +65,10 @@ describe('sounds load one idle moment at a time, or at once when played', () => 
 
   it('stops a sound at its start: one paused midway is rewound, one already there is left alone', () => {
     document.body.innerHTML = '';
-    const { media } = mediaWithIdle();
+    const { media, idle, nextIdle } = mediaWithIdle();
     const sound = media.createAudioElement('audio/a.ogg');
     sound.play();
-    operationsRun();
+    while (idle.length > 0) nextIdle();
     const audio = document.querySelector('audio') as HTMLAudioElement;
     let state = { paused: false, at: 1.5 };
     const seeks: number[] = [];
@@ -100,6 +108,41 @@ describe('sounds load one idle moment at a time, or at once when played', () => 
     b.play();
     operationsRun();
     expect(calls.at(-1)).toBe('play audio/b.ogg');
+    play.mockRestore();
+    pause.mockRestore();
+  });
+
+  it('plays a sound that must load first in an idle moment, unless an operation asked for after it runs the task sooner', () => {
+    document.body.innerHTML = '';
+    const { media, idle, waits } = mediaWithIdle();
+    const [a, b] = [media.createAudioElement('audio/a.ogg'), media.createAudioElement('audio/b.ogg')];
+    const calls: string[] = [];
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      calls.push('play ' + (this.getAttribute('src') ?? ''));
+      return Promise.resolve();
+    });
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+      calls.push('pause ' + (this.getAttribute('src') ?? ''));
+    });
+    a.play();
+    operationsRun();
+    expect([calls, sources()]).toEqual([[], []]);
+    // The loader's idle moment, then the play's, which waits half a second at most.
+    expect(waits).toEqual([3000, 500]);
+    idle.pop()?.();
+    expect([calls, sources()]).toEqual([['play audio/a.ogg'], ['audio/a.ogg']]);
+
+    b.play();
+    a.pause();
+    operationsRun();
+    expect(calls).toEqual(['play audio/a.ogg', 'play audio/b.ogg', 'pause audio/a.ogg']);
+    // The task ran the waiting play, and no idle moment runs it again.
+    while (idle.length > 0) idle.shift()?.();
+    expect(calls).toHaveLength(3);
+
+    a.play();
+    operationsRun();
+    expect(calls.at(-1)).toBe('play audio/a.ogg');
     play.mockRestore();
     pause.mockRestore();
   });

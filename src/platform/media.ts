@@ -3,13 +3,16 @@
 // with its first play: a loading media element costs a slow phone several
 // milliseconds of the page's thread, which start-up would otherwise spend before the first tap
 // is answered. For the same reason a play, pause or stop reaches its element in a task of its own,
-// after the press that asked for it has been answered.
+// after the press that asked for it has been answered; a play that must load its element first
+// (the start-up sound, played as the main menu is first drawn) waits for an idle moment.
 import type { Bridge, Media, SoundObject } from './types';
 import { reasonText } from './settle';
 import { timers } from './timers';
 
 /** How long a sound may wait for an idle moment before it loads all the same. */
 const loadTimeout_ms = 3000;
+/** How long a play that loads its element may wait for an idle moment before it runs all the same. */
+const loadingPlayTimeout_ms = 500;
 
 export function createMedia(onIdle: Bridge['onIdle']): Media {
   /** What loads each element that has no file yet, in the order they were made. */
@@ -17,13 +20,23 @@ export function createMedia(onIdle: Bridge['onIdle']): Media {
   let idleAsked = false;
   /** The element operations asked for since the last task that ran them, in order. */
   const operations: Array<() => void> = [];
+  /** What will run them: an idle moment while every one waiting loads an element, else the next task. */
+  let flush: { kind: 'idle' | 'task'; cancel: () => void } | null = null;
 
-  function runSoon(operation: () => void): void {
+  function runAll(): void {
+    flush = null;
+    for (const run of operations.splice(0)) run();
+  }
+
+  function runSoon(operation: () => void, loads = false): void {
     operations.push(operation);
-    if (operations.length > 1) return;
-    timers.setTimeout(() => {
-      for (const run of operations.splice(0)) run();
-    }, 0);
+    if (loads) {
+      flush ??= { kind: 'idle', cancel: onIdle(runAll, loadingPlayTimeout_ms) };
+    } else if (flush?.kind !== 'task') {
+      flush?.cancel();
+      const handle = timers.setTimeout(runAll, 0);
+      flush = { kind: 'task', cancel: () => timers.clearTimeout(handle) };
+    }
   }
 
   function loadNextInIdle(): void {
@@ -65,7 +78,11 @@ export function createMedia(onIdle: Bridge['onIdle']): Media {
       }
       return audio;
     };
-    const load = queueLoad(() => source(element()));
+    let sourced = false;
+    const load = queueLoad(() => {
+      sourced = true;
+      source(element());
+    });
     return {
       play() {
         runSoon(() => {
@@ -73,7 +90,7 @@ export function createMedia(onIdle: Bridge['onIdle']): Media {
           // Before the first user gesture the browser refuses to play; that is only worth a line.
           const started = element().play();
           started.catch((reason: unknown) => console.log(reasonText(reason)));
-        });
+        }, !sourced);
       },
       pause() {
         runSoon(() => audio?.pause());
