@@ -93,6 +93,7 @@ describe('idle time', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   it('asks the browser for idle time with the timeout', () => {
@@ -102,6 +103,73 @@ describe('idle time', () => {
     createBridge().onIdle(cb, 2000);
     expect(requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 2000 });
     expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  /** A browser that reports paints, before its first; `paint()` reports it. */
+  function beforeFirstPaint(): { paint: () => void } {
+    const observers: Array<() => void> = [];
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        static supportedEntryTypes = ['paint'];
+        constructor(private readonly report: () => void) {}
+        observe(): void {
+          observers.push(this.report);
+        }
+        disconnect(): void {
+          observers.splice(observers.indexOf(this.report), 1);
+        }
+      },
+    );
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([]);
+    return { paint: () => observers.slice().forEach((report) => report()) };
+  }
+
+  it('before the first frame is shown waits for it, then for idle time, within the timeout from the request', () => {
+    vi.useFakeTimers();
+    const { paint } = beforeFirstPaint();
+    const idle: Array<() => void> = [];
+    const requestIdleCallback = vi.fn((cb: () => void) => idle.push(cb));
+    vi.stubGlobal('requestIdleCallback', requestIdleCallback);
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const bridge = createBridge();
+    const [drawn, neverDrawn, cancelled] = [vi.fn(), vi.fn(), vi.fn()];
+    bridge.onIdle(drawn, 2000);
+    vi.advanceTimersByTime(500);
+    bridge.onIdle(neverDrawn, 1000);
+    bridge.onIdle(cancelled, 1000)();
+    expect(requestIdleCallback).not.toHaveBeenCalled();
+
+    paint();
+    expect(requestIdleCallback).toHaveBeenCalledTimes(2);
+    expect(requestIdleCallback).toHaveBeenLastCalledWith(expect.any(Function), { timeout: 1000 });
+    idle[0]?.();
+    expect(drawn).toHaveBeenCalledTimes(1);
+    // The idle moment never came: the second runs a second after it was asked for, once.
+    vi.advanceTimersByTime(999);
+    expect(neverDrawn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(neverDrawn).toHaveBeenCalledTimes(1);
+    idle[1]?.();
+    vi.advanceTimersByTime(5000);
+    expect([drawn.mock.calls.length, neverDrawn.mock.calls.length, cancelled.mock.calls.length]).toEqual([1, 1, 0]);
+
+    // Once the frame is shown, idle time is asked for at once.
+    bridge.onIdle(vi.fn(), 3000);
+    expect(requestIdleCallback).toHaveBeenLastCalledWith(expect.any(Function), { timeout: 3000 });
+  });
+
+  it('runs at the timeout a request made for a page that is never drawn', () => {
+    vi.useFakeTimers();
+    beforeFirstPaint();
+    const requestIdleCallback = vi.fn();
+    vi.stubGlobal('requestIdleCallback', requestIdleCallback);
+    const cb = vi.fn();
+    createBridge().onIdle(cb, 2000);
+    vi.advanceTimersByTime(1999);
+    expect(cb).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect([cb.mock.calls.length, requestIdleCallback.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('without idle callbacks waits the timeout', () => {

@@ -3,6 +3,7 @@
 import type { Bridge, Callback, Unbind } from './types';
 import { nativeBridge, nativeReadyEvent } from './native';
 import { timers, type TimerHandle } from './timers';
+import { watchFirstFrame } from './firstFrame';
 
 // The other phone names of the accepted environment list, by the user-agent word that marks them.
 const PHONE_NAMES: ReadonlyArray<[RegExp, string]> = [
@@ -52,6 +53,7 @@ export function createBridge(): Bridge {
   let guardHref = '';
   // Set while a departure asked for may still be under way; back presses then are not the game's.
   let leaving: TimerHandle | undefined;
+  const afterFirstFrame = watchFirstFrame();
 
   document.addEventListener('visibilitychange', () => {
     const list = document.visibilityState === 'hidden' ? pauseCallbacks : resumeCallbacks;
@@ -124,13 +126,40 @@ export function createBridge(): Bridge {
     history.go(guardArmed ? -2 : -1);
   }
 
-  function onIdle(cb: Callback, timeoutMs: number): Unbind {
+  function idleOrTimeout(cb: Callback, timeoutMs: number): Unbind {
     if (typeof window.requestIdleCallback === 'function') {
       const handle = window.requestIdleCallback(() => cb(), { timeout: timeoutMs });
       return () => window.cancelIdleCallback(handle);
     }
     const handle = timers.setTimeout(cb, timeoutMs);
     return () => timers.clearTimeout(handle);
+  }
+
+  function onIdle(cb: Callback, timeoutMs: number): Unbind {
+    let done = false;
+    let deadline: TimerHandle | undefined;
+    let cancelIdle: Unbind = () => undefined;
+    let stopWaiting: Unbind = () => undefined;
+    const cancel = (): void => {
+      done = true;
+      timers.clearTimeout(deadline);
+      stopWaiting();
+      cancelIdle();
+    };
+    const run = (): void => {
+      if (done) return;
+      cancel();
+      cb();
+    };
+    let asked = false;
+    stopWaiting = afterFirstFrame(() => {
+      asked = true;
+      cancelIdle = idleOrTimeout(run, timeoutMs);
+    });
+    // Before the first frame the time-out counts from now, so a page that is not drawn (a tab
+    // opened in the background) runs it all the same.
+    if (!asked) deadline = timers.setTimeout(run, timeoutMs);
+    return cancel;
   }
 
   return {

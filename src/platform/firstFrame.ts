@@ -1,0 +1,33 @@
+// When the page's first frame is on the screen, by the browser's paint timing. Idle work waits
+// for it: an idle moment can come between the drawing of that frame and its showing, and the
+// files that idle work asks for (the play half, the sounds) were then fetched as if the first
+// frame needed them, which an audit of a slow phone on a slow network counts before the paint.
+import type { Callback, Unbind } from './types';
+
+/** Runs a callback once the first frame is shown: at once if it is, or if the browser reports no paints. */
+export type AfterFirstFrame = (cb: Callback) => Unbind;
+
+export function watchFirstFrame(): AfterFirstFrame {
+  const reported = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes.includes('paint');
+  let shown = !reported || performance.getEntriesByType('paint').length > 0;
+  const waiting: Callback[] = [];
+  if (!shown) {
+    const observer = new PerformanceObserver(() => {
+      observer.disconnect();
+      shown = true;
+      for (const cb of waiting.splice(0)) cb();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  }
+  return (cb) => {
+    if (shown) {
+      cb();
+      return () => undefined;
+    }
+    waiting.push(cb);
+    return () => {
+      const at = waiting.indexOf(cb);
+      if (at >= 0) waiting.splice(at, 1);
+    };
+  };
+}
