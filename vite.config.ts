@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 // The installable, offline game: a manifest and a service worker that precaches everything the
 // page uses, each built file once: the glob finds the public pictures and sounds in the build, and
@@ -74,9 +76,28 @@ const paintAfterEntry: Plugin = {
   },
 };
 
+// The entry and the play half are compiled whole as they stream in, off the page's thread.
+// Compiled a function at a time at its first call, they cost a slow phone's first visit long
+// tasks at the first "Practice" and the first "=". The other split files stay compiled on use.
+// Written to the files once they are out: the build rewrites a chunk's code after the plugins'
+// last look at it, and a mark set there was lost.
+export const compileHint = '//# allFunctionsCalledOnLoad';
+export const compiledWhole = ['playHalf'];
+const compileWhole: Plugin = {
+  name: 'compile-whole',
+  apply: 'build',
+  writeBundle(options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk' || !(chunk.isEntry || compiledWhole.includes(chunk.name))) continue;
+      const file = join(options.dir ?? 'dist', chunk.fileName);
+      writeFileSync(file, compileHint + '\n' + readFileSync(file, 'utf8'));
+    }
+  },
+};
+
 export default defineConfig(({ isSsrBuild }) => ({
   base: './',
-  plugins: isSsrBuild || process.env.VITEST ? [] : [unindentPage, paintAfterEntry, pwa],
+  plugins: isSsrBuild || process.env.VITEST ? [] : [unindentPage, paintAfterEntry, compileWhole, pwa],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -1,6 +1,6 @@
 // The game as a web app: it plays offline after the first visit, never leaves its own origin,
 // and every screen and dialog passes an accessibility audit on the phone and the desktop.
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContextOptions, Page } from 'playwright-core';
@@ -8,7 +8,7 @@ import { desktopContext, phoneContext } from './harness';
 import { useBuiltGame } from './setup';
 import { waitForDialog, waitForDismissed } from './game';
 import { playRound, waitForScreen } from './play';
-import { launcherOnly } from '../../vite.config';
+import { compileHint, compiledWhole, launcherOnly } from '../../vite.config';
 
 const game = useBuiltGame();
 
@@ -22,6 +22,15 @@ describe('installable and offline', () => {
     const listed = [...worker.matchAll(/\burl:"([^"]+)"/g)].map((m) => m[1]);
     expect(listed.length).toBe(new Set(listed).size);
     expect(listed.sort()).toEqual(built.sort());
+  });
+
+  it('asks for the entry and the play half to be compiled whole as they load, and for no other file', () => {
+    const html = readFileSync('dist/index.html', 'utf8');
+    const entry = /<script type="module"[^>]* src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
+    const scripts = readdirSync('dist/assets').filter((f) => f.endsWith('.js'));
+    const whole = scripts.filter((f) => readFileSync(`dist/assets/${f}`, 'utf8').startsWith(compileHint + '\n'));
+    const expected = [entry?.replace('assets/', ''), ...compiledWhole.map((name) => scripts.find((f) => f.startsWith(name + '-')))];
+    expect(whole.sort()).toEqual(expected.sort());
   });
 
   it('starts and plays a round with no network after the first visit', async () => {
