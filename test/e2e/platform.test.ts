@@ -202,7 +202,8 @@ describe('phone lifecycle', () => {
 
 describe('sound', () => {
   it('logs a play refused before any gesture, and plays a loaded sound after a real click', async () => {
-    await expect.poll(() => consoleLines.some((line) => line.startsWith('NotAllowedError'))).toBe(true);
+    // The first play loads its element, so it waits for an idle moment (half a second at most).
+    await expect.poll(() => consoleLines.some((line) => line.startsWith('NotAllowedError')), { timeout: 5000 }).toBe(true);
     const bingo = page.locator('audio[src="/audio/bingo.ogg"]');
     await expect.poll(() => bingo.evaluate((a: HTMLAudioElement) => a.readyState)).toBeGreaterThanOrEqual(3);
     // The others follow in idle moments.
