@@ -159,6 +159,14 @@ describe('idle time', () => {
     expect(requestIdleCallback).toHaveBeenLastCalledWith(expect.any(Function), { timeout: 3000 });
   });
 
+  it('asks for idle time at once where the browser lists no entry types to observe', () => {
+    vi.stubGlobal('PerformanceObserver', class {});
+    const requestIdleCallback = vi.fn(() => 1);
+    vi.stubGlobal('requestIdleCallback', requestIdleCallback);
+    createBridge().onIdle(vi.fn(), 2000);
+    expect(requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 2000 });
+  });
+
   it('runs at the timeout a request made for a page that is never drawn', () => {
     vi.useFakeTimers();
     beforeFirstPaint();

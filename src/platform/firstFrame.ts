@@ -7,9 +7,15 @@ import type { Callback, Unbind } from './types';
 /** Runs a callback once the first frame is shown: at once if it is, or if the browser reports no paints. */
 export type AfterFirstFrame = (cb: Callback) => Unbind;
 
+/** Whether the browser reports paints to an observer (older ones have no list of entry types). */
+function paintsReported(): boolean {
+  if (typeof PerformanceObserver !== 'function') return false;
+  const types = PerformanceObserver.supportedEntryTypes as readonly string[] | undefined;
+  return types?.includes('paint') === true;
+}
+
 export function watchFirstFrame(): AfterFirstFrame {
-  const reported = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes.includes('paint');
-  let shown = !reported || performance.getEntriesByType('paint').length > 0;
+  let shown = !paintsReported() || performance.getEntriesByType('paint').length > 0;
   const waiting: Callback[] = [];
   if (!shown) {
     const observer = new PerformanceObserver(() => {
