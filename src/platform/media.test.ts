@@ -22,11 +22,27 @@ function mediaWithIdle() {
   return { media, idle, waits, nextIdle };
 }
 
+/** The plays and pauses that reach the page's audio elements, by source, in order. */
+function elementCalls(): string[] {
+  const calls: string[] = [];
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+    calls.push('play ' + (this.getAttribute('src') ?? ''));
+    return Promise.resolve();
+  });
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+    calls.push('pause ' + (this.getAttribute('src') ?? ''));
+  });
+  return calls;
+}
+
 /** Runs the task that carries the element operations asked for so far. */
 const operationsRun = (): void => void vi.runOnlyPendingTimers();
 
 beforeEach(() => void vi.useFakeTimers());
-afterEach(() => void vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const sources = (): string[] => [...document.querySelectorAll('audio')].map((a) => a.getAttribute('src') ?? '');
 
@@ -91,14 +107,7 @@ describe('sounds load one idle moment at a time, or at once when played', () => 
     document.body.innerHTML = '';
     const { media } = mediaWithIdle();
     const [a, b] = [media.createAudioElement('audio/a.ogg'), media.createAudioElement('audio/b.ogg')];
-    const calls: string[] = [];
-    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
-      calls.push('play ' + (this.getAttribute('src') ?? ''));
-      return Promise.resolve();
-    });
-    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
-      calls.push('pause ' + (this.getAttribute('src') ?? ''));
-    });
+    const calls = elementCalls();
     a.play();
     b.play();
     a.pause();
@@ -108,22 +117,13 @@ describe('sounds load one idle moment at a time, or at once when played', () => 
     b.play();
     operationsRun();
     expect(calls.at(-1)).toBe('play audio/b.ogg');
-    play.mockRestore();
-    pause.mockRestore();
   });
 
   it('plays a sound that must load first in an idle moment, unless an operation asked for after it runs the task sooner', () => {
     document.body.innerHTML = '';
     const { media, idle, waits } = mediaWithIdle();
     const [a, b] = [media.createAudioElement('audio/a.ogg'), media.createAudioElement('audio/b.ogg')];
-    const calls: string[] = [];
-    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
-      calls.push('play ' + (this.getAttribute('src') ?? ''));
-      return Promise.resolve();
-    });
-    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
-      calls.push('pause ' + (this.getAttribute('src') ?? ''));
-    });
+    const calls = elementCalls();
     a.play();
     operationsRun();
     expect([calls, sources()]).toEqual([[], []]);
@@ -143,8 +143,6 @@ describe('sounds load one idle moment at a time, or at once when played', () => 
     a.play();
     operationsRun();
     expect(calls.at(-1)).toBe('play audio/a.ogg');
-    play.mockRestore();
-    pause.mockRestore();
   });
 
   it('makes a phone media object only when it loads, outside the page, with the volume set before', () => {
