@@ -53,7 +53,7 @@ export function createBridge(): Bridge {
   let guardHref = '';
   // Set while a departure asked for may still be under way; back presses then are not the game's.
   let leaving: TimerHandle | undefined;
-  const afterFirstFrame = watchFirstFrame();
+  const firstFrame = watchFirstFrame();
 
   document.addEventListener('visibilitychange', () => {
     const list = document.visibilityState === 'hidden' ? pauseCallbacks : resumeCallbacks;
@@ -136,29 +136,24 @@ export function createBridge(): Bridge {
   }
 
   function onIdle(cb: Callback, timeoutMs: number): Unbind {
+    if (firstFrame.shown) return idleOrTimeout(cb, timeoutMs);
+    // Before the first frame the time-out counts from now, so a page that is not drawn (a tab
+    // opened in the background) runs it all the same.
     let done = false;
-    let deadline: TimerHandle | undefined;
     let cancelIdle: Unbind = () => undefined;
-    let stopWaiting: Unbind = () => undefined;
+    const run = (): void => {
+      if (done) return;
+      cancel();
+      cb();
+    };
+    const deadline = timers.setTimeout(run, timeoutMs);
+    const stopWaiting = firstFrame.then(() => (cancelIdle = idleOrTimeout(run, timeoutMs)));
     const cancel = (): void => {
       done = true;
       timers.clearTimeout(deadline);
       stopWaiting();
       cancelIdle();
     };
-    const run = (): void => {
-      if (done) return;
-      cancel();
-      cb();
-    };
-    let asked = false;
-    stopWaiting = afterFirstFrame(() => {
-      asked = true;
-      cancelIdle = idleOrTimeout(run, timeoutMs);
-    });
-    // Before the first frame the time-out counts from now, so a page that is not drawn (a tab
-    // opened in the background) runs it all the same.
-    if (!asked) deadline = timers.setTimeout(run, timeoutMs);
     return cancel;
   }
 

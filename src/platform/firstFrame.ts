@@ -4,8 +4,12 @@
 // frame needed them, which an audit of a slow phone on a slow network counts before the paint.
 import type { Callback, Unbind } from './types';
 
-/** Runs a callback once the first frame is shown: at once if it is, or if the browser reports no paints. */
-export type AfterFirstFrame = (cb: Callback) => Unbind;
+export interface FirstFrame {
+  /** True once the first frame is shown, and from the start where the browser reports no paints. */
+  readonly shown: boolean;
+  /** Runs `cb` once the first frame is shown; at once if it is. */
+  then(cb: Callback): Unbind;
+}
 
 /** Whether the browser reports paints to an observer (older ones have no list of entry types). */
 function paintsReported(): boolean {
@@ -14,7 +18,7 @@ function paintsReported(): boolean {
   return types?.includes('paint') === true;
 }
 
-export function watchFirstFrame(): AfterFirstFrame {
+export function watchFirstFrame(): FirstFrame {
   let shown = !paintsReported() || performance.getEntriesByType('paint').length > 0;
   const waiting: Callback[] = [];
   if (!shown) {
@@ -25,15 +29,20 @@ export function watchFirstFrame(): AfterFirstFrame {
     });
     observer.observe({ type: 'paint', buffered: true });
   }
-  return (cb) => {
-    if (shown) {
-      cb();
-      return () => undefined;
-    }
-    waiting.push(cb);
-    return () => {
-      const at = waiting.indexOf(cb);
-      if (at >= 0) waiting.splice(at, 1);
-    };
+  return {
+    get shown() {
+      return shown;
+    },
+    then(cb) {
+      if (shown) {
+        cb();
+        return () => undefined;
+      }
+      waiting.push(cb);
+      return () => {
+        const at = waiting.indexOf(cb);
+        if (at >= 0) waiting.splice(at, 1);
+      };
+    },
   };
 }
