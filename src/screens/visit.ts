@@ -3,6 +3,9 @@
 // animations only on a panel that carries it, so nothing moves, and costs frames, on a panel
 // nobody sees. The task after: the frame that first draws the panel does not also start its
 // animations, which on a slow phone made it the longest of a round (the pass screen's pulse).
+// A panel placed whole at once (the first screen) is marked as the visit begins: its first frame
+// is the page's own, and a mark a task later restyled the whole panel again right after it, when
+// a slow phone's first tap comes.
 // Nothing is forced: the browser applies the mark at its next style update of the panel.
 import type { Panel, Visit } from './screenModule';
 import { createPhaseTimers } from './phaseTimers';
@@ -12,12 +15,17 @@ export interface OwnedVisit extends Visit {
   dispose(): void;
 }
 
-export function createVisit(panel?: Panel | null): OwnedVisit {
+/** When the panel gets its mark: as the visit begins, or a task later. */
+export type ShownMark = 'now' | 'nextTask';
+
+export function createVisit(panel?: Panel | null, mark: ShownMark = 'nextTask'): OwnedVisit {
   const timers = createPhaseTimers();
   const adopted: Array<() => void> = [];
-  timers.setTimeout(() => {
+  const show = (): void => {
     if (panel?.dataset) panel.dataset.shown = 'true';
-  }, 0);
+  };
+  if (mark === 'now') show();
+  else timers.setTimeout(show, 0);
 
   return {
     setTimeout: (cb, ms) => timers.setTimeout(cb, ms),

@@ -1,6 +1,6 @@
 // The mark of the panel being visited, which the styles let animations run on: from a task after
 // a screen's entry to its leaving, so through the whole slide that covers it, and a dialog's
-// while popped.
+// while popped; the first screen's from its entry.
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenModule } from './ScreenManager';
 import { setUp, useScreenManagerFakes } from '../../test/fixtures/screenManagerFixture';
@@ -18,12 +18,11 @@ describe('the shown mark', () => {
         .map((s) => s.id);
 
     expect(marked()).toEqual([]);
+    // The first screen is placed whole at once: marked as it enters, not restyled a task later.
     manager.initScreen('MainMenu');
-    // A task after the entry: the frame that first draws a panel does not also start its motion.
-    expect(marked()).toEqual([]);
-    vi.advanceTimersByTime(0);
     expect(marked()).toEqual(['MainMenu']);
     manager.setCurrentScreen('Challenge');
+    // A task after the entry: the frame that first draws a sliding panel does not also start its motion.
     expect(marked()).toEqual(['MainMenu']);
     vi.advanceTimersByTime(0);
     expect(marked()).toEqual(['MainMenu', 'Challenge']);

@@ -10,7 +10,7 @@ import type { SoundName } from '../settings/sounds';
 import { numberText } from '../engine/numberText';
 import { textToNumber } from '../engine/textToNumber';
 import { timers, type TimerHandle } from '../platform/timers';
-import { createVisit, type OwnedVisit } from '../screens/visit';
+import { createVisit, type OwnedVisit, type ShownMark } from '../screens/visit';
 import { getPlatform } from '../platform/index';
 
 /** What `registerScreen` takes: the screen, and hooks that replace its own. */
@@ -194,9 +194,9 @@ export function createScreenManager<S extends object = object>(deps: ScreenManag
   const visits = new Map<ScreenModule, OwnedVisit>();
 
   /** `argument` is the screen itself for a screen, none for a dialog. */
-  function enter(screen: ScreenModule, argument: ScreenModule | undefined): void {
+  function enter(screen: ScreenModule, argument: ScreenModule | undefined, mark: ShownMark = 'nextTask'): void {
     visits.get(screen)?.dispose();
-    const visit = createVisit(screen.guiFrame);
+    const visit = createVisit(screen.guiFrame, mark);
     visits.set(screen, visit);
     screen.onEnter?.(argument, visit);
   }
@@ -283,7 +283,7 @@ export function createScreenManager<S extends object = object>(deps: ScreenManag
       const screen = registered(id);
       currentScreen = screen;
       if (screen.guiFrame) screen.guiFrame.style.left = '0%';
-      enter(screen, screen);
+      enter(screen, screen, 'now');
     },
 
     setCurrentScreen(id) {
