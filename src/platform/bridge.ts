@@ -147,7 +147,7 @@ export function createBridge(): Bridge {
       cb();
     };
     const deadline = timers.setTimeout(run, timeoutMs);
-    const stopWaiting = firstFrame.then(() => (cancelIdle = idleOrTimeout(run, timeoutMs)));
+    const stopWaiting = firstFrame.whenShown(() => (cancelIdle = idleOrTimeout(run, timeoutMs)));
     const cancel = (): void => {
       done = true;
       timers.clearTimeout(deadline);

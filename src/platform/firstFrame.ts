@@ -7,8 +7,8 @@ import type { Callback, Unbind } from './types';
 export interface FirstFrame {
   /** True once the first frame is shown, and from the start where the browser reports no paints. */
   readonly shown: boolean;
-  /** Runs `cb` once the first frame is shown; at once if it is. */
-  then(cb: Callback): Unbind;
+  /** Runs `cb` once the first frame is shown; at once if it is. Not `then`: that would make it a promise-like. */
+  whenShown(cb: Callback): Unbind;
 }
 
 /** Whether the browser reports paints to an observer (older ones have no list of entry types). */
@@ -33,7 +33,7 @@ export function watchFirstFrame(): FirstFrame {
     get shown() {
       return shown;
     },
-    then(cb) {
+    whenShown(cb) {
       if (shown) {
         cb();
         return () => undefined;

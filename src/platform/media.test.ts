@@ -12,7 +12,9 @@ function mediaWithIdle() {
     waits.push(timeoutMs);
     return () => {
       const at = idle.indexOf(cb);
-      if (at >= 0) idle.splice(at, 1), waits.splice(at, 1);
+      if (at < 0) return;
+      idle.splice(at, 1);
+      waits.splice(at, 1);
     };
   });
   const nextIdle = (): void => {
